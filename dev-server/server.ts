@@ -1,0 +1,187 @@
+import { randomUUID } from "node:crypto";
+import { existsSync, readFileSync } from "node:fs";
+import path from "node:path";
+
+import multipart from "@fastify/multipart";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+
+import {
+  checkBody,
+  type Ctx,
+  fail,
+  type JsonMap,
+  ok,
+  originOf,
+  type RouteDef,
+  SESSION_ENDED,
+  sessionUser,
+} from "./kernel";
+import { posterSvg } from "./pictures";
+import { ALL_ROUTES, ALL_TEST_CONTROLS } from "./routes/all";
+import { Db, type StagedAnswer } from "./state";
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** A built client to serve at "/" (the production bundle in browser tests). */
+  staticDir?: string;
+}
+
+export interface RunningServer {
+  readonly url: string;
+  readonly port: number;
+  readonly db: Db;
+  close(): Promise<void>;
+}
+
+function headersOf(request: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(request.headers)) {
+    if (typeof value === "string") out[key] = value;
+  }
+  return out;
+}
+
+async function sendStaged(reply: FastifyReply, staged: StagedAnswer): Promise<FastifyReply> {
+  if (staged.delay) await new Promise((resolve) => setTimeout(resolve, staged.delay));
+  reply.code(staged.status ?? 200);
+  if (staged.text !== undefined) return reply.type("text/html; charset=utf-8").send(staged.text);
+  return reply.type("application/json; charset=utf-8").send(JSON.stringify(staged.json ?? null));
+}
+
+function takeStaged(db: Db, apiPath: string): StagedAnswer | undefined {
+  const queue = db.staged.get(apiPath);
+  const next = queue?.[0];
+  if (!queue || !next) return undefined;
+  if (next.times === 0) return next;
+  const left = (next.times ?? 1) - 1;
+  if (left <= 0) queue.shift();
+  else queue[0] = { ...next, times: left };
+  return next;
+}
+
+function registerApi(app: FastifyInstance, db: Db): void {
+  const routes = new Map<string, RouteDef>(ALL_ROUTES.map((route) => [route.path, route]));
+
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+    done(null, body);
+  });
+
+  const handleApi = async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+    const apiPath = request.url.replace(/^\/kvo/, "").split("?")[0] ?? "";
+    const raw = typeof request.body === "string" ? request.body : "";
+    const route = routes.get(apiPath);
+    let problem: string | undefined;
+    let answer: JsonMap | undefined;
+    let user = undefined as ReturnType<typeof sessionUser>;
+    let body = {};
+    if (!route) problem = `unknown path ${apiPath}`;
+    else if ((route.method ?? "POST") !== request.method) problem = `method ${request.method}`;
+    else if (request.method === "POST") {
+      const checked = checkBody(raw, route.keys);
+      if ("problem" in checked) problem = checked.problem;
+      else body = checked.body;
+    }
+    db.log.push({ method: request.method, path: apiPath, headers: headersOf(request), body: raw, problem });
+    const staged = takeStaged(db, apiPath);
+    if (staged) return sendStaged(reply, staged);
+    if (!route) return reply.code(404).send(fail(`no such path ${apiPath}`, 404));
+    if (problem) answer = fail(`请求参数错误: ${problem}`);
+    else if (route.auth && !(user = sessionUser(db, request))) answer = SESSION_ENDED;
+    else {
+      const ctx: Ctx = { db, body, user: user ?? db.demoUser, origin: originOf(request), request };
+      answer = await route.handle(ctx);
+    }
+    return reply.type("application/json; charset=utf-8").send(JSON.stringify(answer));
+  };
+
+  app.post("/kvo/app/upload/img", async (request, reply) => {
+    const user = sessionUser(db, request);
+    let problem: string | undefined;
+    let answer: JsonMap;
+    const file = await request.file().catch(() => undefined);
+    if (!file || file.fieldname !== "file") {
+      problem = "upload without a \"file\" part";
+      answer = fail("上传失败: 没有文件");
+    } else {
+      const bytes = await file.toBuffer();
+      if (!user) answer = SESSION_ENDED;
+      else if (bytes.length === 0) answer = fail("上传失败: 文件为空");
+      else {
+        const id = randomUUID().replace(/-/g, "");
+        db.uploads.set(id, { bytes, type: file.mimetype || "image/jpeg" });
+        answer = ok(`${originOf(request)}/kvo/files/up/${id}.jpg`);
+      }
+    }
+    db.log.push({ method: "POST", path: "/app/upload/img", headers: headersOf(request), body: "", problem });
+    const staged = takeStaged(db, "/app/upload/img");
+    if (staged) return sendStaged(reply, staged);
+    return reply.send(answer);
+  });
+
+  app.get("/kvo/files/up/:name", async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const upload = db.uploads.get(name.replace(/\.jpg$/, ""));
+    if (!upload) return reply.code(404).send("not found");
+    return reply.type(upload.type).send(upload.bytes);
+  });
+
+  app.get("/kvo/files/seed/:name", async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const { label } = request.query as { label?: string };
+    const base = name.replace(/\.svg$/, "");
+    return reply.type("image/svg+xml").header("cache-control", "max-age=3600").send(posterSvg(base, label ?? base));
+  });
+
+  app.route({ method: ["GET", "POST"], url: "/kvo/app/*", handler: handleApi });
+}
+
+function registerTestControls(app: FastifyInstance, db: Db): void {
+  app.post("/__test/reset", async () => {
+    db.reset();
+    return { ok: true };
+  });
+  app.post("/__test/stage", async (request) => {
+    const { path: apiPath, answers } = JSON.parse(String(request.body)) as { path: string; answers: StagedAnswer[] };
+    db.staged.set(apiPath, [...(db.staged.get(apiPath) ?? []), ...answers]);
+    return { ok: true };
+  });
+  app.get("/__test/log", async () => db.log);
+  for (const control of ALL_TEST_CONTROLS) {
+    app.post(`/__test${control.path}`, async (request) => {
+      const body = request.body ? (JSON.parse(String(request.body)) as JsonMap) : {};
+      return control.handle(db, body);
+    });
+  }
+}
+
+function registerStatic(app: FastifyInstance, root: string): void {
+  void app.register(fastifyStatic, { root, index: ["index.html"], wildcard: false });
+  const indexHtml = readFileSync(path.join(root, "index.html"), "utf8");
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method === "GET" && !request.url.startsWith("/kvo") && !request.url.startsWith("/__test")) {
+      return reply.type("text/html; charset=utf-8").send(indexHtml);
+    }
+    return reply.code(404).send({ code: 404, msg: "not found" });
+  });
+}
+
+/** Starts the stand-in server on loopback. */
+export async function startServer({ port = 0, host = "127.0.0.1", staticDir }: ServerOptions = {}): Promise<RunningServer> {
+  const db = new Db();
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  registerApi(app, db);
+  registerTestControls(app, db);
+  if (staticDir && existsSync(path.join(staticDir, "index.html"))) registerStatic(app, staticDir);
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === "object" && address ? address.port : port;
+  return {
+    url: `http://${host}:${actualPort}`,
+    port: actualPort,
+    db,
+    close: () => app.close(),
+  };
+}

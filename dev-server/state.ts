@@ -1,0 +1,97 @@
+import { randomUUID } from "node:crypto";
+
+import { makeDemoUser, makeUser, resetUserIds, type User } from "./fixtures/users";
+import type { Json } from "./kernel";
+
+export type { User };
+
+/** One staged answer for a path, used by tests to produce failures. */
+export interface StagedAnswer {
+  /** HTTP status (default 200). */
+  status?: number;
+  /** A JSON value to send as the answer (any shape). */
+  json?: Json;
+  /** A raw text to send instead (not JSON, HTML, ...). */
+  text?: string;
+  /** Milliseconds to wait before answering. */
+  delay?: number;
+  /** Answer this many times (default once); 0 means every time until reset. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Record<string, string>;
+  readonly body: string;
+  /** What the server found wrong with the request (keys, types, method), if anything. */
+  readonly problem: string | undefined;
+}
+
+type SliceSeed<T> = (db: Db) => T;
+
+/** In-memory data of the stand-in server. Areas keep their own slices (see `defineSlice`). */
+export class Db {
+  users: User[] = [];
+  tokens = new Map<string, string>();
+  uploads = new Map<string, { bytes: Buffer; type: string }>();
+  log: LoggedRequest[] = [];
+  staged = new Map<string, StagedAnswer[]>();
+  /** Build number the server offers as the latest Android version. */
+  androidVersion = "1";
+  private slices = new Map<string, unknown>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    resetUserIds();
+    this.users = [makeDemoUser(), makeUser({ nickname: "青山藏家" }), makeUser({ nickname: "白鹭收藏馆" })];
+    this.tokens.clear();
+    this.uploads.clear();
+    this.log = [];
+    this.staged.clear();
+    this.androidVersion = "1";
+    this.slices.clear();
+  }
+
+  get demoUser(): User {
+    return this.users[0]!;
+  }
+
+  userById(id: string): User | undefined {
+    return this.users.find((user) => user.id === id);
+  }
+
+  userByPhone(phone: string): User | undefined {
+    return this.users.find((user) => user.phone === phone);
+  }
+
+  userByToken(token: string): User | undefined {
+    const id = token === "" ? undefined : this.tokens.get(token);
+    return id === undefined ? undefined : this.userById(id);
+  }
+
+  /** A new session token for the user. */
+  signIn(user: User): string {
+    const token = randomUUID().replace(/-/g, "");
+    this.tokens.set(token, user.id);
+    return token;
+  }
+
+  /** Ends every session of the user (password change, cancellation). */
+  signOutEverywhere(user: User): void {
+    for (const [token, id] of this.tokens) if (id === user.id) this.tokens.delete(token);
+  }
+
+  slice<T>(name: string, seed: SliceSeed<T>): T {
+    if (!this.slices.has(name)) this.slices.set(name, seed(this));
+    return this.slices.get(name) as T;
+  }
+}
+
+/** An area's own part of the data, seeded on first use after every reset. */
+export function defineSlice<T>(name: string, seed: SliceSeed<T>): (db: Db) => T {
+  return (db) => db.slice(name, seed);
+}

@@ -1,0 +1,76 @@
+import { expect, seedStorage, test, topPage } from "./fixtures";
+
+test.describe("start-up picks the first screen from what is stored", () => {
+  const cases: {
+    name: string;
+    values: Record<string, unknown>;
+    raw?: Record<string, string>;
+    route: string;
+  }[] = [
+    {
+      name: "first launch, even with a session",
+      values: { session: true },
+      route: "/HomeFirstStartupPage",
+    },
+    {
+      name: "consent given, no token",
+      values: { appFirstLaunch: "true" },
+      route: "/SettingLoginPage",
+    },
+    {
+      name: "token stored",
+      values: { appFirstLaunch: "true", kUserDefaultsKeyToken: "abc" },
+      route: "/IndexPage",
+    },
+    {
+      name: "token text null",
+      values: { appFirstLaunch: "true", kUserDefaultsKeyToken: "null" },
+      route: "/SettingLoginPage",
+    },
+    {
+      name: "record without data hides the token",
+      values: {
+        appFirstLaunch: "true",
+        appLoginByPwdModel: { code: 0 },
+        kUserDefaultsKeyToken: "abc",
+      },
+      route: "/SettingLoginPage",
+    },
+    {
+      name: "half-written record",
+      values: { appFirstLaunch: "true", kUserDefaultsKeyToken: "abc" },
+      raw: { appLoginByPwdModel: '{"code":0,"data":{"id"' },
+      route: "/SettingLoginPage",
+    },
+    {
+      name: "record of the wrong type",
+      values: { appFirstLaunch: "true", appLoginByPwdModel: [1, 2], kUserDefaultsKeyToken: "abc" },
+      route: "/SettingLoginPage",
+    },
+  ];
+  for (const { name, raw, route, ...rest } of cases) {
+    let { values } = rest;
+    test(name, async ({ page, standIn }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      if (values.session) {
+        const { token, record } = (await standIn.control("/sign-in")) as {
+          token: string;
+          record: unknown;
+        };
+        values = { appLoginByPwdModel: record, kUserDefaultsKeyToken: token };
+      }
+      await seedStorage(page, values, raw);
+      await page.goto(standIn.origin);
+      await expect(topPage(page, route)).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("an unknown route in the address opens the shell on top", async ({ page, standIn }) => {
+    await seedStorage(page, { appFirstLaunch: "true" });
+    await page.goto(`${standIn.origin}/#/NoSuchPage`);
+    await expect(topPage(page, "/IndexPage")).toBeVisible();
+    await expect(topPage(page, "/SettingLoginPage")).toBeHidden();
+  });
+});

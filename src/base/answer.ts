@@ -1,0 +1,48 @@
+import { showMyCustomText } from "./my_bot_text_toast";
+import { asText, isJsonObject, type JsonObject } from "./wire";
+
+export type AnswerKind =
+  | { readonly kind: "success"; readonly answer: JsonObject }
+  | { readonly kind: "refused"; readonly answer: JsonObject; readonly code: unknown }
+  | { readonly kind: "unreadable" };
+
+/** Success only when "code" is the number 0; an answer that is no object or lacks "code" is unreadable. */
+export function classifyAnswer(answer: unknown): AnswerKind {
+  if (!isJsonObject(answer) || !("code" in answer)) return { kind: "unreadable" };
+  if (answer.code === 0) return { kind: "success", answer };
+  return { kind: "refused", answer, code: answer.code };
+}
+
+export interface ReportOptions {
+  /** How long the failure toast stays (3 s unless the operation says otherwise). */
+  seconds?: number;
+}
+
+/** "[op]遇到问题:" and the answer's text. */
+export function reportUnreadable(op: string, answer: unknown, { seconds = 3 }: ReportOptions = {}): void {
+  showMyCustomText(`[${op}]遇到问题:${asText(answer)}`, { seconds });
+}
+
+/** The server's "msg", or "[op]遇到问题，请检查网络或重新刷新" when it has none. */
+export function reportRefused(op: string, answer: JsonObject, { seconds = 3 }: ReportOptions = {}): void {
+  const msg = answer.msg;
+  showMyCustomText(typeof msg === "string" ? msg : `[${op}]遇到问题，请检查网络或重新刷新`, { seconds });
+}
+
+/** Reports a failed answer the usual way. */
+export function reportFailure(op: string, answer: unknown, options: ReportOptions = {}): void {
+  const kind = classifyAnswer(answer);
+  if (kind.kind === "refused") reportRefused(op, kind.answer, options);
+  else reportUnreadable(op, answer, options);
+}
+
+/**
+ * The answer when it is a success; otherwise reports it (refusal or unreadable answer) and
+ * gives undefined.
+ */
+export function readAnswer(op: string, answer: unknown, options: ReportOptions = {}): JsonObject | undefined {
+  const kind = classifyAnswer(answer);
+  if (kind.kind === "success") return kind.answer;
+  reportFailure(op, answer, options);
+  return undefined;
+}

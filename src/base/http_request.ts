@@ -1,0 +1,125 @@
+import { Capacitor } from "@capacitor/core";
+import axios, { type AxiosRequestConfig } from "axios";
+import SparkMD5 from "spark-md5";
+
+import { Nav } from "@/platform/navigation";
+import { SESSION_KEYS, storage } from "@/platform/storage";
+import { settings } from "@/settings";
+
+import { clearAllToasts } from "./my_bot_text_toast";
+import { asText, isJsonObject } from "./wire";
+
+/** What a JSON request gives back in place of an answer when the transport fails. */
+export const TRANSPORT_FAILURE = "请检查网络与服务状况或重新登录";
+
+export type HttpTypes = "POST" | "GET" | "GETBODY";
+
+const LOGIN_ROUTE = "/SettingLoginPage";
+
+function storedText(key: string): string {
+  const box = storage();
+  if (!box.hasData(key)) return "";
+  const text = asText(box.read(key));
+  return text === "null" ? "" : text;
+}
+
+/** The five session headers, read from the store at the moment of each request. */
+export function sessionHeaders(contentType: string): Record<string, string> {
+  const phone = storedText("appLoginUserPhone");
+  const headers: Record<string, string> = {
+    "user-agent": settings.userAgent,
+    satoken: storedText("kUserDefaultsKeyToken"),
+    "X-Custom-Header": phone === "" ? "" : SparkMD5.hash(phone),
+    "X-Api-Key": phone === "" ? "" : SparkMD5.hash(settings.apiKeyPrefix + phone + settings.apiKeySuffix),
+    "content-type": contentType,
+  };
+  // A browser refuses to set user-agent; the phone's native HTTP layer sends it.
+  if (!Capacitor.isNativePlatform()) delete headers["user-agent"];
+  return headers;
+}
+
+function decode(data: unknown, contentType: string): unknown {
+  if (typeof data !== "string") return data;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    if (isJsonObject(parsed) || /json/i.test(contentType)) return parsed;
+  } catch {
+    // not JSON: returned as received
+  }
+  return data;
+}
+
+function endSession(): void {
+  clearAllToasts();
+  const box = storage();
+  for (const key of SESSION_KEYS) void box.remove(key);
+  void Nav.offAll(LOGIN_ROUTE);
+}
+
+/**
+ * Sends one JSON request. Returns the answer's object, the answer as received when it is no
+ * object, or TRANSPORT_FAILURE. A "code" reading "500" ends the session first.
+ */
+export async function httpHeader(
+  endpoint: string,
+  body: string,
+  { httpTypes = "POST" }: { httpTypes?: HttpTypes | string } = {},
+): Promise<unknown> {
+  const client = axios.create({
+    baseURL: settings.apiBase,
+    headers: sessionHeaders("application/json"),
+    responseType: "text",
+    transformResponse: [(data: unknown) => data],
+    validateStatus: (status) => status < 500,
+    maxRedirects: 0,
+    timeout: 0,
+  });
+  const request: AxiosRequestConfig = { url: endpoint, method: "POST", data: body };
+  if (httpTypes === "GET") {
+    request.method = "GET";
+    delete request.data;
+  } else if (httpTypes === "GETBODY") {
+    const query: unknown = JSON.parse(body);
+    if (!isJsonObject(query)) throw new Error("GETBODY needs a JSON object body");
+    request.method = "GET";
+    request.params = query;
+    delete request.data;
+  }
+  let data: unknown;
+  let contentType = "";
+  try {
+    const response = await client.request<unknown>(request);
+    data = response.data;
+    contentType = asText(response.headers["content-type"]);
+  } catch {
+    return TRANSPORT_FAILURE;
+  }
+  const answer = decode(data, contentType);
+  if (!isJsonObject(answer)) return answer;
+  if ("code" in answer && asText(answer.code) === "500" && Nav.current !== LOGIN_ROUTE) endSession();
+  return answer;
+}
+
+/**
+ * Posts a multipart form to the upload endpoint. Returns the answer's data, or on a transport
+ * failure its cause (undefined for an error status). Never ends the session.
+ */
+export async function httpUploadHeader(form: FormData): Promise<unknown> {
+  const headers = sessionHeaders("multipart/form-data");
+  // The client adds the boundary to the content type itself.
+  delete headers["content-type"];
+  const client = axios.create({
+    baseURL: settings.apiBase,
+    headers,
+    responseType: "json",
+    validateStatus: (status) => status < 500,
+    maxRedirects: 5,
+    timeout: 0,
+  });
+  try {
+    const response = await client.post<unknown>("/app/upload/img", form);
+    return response.data;
+  } catch (error: unknown) {
+    return axios.isAxiosError(error) && error.response ? undefined : error;
+  }
+}

@@ -1,0 +1,62 @@
+// Reading and writing the server's JSON: the text form of wire values and the ordered body.
+
+export type JsonObject = { readonly [key: string]: unknown };
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The text form of a wire value: "null" for a missing key or null, digits for a number,
+ * "true"/"false" for flags, the text itself for a text; lists and objects as JSON.
+ */
+export function asText(value: unknown): string {
+  if (value === undefined || value === null) return "null";
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint") {
+    return String(value);
+  }
+  try {
+    return JSON.stringify(value) ?? "null";
+  } catch {
+    return String(value);
+  }
+}
+
+/** The value under `key` as a text; "null" when the map is no map or lacks the key. */
+export function textAt(map: unknown, key: string): string {
+  return isJsonObject(map) ? asText(map[key]) : "null";
+}
+
+/** The list under `key`, or an empty list when it is missing or not a list. */
+export function listAt(map: unknown, key: string): readonly unknown[] {
+  const value = isJsonObject(map) ? map[key] : undefined;
+  return Array.isArray(value) ? value : [];
+}
+
+/** "total" of a paged answer as an integer; 0 when it is missing or not a whole number. */
+export function totalOf(answer: unknown): number {
+  const value = isJsonObject(answer) ? answer.total : undefined;
+  const number = typeof value === "string" && /^\s*-?\d+\s*$/.test(value) ? Number(value) : value;
+  return typeof number === "number" && Number.isInteger(number) ? number : 0;
+}
+
+export type BodyValue = string | readonly unknown[];
+
+function encode(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(encode).join(", ")}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.entries(value)
+      .map(([key, item]) => `${JSON.stringify(key)}: ${encode(item)}`)
+      .join(", ")}}`;
+  }
+  return JSON.stringify(value ?? null);
+}
+
+/**
+ * The request body: one JSON object with the members in the order given, ", " between members
+ * and ": " after each key. Values are texts, except image lists, which are arrays.
+ */
+export function writeBody(members: Readonly<Record<string, BodyValue>>): string {
+  return encode(members);
+}

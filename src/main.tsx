@@ -1,0 +1,62 @@
+import { ConfigProvider } from "antd-mobile";
+import zhCN from "antd-mobile/es/locales/zh-CN";
+import { type ReactNode, StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+
+import { ToastHost } from "@/base/my_bot_text_toast";
+import { applyTheme } from "@/base/overall";
+import { initialRoute } from "@/main/initial_route";
+import { MainLogic } from "@/main/main_logic";
+import { bindBackKey } from "@/platform/back_key";
+import { bindHistory, routeInAddress } from "@/platform/history";
+import { put } from "@/platform/locator";
+import { Nav } from "@/platform/navigation";
+import { NavigatorHost } from "@/platform/navigator_host";
+import { openDefaultStorage, setDefaultStorage } from "@/platform/storage";
+import { RouteConfig } from "@/route_config";
+
+import "./app.css";
+
+/** The root view: its construction registers `MainLogic`, whose `onInit` runs at once. */
+export class MyApp {
+  readonly mainLogic: MainLogic;
+
+  constructor() {
+    this.mainLogic = put(new MainLogic());
+  }
+
+  async start(container: HTMLElement): Promise<void> {
+    document.title = "岚栖数";
+    applyTheme();
+    Nav.setRoutes(RouteConfig.getPages);
+    const deepLink = routeInAddress();
+    await Nav.startWith(initialRoute(this.mainLogic));
+    bindHistory();
+    bindBackKey();
+    createRoot(container).render(
+      <StrictMode>
+        <AppView />
+      </StrictMode>,
+    );
+    if (deepLink) void Nav.to(deepLink);
+  }
+}
+
+function AppView(): ReactNode {
+  return (
+    <ConfigProvider locale={zhCN}>
+      <NavigatorHost />
+      <ToastHost />
+    </ConfigProvider>
+  );
+}
+
+/** Opens the key-value store, then builds and runs the app. */
+export async function main(): Promise<void> {
+  const box = await openDefaultStorage();
+  box.onPersistError((key, error) => console.error(`storing ${key} failed`, error));
+  setDefaultStorage(box);
+  await new MyApp().start(document.getElementById("root")!);
+}
+
+void main();

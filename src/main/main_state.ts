@@ -1,0 +1,2 @@
+/** The app-wide controller keeps no view state. */
+export class MainState {}

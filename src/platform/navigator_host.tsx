@@ -1,0 +1,45 @@
+import { type ReactNode, useSyncExternalStore } from "react";
+
+import { Nav } from "./navigation";
+import type { RouteEntry } from "./route_entry";
+import { EntryContext } from "./use_logic";
+import "./navigator_host.css";
+
+function EntryView({ entry, hidden }: { entry: RouteEntry; hidden: boolean }): ReactNode {
+  const content = entry.render?.();
+  if (entry.kind === "page") {
+    return (
+      <div className="nav-page" data-route={entry.name} aria-hidden={hidden} hidden={false}
+        style={hidden ? { visibility: "hidden" } : undefined}>
+        {content}
+      </div>
+    );
+  }
+  const close = (): void => {
+    if (entry.dismissible) Nav.close(entry);
+  };
+  return (
+    <div className={`nav-overlay nav-${entry.kind}`} data-overlay={entry.name}>
+      <div className="nav-backdrop" onClick={close} />
+      <div className={`nav-${entry.kind}-body`}>{content}</div>
+    </div>
+  );
+}
+
+/** Renders the whole stack: lower pages stay mounted (hidden), overlays above their page. */
+export function NavigatorHost(): ReactNode {
+  const entries = useSyncExternalStore(Nav.subscribe, () => Nav.entries);
+  let lastPage = -1;
+  entries.forEach((entry, i) => {
+    if (entry.kind === "page") lastPage = i;
+  });
+  return (
+    <div className="nav-host">
+      {entries.map((entry, i) => (
+        <EntryContext.Provider key={entry.id} value={entry}>
+          <EntryView entry={entry} hidden={entry.kind === "page" && i < lastPage} />
+        </EntryContext.Provider>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import { createContext, useContext, useSyncExternalStore } from "react";
+
+import { find } from "./locator";
+import type { Logic } from "./logic";
+import type { RouteEntry } from "./route_entry";
+
+/** The stack entry a view is rendered in. */
+export const EntryContext = createContext<RouteEntry | undefined>(undefined);
+
+export function useEntry(): RouteEntry | undefined {
+  return useContext(EntryContext);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- controllers take any constructor arguments
+type LogicClass<T extends Logic> = abstract new (...args: any[]) => T;
+
+/** Finds the view's controller (registered by its route) and rebuilds on its `update()`. */
+export function useLogic<T extends Logic>(cls: LogicClass<T>): T {
+  const logic = find(cls, useContext(EntryContext));
+  useSyncExternalStore(logic.subscribe, logic.getVersion);
+  return logic;
+}

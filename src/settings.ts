@@ -1,0 +1,40 @@
+// Values supplied with the build (VITE_* variables). Nothing here is a user preference.
+
+const env = import.meta.env;
+
+function text(value: unknown, fallback = ""): string {
+  return typeof value === "string" && value !== "" ? value : fallback;
+}
+
+/** The page's own origin in a browser; the stand-in server is served there in development. */
+function pageOrigin(): string {
+  return typeof window === "undefined" ? "http://127.0.0.1" : window.location.origin;
+}
+
+const apiOrigin = text(env.VITE_API_ORIGIN) || pageOrigin();
+
+export const settings = {
+  /** HTTPS origin of the API server; every request goes to this plus "/kvo" plus its path. */
+  apiOrigin,
+  apiBase: `${apiOrigin}/kvo`,
+  /** Host part of the API origin, used in the redemption voucher's address. */
+  apiHost: new URL(apiOrigin).host,
+  userAgent: text(env.VITE_USER_AGENT, "LanqishuClient/1.0 (Android)"),
+  apiKeyPrefix: text(env.VITE_API_KEY_PREFIX),
+  apiKeySuffix: text(env.VITE_API_KEY_SUFFIX),
+  appName: "岚栖数",
+  noticeWebOrigin: text(env.VITE_NOTICE_WEB_ORIGIN, apiOrigin),
+  aiPageUrl: text(env.VITE_AI_PAGE_URL, `${apiOrigin}/kvo/#/pages/ai/ai`),
+  userAgreementUrl: text(env.VITE_USER_AGREEMENT_URL, `${apiOrigin}/kvo1`),
+  privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, `${apiOrigin}/kvo2`),
+  downloadUrl: text(env.VITE_DOWNLOAD_URL),
+  iapProductPrefix: text(env.VITE_IAP_PRODUCT_PREFIX, "com.corvastel.goods."),
+  identityOrgId: text(env.VITE_IDENTITY_ORG_ID),
+  identityAppId: text(env.VITE_IDENTITY_APP_ID),
+  identityCustomerNumber: text(env.VITE_IDENTITY_CUSTOMER_NUMBER),
+  identityClientCert: text(env.VITE_IDENTITY_CLIENT_CERT),
+  payeeBankBranch: text(env.VITE_PAYEE_BANK_BRANCH),
+  payeeAccountNumber: text(env.VITE_PAYEE_ACCOUNT_NUMBER),
+  /** The app's own build number; on the phone the native value is read instead. */
+  buildNumber: __APP_BUILD_NUMBER__,
+} as const;
