@@ -1,0 +1,55 @@
+import type { ReactNode } from "react";
+
+import { Nav } from "@/platform/navigation";
+import type { RouteEntry } from "@/platform/route_entry";
+
+import { dialogCancelButton, dialogDoneButton } from "./overall_view";
+import "./usual_dialog.css";
+
+export interface UsualDialogOptions {
+  title: string;
+  text?: ReactNode;
+  cancelText?: string;
+  doneText?: string;
+  /** Hide the cancel face (a dialog with one button). */
+  single?: boolean;
+  /** Space between the two faces (31 as a rule). */
+  gap?: number;
+}
+
+/** The box every confirm dialog uses: 300 wide, radius 8, centred, on the dialog background. */
+export function UsualDialogFrame({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div className="usual-dialog" role="dialog">
+      {children}
+    </div>
+  );
+}
+
+/** The usual two-button dialog; resolves true when its confirm face is tapped. */
+export async function showUsualDialog({
+  title,
+  text,
+  cancelText,
+  doneText,
+  single = false,
+  gap = 31,
+}: UsualDialogOptions): Promise<boolean> {
+  const result = await Nav.dialog((entry: RouteEntry) => (
+    <UsualDialogFrame>
+      <div className="usual-dialog-title">{title}</div>
+      {text !== undefined && <div className="usual-dialog-text">{text}</div>}
+      <div className="usual-dialog-buttons" style={{ gap: gap - 24 }}>
+        {!single && (
+          <div className="usual-dialog-button" data-testid="dialog-cancel" onClick={() => Nav.close(entry, false)}>
+            {dialogCancelButton(cancelText === undefined ? {} : { text: cancelText })}
+          </div>
+        )}
+        <div className="usual-dialog-button" data-testid="dialog-done" onClick={() => Nav.close(entry, true)}>
+          {dialogDoneButton({ ...(doneText === undefined ? {} : { text: doneText }), ...(single ? { left: 24 } : {}) })}
+        </div>
+      </div>
+    </UsualDialogFrame>
+  ));
+  return result === true;
+}
