@@ -11,14 +11,25 @@ function pageOrigin(): string {
   return typeof window === "undefined" ? "http://127.0.0.1" : window.location.origin;
 }
 
-const apiOrigin = text(env.VITE_API_ORIGIN) || pageOrigin();
+let apiOrigin = text(env.VITE_API_ORIGIN) || pageOrigin();
+
+/** Tests point the client at a stand-in server on another port. */
+export function setApiOriginForTests(origin: string): void {
+  apiOrigin = origin;
+}
 
 export const settings = {
   /** HTTPS origin of the API server; every request goes to this plus "/kvo" plus its path. */
-  apiOrigin,
-  apiBase: `${apiOrigin}/kvo`,
+  get apiOrigin(): string {
+    return apiOrigin;
+  },
+  get apiBase(): string {
+    return `${apiOrigin}/kvo`;
+  },
   /** Host part of the API origin, used in the redemption voucher's address. */
-  apiHost: new URL(apiOrigin).host,
+  get apiHost(): string {
+    return new URL(apiOrigin).host;
+  },
   userAgent: text(env.VITE_USER_AGENT, "LanqishuClient/1.0 (Android)"),
   apiKeyPrefix: text(env.VITE_API_KEY_PREFIX),
   apiKeySuffix: text(env.VITE_API_KEY_SUFFIX),

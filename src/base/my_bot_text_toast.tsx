@@ -85,6 +85,11 @@ export function isLoadingShown(): boolean {
   return overlay.loading.length > 0;
 }
 
+/** What the overlay shows now: the text toast and the loading boxes' texts (tests read it). */
+export function toastSnapshot(): { text: string | undefined; loading: string[] } {
+  return { text: overlay.text?.text, loading: overlay.loading.map((box) => box.text) };
+}
+
 // Loading boxes belong to the screen they were opened on; text toasts outlive a route change.
 Nav.onRouteChange(closeAllLoading);
 
