@@ -1,13 +1,41 @@
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 const apiPort = Number(process.env.STANDIN_PORT ?? 8787);
 const apiTarget = `http://127.0.0.1:${apiPort}`;
 const proxy = { "/kvo": apiTarget, "/__test": apiTarget };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The service worker only keeps network pictures (CacheFirst); it precaches nothing, so a
+    // new build is never hidden behind an old one. Off in dev mode.
+    VitePWA({
+      injectRegister: "script",
+      manifest: false,
+      devOptions: { enabled: false },
+      workbox: {
+        globPatterns: [],
+        navigateFallback: null,
+        skipWaiting: true,
+        clientsClaim: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ request }) => request.destination === "image",
+            handler: "CacheFirst",
+            options: {
+              cacheName: "network-images",
+              // Pictures of other origins arrive opaque (status 0).
+              cacheableResponse: { statuses: [0, 200] },
+              expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   resolve: {
     alias: {
       "@": fileURLToPath(new URL("./src", import.meta.url)),
@@ -19,5 +47,6 @@ export default defineConfig({
   },
   server: { host: "0.0.0.0", port: 5173, allowedHosts: true, proxy },
   preview: { host: "0.0.0.0", port: 4173, allowedHosts: true, proxy },
-  build: { target: "es2020", chunkSizeWarningLimit: 600 },
+  // Several builds may run while browser tests serve an earlier one: keep old chunks.
+  build: { target: "es2020", chunkSizeWarningLimit: 600, emptyOutDir: false },
 });

@@ -1,4 +1,5 @@
 import { fileURLToPath } from "node:url";
+import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
@@ -12,6 +13,8 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "dev-server/**/*.test.ts"],
     environment: "node",
+    // The stand-in server's settings (.env.standin), as in the browser tests.
+    env: loadEnv("standin", process.cwd(), "VITE_"),
     setupFiles: ["src/test_setup.ts"],
     testTimeout: 10000,
   },

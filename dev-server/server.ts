@@ -158,10 +158,10 @@ function registerTestControls(app: FastifyInstance, db: Db): void {
 
 function registerStatic(app: FastifyInstance, root: string): void {
   void app.register(fastifyStatic, { root, index: ["index.html"], wildcard: false });
-  const indexHtml = readFileSync(path.join(root, "index.html"), "utf8");
   app.setNotFoundHandler((request, reply) => {
     if (request.method === "GET" && !request.url.startsWith("/kvo") && !request.url.startsWith("/__test")) {
-      return reply.type("text/html; charset=utf-8").send(indexHtml);
+      // Read each time: a rebuild replaces it while the server runs.
+      return reply.type("text/html; charset=utf-8").send(readFileSync(path.join(root, "index.html"), "utf8"));
     }
     return reply.code(404).send({ code: 404, msg: "not found" });
   });

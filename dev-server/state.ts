@@ -1,7 +1,6 @@
 import { randomUUID } from "node:crypto";
 
 import { makeDemoUser, makeUser, resetUserIds, type User } from "./fixtures/users";
-import type { Json } from "./kernel";
 
 export type { User };
 
@@ -10,7 +9,7 @@ export interface StagedAnswer {
   /** HTTP status (default 200). */
   status?: number;
   /** A JSON value to send as the answer (any shape). */
-  json?: Json;
+  json?: unknown;
   /** A raw text to send instead (not JSON, HTML, ...). */
   text?: string;
   /** Milliseconds to wait before answering. */

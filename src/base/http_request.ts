@@ -2,8 +2,9 @@ import { Capacitor } from "@capacitor/core";
 import axios, { type AxiosRequestConfig } from "axios";
 import SparkMD5 from "spark-md5";
 
+import { endSession as leaveSession, LOGIN_ROUTE } from "@/main/end_session";
 import { Nav } from "@/platform/navigation";
-import { SESSION_KEYS, storage } from "@/platform/storage";
+import { storage } from "@/platform/storage";
 import { settings } from "@/settings";
 
 import { clearAllToasts } from "./my_bot_text_toast";
@@ -13,8 +14,6 @@ import { asText, isJsonObject } from "./wire";
 export const TRANSPORT_FAILURE = "请检查网络与服务状况或重新登录";
 
 export type HttpTypes = "POST" | "GET" | "GETBODY";
-
-const LOGIN_ROUTE = "/SettingLoginPage";
 
 function storedText(key: string): string {
   const box = storage();
@@ -51,9 +50,7 @@ function decode(data: unknown, contentType: string): unknown {
 
 function endSession(): void {
   clearAllToasts();
-  const box = storage();
-  for (const key of SESSION_KEYS) void box.remove(key);
-  void Nav.offAll(LOGIN_ROUTE);
+  void leaveSession();
 }
 
 /**

@@ -22,3 +22,38 @@ export async function appUserUpdateImg(imagePath: string): Promise<unknown> {
   form.append("file", new Blob([file], { type: "image/jpeg" }), "file.jpeg");
   return httpUploadHeader(form);
 }
+
+/** POST "/app/loginByPwd1": signs in; `password` is the MD5 digest of the typed password. */
+export function appLoginByPwd1(code: string, os: string, password: string, phone: string): Promise<unknown> {
+  return httpHeader("/app/loginByPwd1", writeBody({ phone, password, os, code }));
+}
+
+/** GET "/app/captcha1": a new picture captcha ("img" as Base64, "uuid"). */
+export function appCaptcha1(): Promise<unknown> {
+  return httpHeader("/app/captcha1", writeBody({}), { httpTypes: "GET" });
+}
+
+/** POST "/app/sendSms": an SMS code for a registered phone, after the picture captcha. */
+export function appSendSms(phone: string, { img = "", uuid = "" }: { img?: string; uuid?: string } = {}): Promise<unknown> {
+  return httpHeader("/app/sendSms", writeBody({ phone, img, uuid }));
+}
+
+/** POST "/app/regSendSms": the SMS code of a registration; `img` is the captcha text typed. */
+export function appRegSendSms(img: string, phone: string, uuid: string): Promise<unknown> {
+  return httpHeader("/app/regSendSms", writeBody({ phone, img, uuid }));
+}
+
+/** POST "/app/reg": creates an account; the password goes as typed. */
+export function appReg(parentCode: string, password: string, phone: string, smsCode: string): Promise<unknown> {
+  return httpHeader("/app/reg", writeBody({ phone, smsCode, password, parentCode }));
+}
+
+/** POST "/app/editPwd": sets a new login password after an SMS code. */
+export function appEditPwd(password: string, phone: string, smsCode: string): Promise<unknown> {
+  return httpHeader("/app/editPwd", writeBody({ phone, password, smsCode }));
+}
+
+/** POST "/app/user/updatePayPwd": sets the six-character circulation password. */
+export function appUserUpdatePayPwd(payPwd: string, phone: string, smsCode: string, userId: string): Promise<unknown> {
+  return httpHeader("/app/user/updatePayPwd", writeBody({ userId, phone, smsCode, payPwd }));
+}

@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it } from "vitest";
+
+import { toastSnapshot } from "@/base/my_bot_text_toast";
+import { put } from "@/platform/locator";
+import { useStandIn } from "@/test_support/standin";
+
+import { initialRoute } from "./initial_route";
+import { MainLogic } from "./main_logic";
+
+const standIn = useStandIn();
+
+async function startWith(values: Record<string, unknown>): Promise<MainLogic> {
+  for (const [key, value] of Object.entries(values)) await standIn.storage.write(key, value);
+  return put(new MainLogic());
+}
+
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 60));
+
+// A refresh that onInit started must not answer into the next test.
+afterEach(settle);
+
+describe("MainLogic.onInit restores the session", () => {
+  it("a first launch is flagged and opens the consent screen", async () => {
+    const main = await startWith({ kUserDefaultsKeyToken: "t" });
+    expect(main.firstLaunch).toBe("true");
+    expect(initialRoute(main)).toBe("/HomeFirstStartupPage");
+  });
+
+  it("a stored record and token restore the user and refresh the record", async () => {
+    const { token, record } = await standIn.signIn();
+    await standIn.storage.write("appFirstLaunch", "true");
+    await standIn.storage.write("appLoginUserPhone", "old");
+    const main = put(new MainLogic());
+    expect([main.firstLaunch, main.userId, main.token]).toEqual(["false", "1001", token]);
+    expect(standIn.storage.read("appLoginUserPhone")).toBe("13800138000");
+    expect(initialRoute(main)).toBe("/IndexPage");
+    await settle();
+    expect(standIn.server.db.log.map((entry) => entry.path)).toContain("/app/user/getUserInfo");
+    expect(record).toBeTruthy();
+  });
+
+  it.each([
+    { name: "record with data but no token", values: { appLoginByPwdModel: { code: 0, data: { id: "7", phone: "139" } } }, userId: "7" },
+    { name: "token text null", values: { kUserDefaultsKeyToken: "null" }, userId: "" },
+    { name: "record without data: the token is not read", values: { appLoginByPwdModel: { code: 0 }, kUserDefaultsKeyToken: "t" }, userId: "" },
+    { name: "record that is a list", values: { appLoginByPwdModel: [1], kUserDefaultsKeyToken: "t" }, userId: "" },
+    { name: "record that is a half-written text", values: { appLoginByPwdModel: '{"code":0,"da', kUserDefaultsKeyToken: "t" }, userId: "" },
+  ])("$name starts at the login screen", async ({ values, userId }) => {
+    const main = await startWith({ appFirstLaunch: "true", ...values });
+    expect(main.token).toBe("");
+    expect(main.userId).toBe(userId);
+    expect(initialRoute(main)).toBe("/SettingLoginPage");
+  });
+
+  it("a number id is kept as its digits", async () => {
+    const main = await startWith({ appLoginByPwdModel: { code: 0, data: { id: 12, phone: 13800138000 } } });
+    expect(main.userId).toBe("12");
+    expect(standIn.storage.read("appLoginUserPhone")).toBe("13800138000");
+  });
+});
+
+describe("MainLogic.appUserGetUserInfoHttp", () => {
+  async function signedIn(): Promise<MainLogic> {
+    await standIn.signIn();
+    await standIn.storage.write("appFirstLaunch", "true");
+    standIn.stage("/app/user/getUserInfo", { json: { code: 0, data: { id: "1001", phone: "13800138000" } } });
+    const main = put(new MainLogic());
+    await settle();
+    return main;
+  }
+
+  it("sends nothing without a signed-in record", async () => {
+    const main = await startWith({});
+    await main.appUserGetUserInfoHttp();
+    expect(standIn.server.db.log).toEqual([]);
+  });
+
+  it("rewrites the record and phone from a code-0 answer but leaves the token", async () => {
+    const main = await signedIn();
+    const token = standIn.storage.read("kUserDefaultsKeyToken");
+    standIn.server.db.demoUser.nickname = "新名字";
+    await main.appUserGetUserInfoHttp();
+    expect(main.appLoginByPwdModel?.data?.nickname).toBe("新名字");
+    const stored = standIn.storage.read("appLoginByPwdModel") as { data: Record<string, string> };
+    expect(stored.data.nickname).toBe("新名字");
+    expect(stored.data).not.toHaveProperty("password");
+    expect(standIn.storage.read("kUserDefaultsKeyToken")).toBe(token);
+  });
+
+  it.each([
+    { name: "code 0 as text", answer: { json: { code: "0", msg: "不是成功" } }, toast: "不是成功" },
+    { name: "refusal without msg", answer: { json: { code: 3 } }, toast: "[个人信息查询]遇到问题，请检查网络或重新刷新" },
+    { name: "transport failure", answer: { status: 502 }, toast: "[个人信息查询]遇到问题:请检查网络与服务状况或重新登录" },
+    { name: "code 0 without data", answer: { json: { code: 0 } }, toast: '[个人信息查询]遇到问题:{"code":0}' },
+    { name: "code 0 with data of the wrong kind", answer: { json: { code: 0, data: "x" } }, toast: '[个人信息查询]遇到问题:{"code":0,"data":"x"}' },
+    { name: "no JSON", answer: { text: "<html>" }, toast: "[个人信息查询]遇到问题:<html>" },
+  ])("$name shows its toast and changes nothing", async ({ answer, toast }) => {
+    const main = await signedIn();
+    const before = main.appLoginByPwdModel;
+    const stored = standIn.storage.read("appLoginByPwdModel");
+    standIn.stage("/app/user/getUserInfo", answer);
+    await main.appUserGetUserInfoHttp();
+    expect(toastSnapshot().text).toBe(toast);
+    expect(main.appLoginByPwdModel).toBe(before);
+    expect(standIn.storage.read("appLoginByPwdModel")).toEqual(stored);
+  });
+});

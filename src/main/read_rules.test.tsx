@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+import { act } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { Nav } from "@/platform/navigation";
+
+import { readRules } from "./read_rules";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+describe("readRules", () => {
+  let host: HTMLDivElement;
+  let root: Root;
+  const flips = vi.fn();
+
+  beforeEach(() => {
+    host = document.createElement("div");
+    document.body.append(host);
+    root = createRoot(host);
+    flips.mockReset();
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+    vi.restoreAllMocks();
+  });
+
+  function show(ticked: boolean, show2?: boolean): void {
+    act(() =>
+      root.render(<div data-testid="tap-area" onClick={flips}>{readRules(ticked, show2 === undefined ? {} : { show2 })}</div>),
+    );
+  }
+  const byId = (id: string): HTMLElement | null => host.querySelector(`[data-testid="${id}"]`);
+
+  it.each([
+    { link: "read-rules-agreement", type: "1" },
+    { link: "read-rules-privacy", type: "2" },
+  ])("the $link link opens the agreement page with type $type and leaves the tick alone", ({ link, type }) => {
+    const to = vi.spyOn(Nav, "to").mockResolvedValue(null);
+    show(true);
+    act(() => byId(link)!.click());
+    expect(to).toHaveBeenCalledWith("/UserAgreementPage", { type });
+    expect(flips).not.toHaveBeenCalled();
+  });
+
+  it("a tap on the text reaches the caller's tap area", () => {
+    show(false);
+    act(() => (host.querySelector(".read-rules-text") as HTMLElement).click());
+    expect(flips).toHaveBeenCalledTimes(1);
+  });
+
+  it("unticked without the second link shows the empty mark, the text and the user agreement only", () => {
+    show(false, false);
+    expect(byId("read-rules-mark")!.dataset.ticked).toBe("false");
+    expect(byId("read-rules")!.textContent).toBe("已阅读并同意《用户协议》");
+    expect(byId("read-rules-privacy")).toBeNull();
+  });
+
+  it("ticked with the defaults shows both links", () => {
+    show(true);
+    expect(byId("read-rules-mark")!.dataset.ticked).toBe("true");
+    expect(byId("read-rules")!.textContent).toBe("已阅读并同意《用户协议》《隐私政策》");
+  });
+});
