@@ -10,6 +10,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [["list"]],
+  outputDir: process.env.PW_OUTPUT ?? "test-results",
   retries: 0,
   use: {
     ...devices["Pixel 7"],

@@ -5,7 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 
 const apiPort = Number(process.env.STANDIN_PORT ?? 8787);
 const apiTarget = `http://127.0.0.1:${apiPort}`;
-const proxy = { "/kvo": apiTarget, "/__test": apiTarget };
+const proxy = { "/kvo": apiTarget, "/talvik": apiTarget, "/__test": apiTarget };
 
 export default defineConfig({
   plugins: [

@@ -19,18 +19,18 @@ interface Modes {
   /** Sent for every API path (after any answer staged for that path). */
   all: StagedAnswer | undefined;
   reshape: Reshape | undefined;
-  /** When above 0, every paged list has this many rows. */
-  longListRows: number;
+  /** When above 0, every paged list has this many full pages. */
+  longListPages: number;
 }
 
-const modes = defineSlice<Modes>("answer-modes", () => ({ all: undefined, reshape: undefined, longListRows: 0 }));
+const modes = defineSlice<Modes>("answer-modes", () => ({ all: undefined, reshape: undefined, longListPages: 0 }));
 
 export function setAnswerForAll(db: Db, answer: StagedAnswer | undefined, reshape: Reshape | undefined): void {
   Object.assign(modes(db), { all: answer, reshape });
 }
 
-export function setLongLists(db: Db, rows: number): void {
-  modes(db).longListRows = rows;
+export function setLongLists(db: Db, pages: number): void {
+  modes(db).longListPages = pages;
 }
 
 export function answerForAll(db: Db): StagedAnswer | undefined {
@@ -91,18 +91,19 @@ function pageNumber(text: unknown): number | undefined {
 }
 
 /**
- * A paged list answer (a body with "pageNo" and "pageSize", "data" a list) stretched to `rows`
- * rows, cycling the rows of the first page with fresh ids. Other answers are unchanged.
+ * A paged list answer (a body with "pageNo" and "pageSize", "data" a list) stretched to `pages`
+ * full pages, cycling the rows of the first page with fresh ids. Other answers are unchanged.
  */
 export async function stretchList(
   answer: JsonMap,
   body: Body,
-  rows: number,
+  pages: number,
   firstPage: () => Promise<JsonMap>,
 ): Promise<JsonMap> {
   const pageNo = pageNumber(body.pageNo);
   const pageSize = pageNumber(body.pageSize);
   if (!pageNo || !pageSize || answer.code !== 0 || !Array.isArray(answer.data)) return answer;
+  const rows = pages * pageSize;
   const template = pageNo === 1 ? answer.data : (await firstPage()).data;
   if (!Array.isArray(template) || template.length === 0) return answer;
   const start = (pageNo - 1) * pageSize;
@@ -118,9 +119,9 @@ export async function reshapeAnswer(
   body: Body,
   firstPage: () => Promise<JsonMap>,
 ): Promise<JsonMap> {
-  const { longListRows, reshape } = modes(db);
+  const { longListPages, reshape } = modes(db);
   let out = answer;
-  if (longListRows > 0) out = await stretchList(out, body, longListRows, firstPage);
+  if (longListPages > 0) out = await stretchList(out, body, longListPages, firstPage);
   if (reshape) out = spoilAnswer(out, reshape);
   return out;
 }

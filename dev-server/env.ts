@@ -17,4 +17,8 @@ const env = readEnv();
 export const standinEnv = {
   apiKeyPrefix: env.VITE_API_KEY_PREFIX ?? "",
   apiKeySuffix: env.VITE_API_KEY_SUFFIX ?? "",
+  identityOrgId: env.VITE_IDENTITY_ORG_ID ?? "",
+  identityAppId: env.VITE_IDENTITY_APP_ID ?? "",
+  identityCustomerNumber: env.VITE_IDENTITY_CUSTOMER_NUMBER ?? "",
+  identityClientCert: env.VITE_IDENTITY_CLIENT_CERT ?? "",
 };

@@ -104,3 +104,9 @@ export function controlText(body: JsonMap, key: string): string {
   const value = body[key];
   return typeof value === "string" ? value : value === undefined || value === null ? "" : String(value);
 }
+
+/** A page of the stand-in web hosts (GET, HTML), such as the notice pages the web views open. */
+export interface WebPage {
+  readonly path: string;
+  readonly handle: (db: Db) => string;
+}

@@ -6,6 +6,7 @@ import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 
+import { answerForAll, reshapeAnswer } from "./answer_modes";
 import {
   checkBody,
   type Ctx,
@@ -18,7 +19,7 @@ import {
   sessionUser,
 } from "./kernel";
 import { posterSvg } from "./pictures";
-import { ALL_ROUTES, ALL_TEST_CONTROLS } from "./routes/all";
+import { ALL_ROUTES, ALL_TEST_CONTROLS, ALL_WEB_PAGES } from "./routes/all";
 import { Db, type StagedAnswer } from "./state";
 
 export interface ServerOptions {
@@ -84,7 +85,7 @@ function registerApi(app: FastifyInstance, db: Db): void {
       else body = checked.body;
     }
     db.log.push({ method: request.method, path: apiPath, headers: headersOf(request), body: raw, problem });
-    const staged = takeStaged(db, apiPath);
+    const staged = takeStaged(db, apiPath) ?? answerForAll(db);
     if (staged) return sendStaged(reply, staged);
     if (!route) return reply.code(404).send(fail(`no such path ${apiPath}`, 404));
     if (problem) answer = fail(`请求参数错误: ${problem}`);
@@ -92,6 +93,7 @@ function registerApi(app: FastifyInstance, db: Db): void {
     else {
       const ctx: Ctx = { db, body, user: user ?? db.demoUser, origin: originOf(request), request };
       answer = await route.handle(ctx);
+      answer = await reshapeAnswer(db, answer, body, async () => route.handle({ ...ctx, body: { ...ctx.body, pageNo: "1" } }));
     }
     return reply.type("application/json; charset=utf-8").send(JSON.stringify(answer));
   };
@@ -115,7 +117,7 @@ function registerApi(app: FastifyInstance, db: Db): void {
       }
     }
     db.log.push({ method: "POST", path: "/app/upload/img", headers: headersOf(request), body: "", problem });
-    const staged = takeStaged(db, "/app/upload/img");
+    const staged = takeStaged(db, "/app/upload/img") ?? answerForAll(db);
     if (staged) return sendStaged(reply, staged);
     return reply.send(answer);
   });
@@ -135,6 +137,10 @@ function registerApi(app: FastifyInstance, db: Db): void {
   });
 
   app.route({ method: ["GET", "POST"], url: "/kvo/app/*", handler: handleApi });
+
+  for (const page of ALL_WEB_PAGES) {
+    app.get(page.path, async (_request, reply) => reply.type("text/html; charset=utf-8").send(page.handle(db)));
+  }
 }
 
 function registerTestControls(app: FastifyInstance, db: Db): void {

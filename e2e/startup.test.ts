@@ -1,4 +1,4 @@
-import { expect, seedStorage, test, topPage } from "./fixtures";
+import { expect, openSignedIn, seedStorage, test, topPage } from "./fixtures";
 
 test.describe("start-up picks the first screen from what is stored", () => {
   const cases: {
@@ -68,9 +68,7 @@ test.describe("start-up picks the first screen from what is stored", () => {
   }
 
   test("an unknown route in the address opens the shell on top", async ({ page, standIn }) => {
-    await seedStorage(page, { appFirstLaunch: "true" });
-    await page.goto(`${standIn.origin}/#/NoSuchPage`);
-    await expect(topPage(page, "/IndexPage")).toBeVisible();
-    await expect(topPage(page, "/SettingLoginPage")).toBeHidden();
+    await openSignedIn(page, standIn, "/NoSuchPage");
+    await expect(page.locator('.nav-page[data-route="/IndexPage"]')).toHaveCount(2);
   });
 });

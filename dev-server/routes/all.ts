@@ -1,7 +1,16 @@
 // Every path the stand-in server answers, area by area.
-import type { RouteDef, TestControl } from "../kernel";
+import type { RouteDef, TestControl, WebPage } from "../kernel";
+import { accountControls, accountRoutes } from "./account";
+import { accountSecurityControls, accountSecurityRoutes } from "./account_security";
+import { holdingsControls, holdingsRoutes } from "./holdings";
+import { homeControls, homeRoutes, homeWebPages } from "./home";
+import { marketOrderControls, marketOrderRoutes } from "./market_orders";
+import { qualityControls } from "./quality";
 import { sessionControls, sessionRoutes } from "./session";
 
-export const ALL_ROUTES: readonly RouteDef[] = [...sessionRoutes];
+export const ALL_ROUTES: readonly RouteDef[] = [...sessionRoutes, ...homeRoutes, ...accountRoutes, ...accountSecurityRoutes, ...holdingsRoutes, ...marketOrderRoutes];
 
-export const ALL_TEST_CONTROLS: readonly TestControl[] = [...sessionControls];
+export const ALL_TEST_CONTROLS: readonly TestControl[] = [...sessionControls, ...homeControls, ...accountControls, ...accountSecurityControls, ...holdingsControls, ...qualityControls, ...marketOrderControls];
+
+/** Plain web pages of the stand-in web hosts (what the in-app web views open). */
+export const ALL_WEB_PAGES: readonly WebPage[] = [...homeWebPages];

@@ -50,7 +50,7 @@ function decode(data: unknown, contentType: string): unknown {
 
 function endSession(): void {
   clearAllToasts();
-  void leaveSession();
+  leaveSession();
 }
 
 /**

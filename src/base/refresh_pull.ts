@@ -51,6 +51,8 @@ export const SETTLE_MS = 300;
 /** A load that has not ended by then is shown as failed, so the indicator always ends. */
 export const LOAD_LIMIT_MS = 20_000;
 const WHEEL_RELEASE_MS = 250;
+/** Travel before a drag counts as vertical or horizontal; a sideways drag (a carousel) never pulls. */
+const AXIS_SLOP = 6;
 
 const IDLE: SideState = { phase: "idle", offset: 0, settling: false };
 
@@ -59,6 +61,8 @@ export class PullGesture {
   /** The side the current finger or wheel movement pulls. */
   private pulling: PullSide | undefined;
   private lastY = 0;
+  private start = { x: 0, y: 0 };
+  private axis: "x" | "y" | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private wheelTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
@@ -79,13 +83,22 @@ export class PullGesture {
     return this.pulling !== undefined;
   }
 
-  begin(y: number): void {
+  begin(y: number, x = 0): void {
     this.lastY = y;
+    this.start = { x, y };
+    this.axis = undefined;
     this.pulling = undefined;
   }
 
-  /** A finger or mouse move to y; true when the move went to a pull rather than to scrolling. */
-  move(y: number): boolean {
+  /** A finger or mouse move to (x, y); true when the move went to a pull rather than to scrolling. */
+  move(y: number, x = this.start.x): boolean {
+    if (this.axis === undefined) {
+      const across = Math.abs(x - this.start.x);
+      const along = Math.abs(y - this.start.y);
+      if (across < AXIS_SLOP && along < AXIS_SLOP) return false;
+      this.axis = across > along ? "x" : "y";
+    }
+    if (this.axis === "x") return false;
     const dy = y - this.lastY;
     this.lastY = y;
     return this.pull(dy);

@@ -15,6 +15,8 @@ export interface UsualDialogOptions {
   single?: boolean;
   /** Space between the two faces (31 as a rule). */
   gap?: number;
+  /** A tap outside closes it (as "not confirmed"). */
+  dismissible?: boolean;
 }
 
 /** The box every confirm dialog uses: 300 wide, radius 8, centred, on the dialog background. */
@@ -34,12 +36,13 @@ export async function showUsualDialog({
   doneText,
   single = false,
   gap = 31,
+  dismissible = false,
 }: UsualDialogOptions): Promise<boolean> {
   const result = await Nav.dialog((entry: RouteEntry) => (
     <UsualDialogFrame>
       <div className="usual-dialog-title">{title}</div>
       {text !== undefined && <div className="usual-dialog-text">{text}</div>}
-      <div className="usual-dialog-buttons" style={{ gap: gap - 24 }}>
+      <div className="usual-dialog-buttons" style={{ gap: single ? 0 : gap }}>
         {!single && (
           <div className="usual-dialog-button" data-testid="dialog-cancel" onClick={() => Nav.close(entry, false)}>
             {dialogCancelButton(cancelText === undefined ? {} : { text: cancelText })}
@@ -50,6 +53,6 @@ export async function showUsualDialog({
         </div>
       </div>
     </UsualDialogFrame>
-  ));
+  ), { dismissible });
   return result === true;
 }

@@ -9,7 +9,7 @@ export const LOGIN_ROUTE = "/SettingLoginPage";
  * goes to the login screen. Nothing is sent to the server; `MainLogic`'s fields are replaced by
  * the next login.
  */
-export function endSession(box: Storage = storage()): Promise<unknown> {
+export function endSession(box: Storage = storage()): void {
   for (const key of SESSION_KEYS) void box.remove(key);
-  return Nav.offAll(LOGIN_ROUTE);
+  void Nav.offAll(LOGIN_ROUTE);
 }

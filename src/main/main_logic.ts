@@ -1,12 +1,16 @@
 import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { showMyCustomText } from "@/base/my_bot_text_toast";
 import { isJsonObject } from "@/base/wire";
 import { asText } from "@/base/wire";
 import { Logic } from "@/platform/logic";
+import { type PermissionKind, permissions } from "@/platform/permissions";
+import { type PickedAsset, photoPicker } from "@/platform/photo_picker";
 import { storage, type Storage } from "@/platform/storage";
 import { AppLoginByPwdModel, storedLoginRecord } from "@/set_tab/model/appLoginByPwdModel";
 import { appUserGetUserInfo } from "@/set_tab/setting_http_request";
 
 import { MainState } from "./main_state";
+import { CAMERA_SHEET, PHOTOS_SHEET, type PermissionSheetSpec, showPermissionSheet } from "./permission_sheet";
 
 const USER_INFO_OP = "个人信息查询";
 
@@ -90,4 +94,57 @@ export class MainLogic extends Logic {
     void this.storage.write("kUserDefaultsKeyToken", model.tokenValue);
     return true;
   }
+
+  /** Opens the album over the current screen: up to `maxCount` pictures, or undefined when closed without a choice. */
+  openAlbum(maxCount: number): Promise<PickedAsset[] | undefined> {
+    const count = Math.floor(maxCount);
+    // A form that is already full has nothing to pick.
+    if (!(count >= 1)) return Promise.resolve(undefined);
+    return photoPicker().pick(count);
+  }
+
+  /** The path of the file to upload for a picked picture (a compressed copy from 200 KiB on). */
+  async imageCompressAndGetFile(file: PickedAsset | string): Promise<string> {
+    // The encoder is loaded with the first picture, not with the app.
+    const { imageCompressAndGetFile } = await import("@/base/image_compress");
+    return imageCompressAndGetFile(file);
+  }
+
+  /** Shows the pictures full screen, starting at the first one. Returns at once. */
+  openGallery(urls: readonly string[]): void {
+    if (urls.length === 0) return;
+    void import("@/base/image_viewer").then(({ showImageSwiper }) => showImageSwiper(urls, 0));
+  }
+
+  /**
+   * "true" when the camera may be used, after the explanation sheet and the system's question
+   * where needed. A failing permission service reaches the caller as an error.
+   */
+  needCameraPermissionRequired(): Promise<"true" | "false"> {
+    return askPermission("camera", CAMERA_SHEET, "请前往系统设置中授予本APP相机权限");
+  }
+
+  /** "true" when the album may be used. Any failure of the flow counts as "true". */
+  async needPhotosPermissionRequired(): Promise<"true" | "false"> {
+    try {
+      const kind: PermissionKind = (await permissions().sdkLevel()) > 32 ? "photos" : "storage";
+      return await askPermission(kind, PHOTOS_SHEET, "请前往系统设置中授予本APP相册权限");
+    } catch {
+      return "true";
+    }
+  }
+}
+
+async function askPermission(kind: PermissionKind, sheet: PermissionSheetSpec, settingsHint: string): Promise<"true" | "false"> {
+  const layer = permissions();
+  const status = await layer.status(kind);
+  if (status === "permanentlyDenied") {
+    showMyCustomText(settingsHint);
+    return "false";
+  }
+  if (status !== "denied") return "true";
+  if ((await showPermissionSheet(sheet)) !== "true") return "false";
+  if ((await layer.request(kind)) === "granted") return "true";
+  showMyCustomText("权限未申请成功");
+  return "false";
 }

@@ -1,6 +1,8 @@
 // Only in builds for the stand-in server: lets browser tests reach the app's own seams.
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
 import { httpHeader } from "@/base/http_request";
+import type { MarketTestHooks } from "@/home_tab/market_test_hooks";
+import type { MediaTestHooks } from "@/main/media_test_hooks";
 
 import { Nav } from "./navigation";
 
@@ -10,6 +12,10 @@ export interface TestHooks {
   showMyCustomLoading: typeof showMyCustomLoading;
   clearAllToasts: typeof clearAllToasts;
   httpHeader: typeof httpHeader;
+  /** The album, compression, viewer and permission helpers. */
+  media: () => Promise<MediaTestHooks>;
+  /** Builds the market's route arguments. */
+  market: () => Promise<MarketTestHooks>;
 }
 
 declare global {
@@ -19,5 +25,13 @@ declare global {
 }
 
 export function installTestHooks(): void {
-  window.__lanqi = { Nav, showMyCustomText, showMyCustomLoading, clearAllToasts, httpHeader };
+  window.__lanqi = {
+    Nav,
+    showMyCustomText,
+    showMyCustomLoading,
+    clearAllToasts,
+    httpHeader,
+    media: async () => (await import("@/main/media_test_hooks")).mediaTestHooks,
+    market: async () => (await import("@/home_tab/market_test_hooks")).marketTestHooks,
+  };
 }

@@ -1,4 +1,6 @@
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// One reading for the whole text: a shorter run of digits can never match where a longer one failed,
+// so a very long text is rejected in linear time.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** The text read as a decimal number (sign, digits, point, exponent; blanks around ignored), else 0. */
 export function doubleTryOrZero(text: string): number {

@@ -360,7 +360,8 @@ export function saleAt(
   if (state !== "notYetOpen") return { state, secondsLeft: undefined };
   const opensAt = saleOpensAt(record);
   if (opensAt === undefined) return { state, secondsLeft: 0 };
-  const left = Math.ceil((opensAt - now) / 1000);
+  // A clock read a moment before the answer arrived counts as the moment it arrived.
+  const left = Math.ceil((opensAt - Math.max(now, record.receivedAt)) / 1000);
   return left > 0 ? { state, secondsLeft: left } : { state: "onSale", secondsLeft: undefined };
 }
 

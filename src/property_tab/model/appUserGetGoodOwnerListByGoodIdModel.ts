@@ -20,7 +20,7 @@ export class AddressListListData {
 }
 
 // The text keys of a held copy in wire order; "addressList" follows them.
-const COPY_KEYS = [
+export const COPY_KEYS = [
   "id", "goodId", "code", "storeId", "storeType", "name", "img", "price", "txHash", "highPrice",
   "highCoin", "maxSaleNum", "salePrice", "saleType", "isInvoice", "blindBox", "saleTotalNum",
   "cateId", "cateName", "userId", "nickname", "allowTransCoin", "allowTrans", "headimg", "phone",

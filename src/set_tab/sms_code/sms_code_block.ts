@@ -90,11 +90,6 @@ export class SmsCodeBlock {
     return this.setup.fields.countdownSeconds > 0;
   }
 
-  /** A send request is on its way (taps on the button do nothing meanwhile). */
-  get sendRunning(): boolean {
-    return this.sending.isRunning();
-  }
-
   setCaptcha(text: string): void {
     this.captchaController = text;
     this.setup.owner.update();

@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+
+import { SCRIPT_PAYLOAD, spoilAnswer, stretchList } from "./answer_modes";
+import type { JsonMap } from "./kernel";
+import { type RunningServer, startServer } from "./server";
+
+const normal: JsonMap = {
+  code: 0,
+  msg: "操作成功",
+  total: 2,
+  data: [
+    { id: "7", name: "青瓷", price: 12, tags: ["a"], store: { name: "店" } },
+    { id: "8", name: "", price: 0, tags: [], store: null },
+  ],
+};
+
+describe("spoilt answers keep the code and spoil every other field", () => {
+  const cases = [
+    {
+      how: "wrong-types",
+      first: { id: 12345, name: 12345, price: "不是数字", tags: { 0: 12345 }, store: { name: 12345 } },
+      msg: 12345,
+      total: "不是数字",
+    },
+    { how: "nulls", first: { id: null, name: null, price: null, tags: null, store: null }, msg: null, total: null },
+  ] as const;
+  for (const { how, first, msg, total } of cases) {
+    it(how, () => {
+      const out = spoilAnswer(normal, how);
+      expect(out.code).toBe(0);
+      expect(out.msg).toEqual(msg);
+      expect(out.total).toEqual(total);
+      expect((out.data as JsonMap[])[0]).toEqual(first);
+    });
+  }
+
+  it("a list becomes an object under wrong types", () => {
+    expect(spoilAnswer(normal, "wrong-types").data).toMatchObject({ 0: { id: 12345 }, 1: { id: 12345 } });
+  });
+
+  it("long texts are 5,000 characters, empty texts too", () => {
+    const rows = spoilAnswer(normal, "long-texts").data as JsonMap[];
+    expect(rows[0]!.name).toHaveLength(5000);
+    expect(rows[1]!.name).toHaveLength(5000);
+    expect(rows[0]!.price).toBe(12);
+  });
+
+  it("script HTML goes in front of every text", () => {
+    const rows = spoilAnswer(normal, "script-html").data as JsonMap[];
+    expect(rows[0]!.name).toBe(`${SCRIPT_PAYLOAD}青瓷`);
+    expect((rows[0]!.store as JsonMap).name).toBe(`${SCRIPT_PAYLOAD}店`);
+  });
+});
+
+describe("long lists", () => {
+  const page = (pageNo: string) => ({ pageNo, pageSize: "20" });
+  const first = async (): Promise<JsonMap> => normal;
+
+  it("fill every page up to the page count with fresh ids, then stop", async () => {
+    const page1 = await stretchList(normal, page("1"), 100, first);
+    const page100 = await stretchList({ ...normal, data: [] }, page("100"), 100, first);
+    const page101 = await stretchList({ ...normal, data: [] }, page("101"), 100, first);
+    expect((page1.data as JsonMap[]).length).toBe(20);
+    expect(page1.total).toBe(2000);
+    expect((page100.data as JsonMap[]).map((row) => row.id)).toContain("901999");
+    expect(page101.data).toEqual([]);
+    const ids = [page1, page100].flatMap((answer) => (answer.data as JsonMap[]).map((row) => row.id));
+    expect(new Set(ids).size).toBe(40);
+  });
+
+  it("leave answers alone that are not paged lists", async () => {
+    expect(await stretchList(normal, { userId: "1" }, 100, first)).toBe(normal);
+    const refused = { code: 1, msg: "x", data: null };
+    expect(await stretchList(refused, page("1"), 100, first)).toBe(refused);
+  });
+});
+
+describe("the stage-all control", () => {
+  let server: RunningServer;
+  const post = async (url: string, body: unknown): Promise<Response> =>
+    fetch(`${server.url}${url}`, { method: "POST", body: JSON.stringify(body), headers: { "content-type": "application/json" } });
+
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  beforeEach(() => server.db.reset());
+
+  it("answers every API path, known or not, until reset", async () => {
+    await post("/__test/stage-all", { answer: { status: 502, text: "Bad Gateway" } });
+    for (const path of ["/kvo/app/user/getUserInfo", "/kvo/app/loginByPwd1", "/kvo/app/no/such"]) {
+      expect((await post(path, {})).status).toBe(502);
+    }
+    await post("/__test/reset", {});
+    expect((await post("/kvo/app/user/getUserInfo", { userId: "1001" })).status).toBe(200);
+  });
+
+  it("spoils the normal answer of a path, refusals included", async () => {
+    await post("/__test/stage-all", { reshape: "nulls" });
+    const answer = (await (await post("/kvo/app/loginByPwd1", { phone: "1", password: "2", os: "", code: "" })).json()) as JsonMap;
+    expect(answer).toEqual({ code: 1, msg: null, data: null });
+  });
+
+  it("an empty body ends it", async () => {
+    await post("/__test/stage-all", { answer: { json: [1] } });
+    await post("/__test/stage-all", {});
+    const answer = (await (await post("/kvo/app/user/getUserInfo", { userId: "1001" })).json()) as JsonMap;
+    expect(answer.code).toBe(500);
+  });
+});

@@ -1,0 +1,97 @@
+import type { Locator, Page } from "@playwright/test";
+
+import { expect, openSignedIn, test, topPage } from "./fixtures";
+
+const SESSION_KEYS = ["appLoginByPwdModel", "kUserDefaultsKeyToken", "appLoginUserPhone"];
+
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+}
+
+async function logIn(login: Locator): Promise<void> {
+  await login.getByTestId("login-phone").fill("13800138000");
+  await login.getByTestId("login-password").fill("demo1234");
+  if ((await login.getByTestId("read-rules-mark").getAttribute("data-ticked")) !== "true") {
+    await login.getByTestId("login-agreement").getByTestId("read-rules-mark").click();
+  }
+  await login.getByTestId("login-button").click();
+}
+
+test("log out: asked first, then the login screen; appFirstLaunch kept, the next start shows login", async ({ page, standIn }) => {
+  await standIn.control("/android-version", { version: "5" });
+  await openSignedIn(page, standIn, "/SettingPage");
+  const setting = topPage(page, "/SettingPage");
+  await expect(setting.getByTestId("setting-version")).toHaveText("存在更新");
+
+  await setting.getByTestId("setting-logout").click();
+  await expect(page.getByText("真的要退出登录吗？")).toBeVisible();
+  // A tap outside closes the question and keeps the session.
+  await page.mouse.click(10, 10);
+  await expect(page.getByText("真的要退出登录吗？")).toHaveCount(0);
+  await setting.getByTestId("setting-logout").click();
+  await page.getByTestId("dialog-done").click();
+
+  await expect(topPage(page, "/SettingLoginPage")).toBeVisible();
+  await expect(setting).toHaveCount(0);
+  for (const key of SESSION_KEYS) await expect.poll(() => stored(page, key)).toBeNull();
+  expect(await stored(page, "appFirstLaunch")).toBe(JSON.stringify("true"));
+  expect((await standIn.log()).map((e) => e.path).filter((p) => /logout/i.test(p))).toEqual([]);
+
+  await page.goto(standIn.origin);
+  await expect(topPage(page, "/SettingLoginPage")).toBeVisible();
+  await expect(topPage(page, "/HomeFirstStartupPage")).toHaveCount(0);
+});
+
+test("cancel the account: identity step, notice, agreement, then the account cannot sign in", async ({ page, standIn }) => {
+  await openSignedIn(page, standIn, "/AccountPage");
+  await topPage(page, "/AccountPage").getByTestId("account-cancel").click();
+
+  const inspect = topPage(page, "/PersonalCenterAccountCancellationInspectPage");
+  await expect(inspect.getByTestId("cancellation-phone")).toHaveText("账号绑定手机号 138****8000");
+  await expect(inspect.getByTestId("captcha-picture").locator("img")).toBeVisible();
+  await inspect.getByTestId("cancellation-inspect-confirm").click();
+  await expect(page.getByTestId("toast")).toHaveText("请输入验证码");
+  const { code: captcha } = (await standIn.control("/captcha")) as { code: string };
+  await inspect.getByTestId("captcha-input").fill(captcha);
+  await inspect.getByTestId("sms-send-button").click();
+  await expect(page.getByTestId("toast")).toHaveText("验证码已发送");
+  await expect(inspect.getByTestId("sms-send-button")).toHaveText("59s");
+  const { code } = (await standIn.control("/sms", { phone: "13800138000" })) as { code: string };
+  await inspect.getByTestId("sms-code-input").fill(code);
+  await page.screenshot({ path: "/tmp/cancellation_inspect.png" });
+  await inspect.getByTestId("cancellation-inspect-confirm").click();
+
+  const notice = topPage(page, "/PersonalCenterAccountCancellationPage");
+  await expect(notice.getByText("注销账号注意事项！")).toBeVisible();
+  await expect(inspect).toHaveCount(0);
+  await notice.getByTestId("cancellation-confirm").click();
+  await expect(page.getByTestId("toast")).toHaveText("请阅读并同意协议");
+  await page.screenshot({ path: "/tmp/cancellation_notice.png" });
+  await notice.getByTestId("cancellation-agreement").getByTestId("read-rules-mark").click();
+  await expect(notice.getByTestId("read-rules-mark")).toHaveAttribute("data-ticked", "true");
+  await notice.getByTestId("cancellation-confirm").click();
+
+  const login = topPage(page, "/SettingLoginPage");
+  await expect(login).toBeVisible();
+  await expect(page.getByTestId("toast")).toHaveText("注销账号申请成功");
+  await expect(notice).toHaveCount(0);
+  for (const key of SESSION_KEYS) await expect.poll(() => stored(page, key)).toBeNull();
+  expect(await stored(page, "appFirstLaunch")).toBe(JSON.stringify("true"));
+
+  await logIn(login);
+  await expect(page.getByTestId("toast")).toHaveText("该账号已注销");
+  await expect(login).toBeVisible();
+});
+
+test("the notice screen's 返回 leads past the identity step", async ({ page, standIn }) => {
+  await openSignedIn(page, standIn, "/PersonalPage");
+  await topPage(page, "/PersonalPage").getByTestId("personal-cancel").click();
+  const inspect = topPage(page, "/PersonalCenterAccountCancellationInspectPage");
+  await inspect.getByTestId("sms-code-input").fill("123456");
+  await inspect.getByTestId("cancellation-inspect-confirm").click();
+  const notice = topPage(page, "/PersonalCenterAccountCancellationPage");
+  await notice.getByTestId("cancellation-back").click();
+  await expect(notice).toHaveCount(0);
+  await expect(inspect).toHaveCount(0);
+  await expect(topPage(page, "/PersonalPage")).toBeVisible();
+});

@@ -1,0 +1,264 @@
+// Every built screen, opened while the stand-in server answers all of its requests badly: the
+// screen must stay up, show no script from the answer, leave no loading box behind and report
+// refusals with the app-wide texts. Walks the route table, so new screens are covered as they land.
+import type { Page } from "@playwright/test";
+
+import type { Reshape } from "../dev-server/answer_modes";
+import type { StagedAnswer } from "../dev-server/state";
+import { NOT_YET_BUILT, RouteConfig } from "../src/route_config";
+import { expect, openSignedIn, type StandIn, test } from "./fixtures";
+
+declare global {
+  interface Window {
+    __sweep?: { rejections: string[]; toasts: string[] };
+    __lanqiInjected?: string;
+  }
+}
+
+interface Kind {
+  readonly name: string;
+  readonly stage: { answer?: StagedAnswer; reshape?: Reshape };
+  /** The toast a failed load shows (Part of the request entry), when the screen asked anything. */
+  readonly toast?: RegExp;
+}
+
+const NOT_JSON = `<html><body><script>top.__lanqiInjected="page"</script>维护中</body></html>`;
+const TRANSPORT_TEXT = /请检查网络与服务状况或重新登录/;
+
+const KINDS: readonly Kind[] = [
+  { name: "status 502", stage: { answer: { status: 502, text: "Bad Gateway" } }, toast: TRANSPORT_TEXT },
+  { name: "not JSON", stage: { answer: { text: NOT_JSON } }, toast: /遇到问题:/ },
+  { name: "JSON list", stage: { answer: { json: [1, 2, 3] } }, toast: /遇到问题:/ },
+  { name: "refused", stage: { answer: { json: { code: 1, msg: "x" } } }, toast: /^x$/ },
+  { name: "code as text", stage: { answer: { json: { code: "0" } } }, toast: /遇到问题/ },
+  { name: "no data", stage: { answer: { json: { code: 0, msg: "操作成功" } } } },
+  { name: "wrong types", stage: { reshape: "wrong-types" } },
+  { name: "nulls", stage: { reshape: "nulls" } },
+  { name: "long texts", stage: { reshape: "long-texts" } },
+  { name: "script HTML", stage: { reshape: "script-html" } },
+];
+
+/** Plausible arguments of the routes that take some (the ids of the stand-in server's seed). */
+function argumentsOf(route: string, origin: string): unknown {
+  const goods = {
+    id: "1", goodId: "1", code: "1", name: "青瓷·雨过天青", img: `${origin}/kvo/files/seed/good1.svg`,
+    price: "99.00", coin: "0", buyStatus: "1", includeProduct: "0", saleTotalNum: "1000",
+    cateName: "瓷器", createUser: "岚栖数", createHeadImg: "", txHash: "0xabc", content: "<p>说明</p>",
+    goodRightList: [], addressList: [], youxian: "0", purchaseId: "", goodDrawId: "",
+  };
+  const table: Record<string, unknown> = {
+    "/HomeActivityPage": { title: "园区活动" },
+    "/HomeAnnouncementDetailsPage": { url: `${origin}/kvo/files/seed/notice.svg`, title: "公告" },
+    "/GeneralWebPage": { url: `${origin}/kvo/files/seed/page.svg`, title: "网页" },
+    "/HomeCollectionDetailsPage": { type: "home_list", data: goods },
+    "/HomeCollectionReviewsPage": { goodId: "1" },
+    "/HomeCollectionReviewsPostPage": { img: goods.img, name: goods.name, goodId: "1", orderId: "1" },
+    "/HomePurchaseCollectionPage": { type: "home_list", data: goods },
+    "/PropertyContentPage": { goodId: "1", data: { goodId: "1", name: goods.name, img: goods.img, num: "1" } },
+    "/PropertyHoldingCollectorsPage": { goodId: "1" },
+    "/UserOrderOfflinePaymentPage": { goodId: "1", orderId: "1" },
+    "/UserOrderDetailsPage": { data: { id: "1", goodId: "1", status: "1", online: "1", name: goods.name }, consignState: 1 },
+    "/UserMerchantVerificationRecordPage": { storeId: "1", storeName: "岚桥旗舰店" },
+    "/VillageRuralStoreCertificationPage": { modify: "1", storeId: "1" },
+    "/VillageRuralStoreManagePage": { storeId: "1" },
+    "/VillageRuralStoreNewProductPage": { storeId: "1", goodId: "1" },
+    "/VillageRuralStoreOrderPage": { storeId: "1" },
+    "/VillageRuralRevitalizationShopPage": { storeId: "1" },
+    "/VillageProductDetailsPage": { type: "village_myShop", goodId: "1" },
+    "/VillagePurchaseCollectionPage": { type: "village_myShop", data: goods },
+    "/UserAgreementPage": { type: "1" },
+    "/UserPersonalCollectionPage": { userId: "1002" },
+    "/SettingForgotPasswordPage": { type: "setting" },
+    "/PetWelfareAdoptDetailsPage": { id: "1", data: { id: "1" }, from: "index" },
+    "/PetWelfareShareDetailsPage": { id: "1", data: { id: "1" } },
+    "/PetWelfareActivityDetailsPage": { data: { id: "1" } },
+    "/SynthesisActivityContentPage": { id: "1" },
+  };
+  return table[route];
+}
+
+/**
+ * Where a screen's Part names other texts than the app-wide ones, or none: route -> kind name ->
+ * the toast expected (undefined: no toast is required).
+ */
+const OWN_TOASTS: Record<string, Record<string, RegExp | undefined>> = {};
+
+const BUILT = RouteConfig.getPages.map((page) => page.name).filter((name) => !NOT_YET_BUILT.includes(name));
+
+async function watch(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
+  await page.addInitScript(() => {
+    const sweep = { rejections: [] as string[], toasts: [] as string[] };
+    window.__sweep = sweep;
+    window.addEventListener("unhandledrejection", (event: PromiseRejectionEvent) => {
+      const reason: unknown = event.reason;
+      sweep.rejections.push(reason instanceof Error ? (reason.stack ?? reason.message) : String(reason));
+    });
+    // Text toasts last 3 s and the clock is fast-forwarded: note every one when it shows.
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = toast.textContent ?? "";
+        if (sweep.toasts.at(-1) !== text) sweep.toasts.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return errors;
+}
+
+/** Counts the page's API requests that have not been answered yet. */
+function trackRequests(page: Page): { readonly open: number; readonly sent: number } {
+  const state = { open: 0, sent: 0 };
+  const isApi = (url: string): boolean => new URL(url).pathname.startsWith("/kvo/app/");
+  page.on("request", (request) => {
+    if (!isApi(request.url())) return;
+    state.open += 1;
+    state.sent += 1;
+  });
+  const done = (request: { url(): string }): void => {
+    if (isApi(request.url())) state.open -= 1;
+  };
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  return state;
+}
+
+type Requests = ReturnType<typeof trackRequests>;
+
+/** Waits until every request is answered and no new one started for a moment. */
+async function quiet(page: Page, requests: Requests): Promise<void> {
+  let sent = requests.sent;
+  for (let still = 0; still < 2; ) {
+    await page.waitForTimeout(60);
+    still = requests.open === 0 && requests.sent === sent ? still + 1 : 0;
+    sent = requests.sent;
+  }
+}
+
+/** Lets the answers arrive and every timer of the screen (loading boxes: 12 s) run out. */
+async function settle(page: Page, requests: Requests): Promise<void> {
+  await quiet(page, requests);
+  for (let round = 0; round < 4; round++) {
+    const sent = requests.sent;
+    await page.clock.fastForward(12_500);
+    await quiet(page, requests);
+    if (requests.sent === sent) break;
+  }
+}
+
+interface Snapshot {
+  top: string;
+  topHasContent: boolean;
+  injected: string | undefined;
+  loadingBoxes: number;
+  runningIndicators: number;
+  rejections: string[];
+  toasts: string[];
+}
+
+async function snapshot(page: Page): Promise<Snapshot> {
+  return page.evaluate(() => {
+    const top = [...document.querySelectorAll<HTMLElement>(".nav-page")].at(-1);
+    return {
+      top: top?.dataset.route ?? "",
+      topHasContent: !!top && top.childElementCount > 0 && top.getBoundingClientRect().height > 0,
+      injected: window.__lanqiInjected,
+      loadingBoxes: document.querySelectorAll('[data-testid="loading-box"]').length,
+      runningIndicators: document.querySelectorAll('[data-phase="processing"], [data-phase="ready"]').length,
+      rejections: window.__sweep?.rejections ?? [],
+      toasts: window.__sweep?.toasts ?? [],
+    };
+  });
+}
+
+async function resetPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hooks = window.__lanqi!;
+    while (hooks.Nav.entries.length > 1) hooks.Nav.back();
+    hooks.clearAllToasts();
+    window.__lanqiInjected = undefined;
+    window.__sweep = { rejections: [], toasts: [] };
+  });
+}
+
+function screenRequests(log: readonly { path: string }[], from: number): string[] {
+  return log.slice(from).map((entry) => entry.path).filter((path) => path.startsWith("/app/"));
+}
+
+test.describe("start-up survives every bad answer", () => {
+  for (const kind of KINDS) {
+    test(kind.name, async ({ page, standIn }) => {
+      const errors = await watch(page);
+      const requests = trackRequests(page);
+      await page.clock.install();
+      await standIn.control("/stage-all", kind.stage);
+      await openSignedIn(page, standIn);
+      await expect(page.locator(".nav-page").first()).toBeVisible();
+      await settle(page, requests);
+      const seen = await snapshot(page);
+      expect(errors.concat(seen.rejections)).toEqual([]);
+      expect(seen.topHasContent).toBe(true);
+      expect(seen.injected).toBeUndefined();
+      expect(seen.loadingBoxes).toBe(0);
+    });
+  }
+});
+
+test.describe("every built screen survives every bad answer", () => {
+  test.skip(BUILT.length === 0, "no screen is built yet");
+  for (const route of BUILT) {
+    test(route, async ({ page, standIn }) => {
+      const errors = await watch(page);
+      const requests = trackRequests(page);
+      await page.clock.install();
+      await openSignedIn(page, standIn);
+      await page.waitForFunction(() => window.__lanqi !== undefined && window.__lanqi.Nav.entries.length > 0);
+      await settle(page, requests);
+      await resetPage(page);
+      errors.length = 0;
+      const args = argumentsOf(route, standIn.origin);
+
+      for (const kind of KINDS) {
+        await test.step(kind.name, async () => {
+          await standIn.control("/stage-all", kind.stage);
+          const from = (await standIn.log()).length;
+          await page.evaluate(({ route, args }) => void window.__lanqi!.Nav.to(route, args), { route, args });
+          await expect(page.locator(`.nav-page[data-route="${route}"]`).last()).toBeAttached();
+          await settle(page, requests);
+          const seen = await snapshot(page);
+          const asked = screenRequests(await standIn.log(), from);
+          const label = `${route} with ${kind.name}`;
+          console.warn(label, asked, seen.toasts, seen.top);
+          expect.soft(errors.concat(seen.rejections), `${label}: errors`).toEqual([]);
+          expect.soft(seen.top, `${label}: top screen`).toBe(route);
+          expect.soft(seen.topHasContent, `${label}: screen rendered`).toBe(true);
+          expect.soft(seen.injected, `${label}: script from the answer ran`).toBeUndefined();
+          expect.soft(seen.loadingBoxes, `${label}: loading box left`).toBe(0);
+          expect.soft(seen.runningIndicators, `${label}: pull indicator left running`).toBe(0);
+          const toast = OWN_TOASTS[route] && kind.name in OWN_TOASTS[route] ? OWN_TOASTS[route][kind.name] : kind.toast;
+          if (toast && asked.length > 0) {
+            expect.soft(seen.toasts.some((text) => toast.test(text)), `${label}: toast ${toast} among ${JSON.stringify(seen.toasts)}`).toBe(true);
+          }
+          await standIn.control("/stage-all", {});
+          await resetPage(page);
+          errors.length = 0;
+        });
+      }
+
+      await test.step("late answer after the screen closed", async () => {
+        // D9: an answer that arrives once its screen has gone shows nothing.
+        await standIn.control("/stage-all", { answer: { json: { code: 1, msg: "迟到的回答" }, delay: 700 } });
+        await page.evaluate(({ route, args }) => void window.__lanqi!.Nav.to(route, args), { route, args });
+        await expect(page.locator(`.nav-page[data-route="${route}"]`).last()).toBeAttached();
+        await page.evaluate(() => window.__lanqi!.Nav.back());
+        await page.waitForTimeout(1000);
+        await standIn.control("/stage-all", {});
+        await settle(page, requests);
+        const seen = await snapshot(page);
+        expect.soft(errors.concat(seen.rejections), `${route} late answer: errors`).toEqual([]);
+        expect.soft(seen.toasts, `${route} late answer: toast over another screen`).not.toContain("迟到的回答");
+        expect.soft(seen.loadingBoxes, `${route} late answer: loading box`).toBe(0);
+      });
+    });
+  }
+});

@@ -1,0 +1,175 @@
+import { Buffer } from "node:buffer";
+
+import type { Page } from "@playwright/test";
+
+import { expect, openSignedIn, type StandIn, test, topPage } from "./fixtures";
+
+interface ServerOrder {
+  orderSn: string;
+  goodId: string;
+  status: string;
+  online: string;
+  buyNum: number;
+  payAmount: string;
+}
+
+async function orders(standIn: StandIn): Promise<ServerOrder[]> {
+  return ((await standIn.control("/orders")) as { orders: ServerOrder[] }).orders;
+}
+
+/** From the home tab's calendar to the details of the first collectible on sale. */
+async function openOnSaleDetails(page: Page, standIn: StandIn): Promise<string> {
+  await openSignedIn(page, standIn);
+  const card = topPage(page, "/IndexPage").last().locator('[data-testid="home-card"]:has([data-state="onSale"])').first();
+  const id = (await card.getAttribute("data-id")) ?? "";
+  await card.click();
+  const details = topPage(page, "/HomeCollectionDetailsPage");
+  await expect(details.getByTestId("details-name")).not.toBeEmpty();
+  await expect(details.getByTestId("buy-button")).toHaveText("立即购买");
+  return id;
+}
+
+async function choose(page: Page, choice: "buy-online" | "buy-offline"): Promise<void> {
+  await topPage(page, "/HomeCollectionDetailsPage").getByTestId("buy-button").click();
+  const sheet = page.getByTestId("buy-sheet");
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId(choice).click();
+  await expect(sheet).toBeHidden();
+}
+
+async function confirmTwoCopies(page: Page): Promise<void> {
+  const confirm = topPage(page, "/HomePurchaseCollectionPage");
+  await expect(confirm.getByTestId("pay-type-1")).toHaveAttribute("data-selected", "true");
+  await confirm.locator(".adm-stepper-plus").click();
+  await expect(confirm.locator(".adm-stepper-input input")).toHaveValue("2");
+  const unit = (await confirm.getByTestId("purchase-price").textContent()) ?? "";
+  const total = (Number(unit.replace("￥", "")) * 2).toFixed(2);
+  await expect(confirm.getByTestId("purchase-total")).toHaveText(`￥${total}`);
+  await confirm.getByTestId("purchase-confirm").click();
+  await expect(page.getByTestId("toast")).toHaveText("请先阅读并同意用户协议");
+  await confirm.getByTestId("purchase-agreement").click();
+  await expect(confirm.getByTestId("read-rules-mark")).toHaveAttribute("data-ticked", "true");
+  await confirm.getByTestId("purchase-confirm").click();
+}
+
+test.describe("buying a collectible", () => {
+  test("a user without real-name verification is sent to verify first", async ({ page, standIn }) => {
+    await standIn.control("/user", { isReal: "0" });
+    await openOnSaleDetails(page, standIn);
+    await page.screenshot({ path: "/tmp/market_details.png" });
+    for (const choice of ["buy-online", "buy-offline"] as const) {
+      await choose(page, choice);
+      const dialog = page.locator('[data-overlay="dialog"]');
+      await expect(dialog).toContainText("购买前需进行实名认证");
+      if (choice === "buy-online") {
+        await dialog.getByText("稍后实名").click();
+        await expect(dialog).toBeHidden();
+      } else {
+        await dialog.getByText("立刻前往").click();
+      }
+    }
+    await expect(topPage(page, "/AccountPage")).toBeVisible();
+    expect(await orders(standIn)).toHaveLength(7);
+  });
+
+  test("a verified user buys two copies with Alipay and lands on the order list", async ({ page, standIn }) => {
+    const id = await openOnSaleDetails(page, standIn);
+    await choose(page, "buy-online");
+    await expect(topPage(page, "/HomePurchaseCollectionPage")).toBeVisible();
+    await page.screenshot({ path: "/tmp/market_confirm.png" });
+    await confirmTwoCopies(page);
+    const cashier = page.getByTestId("alipay-cashier");
+    await expect(cashier.getByTestId("cashier-pay")).toBeVisible();
+    const [order] = await orders(standIn);
+    expect(order).toMatchObject({ goodId: id, buyNum: 2, status: "1", online: "1" });
+    await expect(cashier.getByTestId("cashier-amount")).toHaveText(`￥${(Number(order!.payAmount) / 100).toFixed(2)}`);
+    await page.screenshot({ path: "/tmp/market_cashier.png" });
+    await cashier.getByTestId("cashier-pay").click();
+    await expect(page.getByTestId("toast")).toHaveText("支付成功");
+    await expect(topPage(page, "/UserOrderPage")).toBeVisible();
+    await expect(topPage(page, "/HomePurchaseCollectionPage")).toHaveCount(0);
+    await expect(topPage(page, "/HomeCollectionDetailsPage")).toHaveCount(1);
+    expect((await orders(standIn))[0]).toMatchObject({ orderSn: order!.orderSn, status: "2" });
+  });
+
+  test("a cancelled cashier also lands on the order list, the order still unpaid", async ({ page, standIn }) => {
+    await standIn.control("/alipay/outcome", { resultStatus: "6001" });
+    await openOnSaleDetails(page, standIn);
+    await choose(page, "buy-online");
+    await confirmTwoCopies(page);
+    await expect(page.getByTestId("toast")).toHaveText("取消支付");
+    await expect(topPage(page, "/UserOrderPage")).toBeVisible();
+    await expect(page.getByTestId("alipay-cashier")).toHaveCount(0);
+    expect((await orders(standIn))[0]).toMatchObject({ status: "1", buyNum: 2 });
+  });
+
+  test("an offline order opens the offline orders", async ({ page, standIn }) => {
+    const id = await openOnSaleDetails(page, standIn);
+    await choose(page, "buy-offline");
+    const dialog = page.locator('[data-overlay="dialog"]');
+    await expect(dialog).toContainText("是否创建线下订单");
+    await expect(dialog).toContainText("线下订单需用户自主上传支付凭证后生效");
+    await dialog.getByTestId("dialog-done").click();
+    await expect(topPage(page, "/UserOrderPage")).toBeVisible();
+    await expect(topPage(page, "/HomeCollectionDetailsPage")).toHaveCount(0);
+    expect((await orders(standIn))[0]).toMatchObject({ goodId: id, online: "2", status: "1", buyNum: 1 });
+  });
+});
+
+test.describe("an owned copy", () => {
+  const copy = {
+    id: 88001,
+    goodId: 3004,
+    code: "27",
+    name: "二十四节气·其一",
+    img: null,
+    saleTotalNum: 2000,
+    cateName: "非遗技艺",
+    includeProduct: "1",
+    verified: "0",
+    txHash: `0x${"7f3a".repeat(16)}`,
+    createUser: "临安数艺",
+    content: "<p>含实物礼品一份，凭券码到店兑换。</p><script>window.__hacked = 1</script>",
+    goodRightList: [{ name: "实物兑换", status: "0" }],
+    storeImg: null,
+    addressList: [{ storeName: "岚栖文创·西湖店", phone: "0571-88886666", address: "浙江省杭州市西湖区北山街38号" }],
+  };
+
+  test("with a gift shows its voucher as a QR code", async ({ page, standIn }) => {
+    await openSignedIn(page, standIn);
+    await expect(topPage(page, "/IndexPage")).toBeVisible();
+    await page.evaluate(async (json) => {
+      const hooks = window.__lanqi!;
+      const data = (await hooks.market()).goodsRecord(json);
+      void hooks.Nav.to("/HomeCollectionDetailsPage", { type: "my_collection", data });
+    }, copy);
+    const details = topPage(page, "/HomeCollectionDetailsPage");
+    await expect(details.getByTestId("details-holders")).toBeVisible();
+    await expect(details.getByTestId("details-bar")).toHaveCount(0);
+    await expect(details.getByTestId("details-voucher")).toContainText("待到店使用");
+    await expect(details.getByTestId("details-number")).toHaveText(/#27/);
+    await expect(details.getByTestId("address-stores")).toContainText("岚栖文创·西湖店");
+    await expect(details.getByTestId("details-description")).toHaveText("含实物礼品一份，凭券码到店兑换。");
+    expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
+    await details.getByTestId("show-voucher").click();
+    const dialog = page.getByTestId("voucher-dialog");
+    await expect(dialog).toContainText("*核销码关联权益，请勿随意转借他人");
+    await expect(dialog.locator("svg")).toBeVisible();
+    const voucher = (await dialog.getByTestId("voucher-qr").getAttribute("data-value")) ?? "";
+    expect(voucher.startsWith("kvo:")).toBe(true);
+    const address = new URL(Buffer.from(voucher.slice(4), "base64").toString("utf8"));
+    expect([address.protocol, address.pathname]).toEqual(["https:", "/reg.html"]);
+    expect([...address.searchParams]).toEqual([
+      ["app", "pellavor"],
+      ["type", "physical_verification"],
+      ["userid", "1001"],
+      ["goodId", "3004"],
+      ["code", "27"],
+    ]);
+    await page.screenshot({ path: "/tmp/market_voucher.png" });
+    await dialog.getByTestId("voucher-close").click();
+    await expect(dialog).toBeHidden();
+    await details.evaluate((element) => element.querySelector(".details-scroll")!.scrollTo(0, 99999));
+    await page.screenshot({ path: "/tmp/market_owned.png" });
+  });
+});

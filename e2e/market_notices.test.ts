@@ -1,0 +1,135 @@
+import type { CDPSession, Page } from "@playwright/test";
+
+import { expect, openSignedIn, test, topPage } from "./fixtures";
+
+const top = (page: Page) => page.locator(".nav-page").last();
+
+/** A finger drag through the browser's input pipeline (it reaches the frame under it). */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  for (let i = 1; i <= 12; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe("the announcements", () => {
+  test("show unread marks, open a notice in its web page and clear its mark on return", async ({ page, standIn }) => {
+    await openSignedIn(page, standIn);
+    await topPage(page, "/IndexPage").getByTestId("home-notice").click();
+    const screen = topPage(page, "/HomeAnnouncementPage");
+    const cards = screen.getByTestId("announcement-card");
+    await expect(cards).toHaveCount(20);
+    await expect(screen.getByTestId("announcement-dot")).toHaveCount(13);
+    await expect(cards.nth(0).getByTestId("announcement-dot")).toHaveCount(0);
+    await expect(cards.nth(1).getByTestId("announcement-dot")).toHaveCount(1);
+    await page.screenshot({ path: "/tmp/market_announcements.png" });
+
+    const title = (await cards.nth(1).locator(".notice-title").textContent()) ?? "";
+    await cards.nth(1).click();
+    const details = topPage(page, "/HomeAnnouncementDetailsPage");
+    await expect(details.locator(".app-bar-title")).toHaveText(title);
+    await expect(details.frameLocator("iframe").getByTestId("notice-title")).toHaveText(title);
+    await expect(details.getByTestId("web-view-progress")).toHaveCount(0);
+    await page.screenshot({ path: "/tmp/market_notice_page.png" });
+
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute("data-route", "/HomeAnnouncementPage");
+    await expect(cards.nth(1).getByTestId("announcement-dot")).toHaveCount(0);
+    await expect(screen.getByTestId("announcement-dot")).toHaveCount(12);
+  });
+
+  test("'清空未读' clears every mark and shows page 1 again", async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, "/HomeAnnouncementPage");
+    const screen = topPage(page, "/HomeAnnouncementPage");
+    await expect(screen.getByTestId("announcement-dot")).toHaveCount(13);
+    await screen.getByTestId("announcement-clear").click();
+    await expect(screen.getByTestId("announcement-dot")).toHaveCount(0);
+    await expect(screen.getByTestId("announcement-card")).toHaveCount(20);
+    const clears = (await standIn.log()).filter((entry) => entry.path === "/app/good/setAllRead");
+    expect(clears.map((entry) => entry.body)).toEqual(['{"userId": "1001"}']);
+  });
+
+  test("a notice page walks back through the page's own history, then closes", async ({ page, standIn }) => {
+    await openSignedIn(page, standIn);
+    await topPage(page, "/IndexPage").locator('[data-testid="home-banner"][data-id="1"]').click();
+    const screen = topPage(page, "/GeneralWebPage");
+    const frame = screen.frameLocator("iframe");
+    await expect(frame.getByTestId("notice-title")).toHaveText("关于“西湖十景”系列藏品发售时间调整的公告");
+    await frame.getByTestId("notice-link-prev").click();
+    await expect(frame.getByTestId("notice-title")).toHaveText("岚栖数平台用户服务协议更新说明");
+    await frame.getByTestId("notice-link-prev").click();
+    await expect(frame.getByTestId("notice-title")).toHaveText("五一假期客服服务时间安排");
+
+    await screen.getByTestId("app-bar-back").click();
+    await expect(frame.getByTestId("notice-title")).toHaveText("岚栖数平台用户服务协议更新说明");
+    await screen.getByTestId("app-bar-back").click();
+    await expect(frame.getByTestId("notice-title")).toHaveText("关于“西湖十景”系列藏品发售时间调整的公告");
+    await expect(top(page)).toHaveAttribute("data-route", "/GeneralWebPage");
+    await screen.getByTestId("app-bar-back").click();
+    await expect(top(page)).toHaveAttribute("data-route", "/IndexPage");
+  });
+
+  test("pulling a notice page down at its top reloads it", async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, "/HomeAnnouncementPage");
+    await topPage(page, "/HomeAnnouncementPage").getByTestId("announcement-card").first().click();
+    const screen = topPage(page, "/HomeAnnouncementDetailsPage");
+    const frame = screen.frameLocator("iframe");
+    const stamp = frame.getByTestId("notice-loaded");
+    await expect(stamp).toBeVisible();
+    const before = await stamp.textContent();
+    const box = (await screen.locator("iframe").boundingBox())!;
+    await drag(page, { x: box.x + 150, y: box.y + 40 }, { x: box.x + 150, y: box.y + 300 });
+    await expect(stamp).not.toHaveText(before ?? "");
+    await expect(screen.getByTestId("web-view-pull")).toHaveCount(0);
+    await expect(screen.getByTestId("web-view-progress")).toHaveCount(0);
+  });
+
+  test("a web page without an address says so and opens nothing", async ({ page, standIn }) => {
+    await openSignedIn(page, standIn);
+    await page.evaluate(() => void window.__lanqi?.Nav.to("/GeneralWebPage", { title: "x" }));
+    await expect(page.getByTestId("toast")).toHaveText("链接地址无效");
+    await expect(topPage(page, "/GeneralWebPage").locator("iframe")).toHaveCount(0);
+    await page.evaluate(() => void window.__lanqi?.Nav.to("/HomeAnnouncementDetailsPage", { url: "javascript:top.__lanqiInjected=1", title: "y" }));
+    await expect(topPage(page, "/HomeAnnouncementDetailsPage").locator("iframe")).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __lanqiInjected?: unknown }).__lanqiInjected)).toBeUndefined();
+  });
+
+  test("the frame may run its page but not navigate the app", async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, "/HomeAnnouncementPage");
+    await topPage(page, "/HomeAnnouncementPage").getByTestId("announcement-card").first().click();
+    const iframe = topPage(page, "/HomeAnnouncementDetailsPage").locator("iframe");
+    await expect(iframe).toHaveAttribute("sandbox", "allow-scripts allow-same-origin allow-forms");
+    const frame = page.frames().find((f) => f.url().includes("/talvik/"))!;
+    await frame.evaluate(() => {
+      try {
+        window.top!.location.href = "https://example.invalid/";
+      } catch {
+        // refused by the sandbox
+      }
+    });
+    await page.waitForTimeout(300);
+    expect(page.url()).toContain(standIn.origin);
+    await expect(top(page)).toHaveAttribute("data-route", "/HomeAnnouncementDetailsPage");
+  });
+});
+
+test.describe("the AI page", () => {
+  test("shows its note and chats; back closes it", async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, "/HomeAiChatPage");
+    const screen = topPage(page, "/HomeAiChatPage");
+    await expect(screen.locator(".app-bar-title")).toHaveText("AI小舟");
+    await expect(screen.getByText("本内容由AI生成，仅供参考")).toBeVisible();
+    const frame = screen.frameLocator("iframe");
+    await frame.getByTestId("ai-input").fill("发售时间怎么看");
+    await frame.getByTestId("ai-send").click();
+    await expect(frame.getByTestId("ai-log")).toContainText("发售日历在首页");
+    await page.screenshot({ path: "/tmp/market_ai.png" });
+
+    await screen.getByTestId("app-bar-back").click();
+    await expect(top(page)).not.toHaveAttribute("data-route", "/HomeAiChatPage");
+  });
+});

@@ -1,0 +1,249 @@
+// The measurements in Chromium: a phone profile with the CPU slowed down four times.
+import { type Browser, type BrowserContext, type CDPSession, chromium, devices, type Page } from "@playwright/test";
+
+declare global {
+  interface Window {
+    __benchShown?: number;
+    __bench?: {
+      /** The list's height when a pull-up started; the next growth past it is the new page. */
+      armed: number | undefined;
+      appends: number[];
+      collectLongTasks: boolean;
+      longTasks: number[];
+    };
+  }
+}
+
+const CPU_SLOWDOWN = 4;
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    // As in the browser tests: the app is served as lanqi.test so picture addresses pass its address test.
+    args: [
+      "--host-resolver-rules=MAP lanqi.test 127.0.0.1",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      "--disable-quic",
+    ],
+  });
+}
+
+export interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+/** A fresh phone (no cache, no storage) with the slowed-down CPU. */
+export async function phone(browser: Browser): Promise<Phone> {
+  const context = await browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN", timezoneId: "Asia/Shanghai" });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+/** Stored values as the app keeps them (JSON under Capacitor's key prefix), before the app starts. */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((items: [string, string][]) => {
+    for (const [key, value] of items) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, Object.entries(values).map(([key, value]): [string, string] => [key, JSON.stringify(value)]));
+}
+
+export interface StartUp {
+  /** From navigation start to the frame that first shows the root with content. */
+  readonly ms: number;
+  /** Paths of the scripts loaded by then. */
+  readonly scripts: string[];
+}
+
+/** Opens the address and times the first frame in which `selector` shows content. */
+export async function startUp({ page }: Phone, url: string, selector: string): Promise<StartUp> {
+  await page.addInitScript((wanted: string) => {
+    const observer = new MutationObserver(() => {
+      const root = document.querySelector(wanted);
+      if (!root || root.childElementCount + (root.textContent?.length ?? 0) === 0) return;
+      if (root.getBoundingClientRect().height === 0) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__benchShown = performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, selector);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__benchShown !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => {
+    const shown = window.__benchShown!;
+    const scripts = performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime <= shown && new URL(entry.name).pathname.endsWith(".js"))
+      .map((entry) => new URL(entry.name).pathname);
+    return { ms: shown, scripts };
+  });
+}
+
+export interface Memory {
+  /** Bytes of JS heap in use after a full collection. */
+  readonly heap: number;
+  /** DOM nodes alive (attached or not) after that collection. */
+  readonly nodes: number;
+}
+
+export async function memory(cdp: CDPSession): Promise<Memory> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const { nodes } = await cdp.send("Memory.getDOMCounters");
+  return { heap: usedSize, nodes };
+}
+
+/** Opens a route on top of the stack through the stand-in build's hook. */
+export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.evaluate(({ route, args }) => void window.__lanqi!.Nav.to(route, args), { route, args });
+  await page.locator(`.nav-page[data-route="${route}"]`).last().waitFor({ state: "visible", timeout: 30_000 });
+}
+
+export async function back(page: Page, route: string): Promise<void> {
+  await page.evaluate(() => window.__lanqi!.Nav.back());
+  await page.locator(`.nav-page[data-route="${route}"]`).waitFor({ state: "detached", timeout: 30_000 });
+}
+
+/** Counts the page's API requests still waiting for an answer. */
+export function trackRequests(page: Page): { readonly open: number; readonly sent: number } {
+  const state = { open: 0, sent: 0 };
+  const isApi = (url: string): boolean => new URL(url).pathname.startsWith("/kvo/app/");
+  page.on("request", (request) => {
+    if (!isApi(request.url())) return;
+    state.open += 1;
+    state.sent += 1;
+  });
+  const done = (request: { url(): string }): void => {
+    if (isApi(request.url())) state.open -= 1;
+  };
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  return state;
+}
+
+export async function quiet(page: Page, requests: { readonly open: number; readonly sent: number }): Promise<void> {
+  let sent = requests.sent;
+  for (let still = 0; still < 3; ) {
+    await page.waitForTimeout(100);
+    still = requests.open === 0 && requests.sent === sent ? still + 1 : 0;
+    sent = requests.sent;
+  }
+}
+
+/** The tallest visible pull-to-refresh list of the top page. */
+const LIST = `(() => {
+  const top = [...document.querySelectorAll(".nav-page")].at(-1);
+  const lists = top ? [...top.querySelectorAll(".refresh-list")].filter((el) => el.clientHeight > 0) : [];
+  return lists.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+})()`;
+
+export async function hasList(page: Page): Promise<boolean> {
+  return page.evaluate(`!!${LIST}`);
+}
+
+/** Watches the list: appends (answer received to the frame showing the rows) and long tasks. */
+export async function instrumentList(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const list = ${LIST};
+    const bench = { armed: undefined, appends: [], collectLongTasks: false, longTasks: [] };
+    window.__bench = bench;
+    new PerformanceObserver((entries) => {
+      if (bench.collectLongTasks) for (const entry of entries.getEntries()) bench.longTasks.push(entry.duration);
+    }).observe({ type: "longtask" });
+    new MutationObserver(() => {
+      if (bench.armed === undefined || list.scrollHeight <= bench.armed + 100) return;
+      bench.armed = undefined;
+      const answers = performance.getEntriesByType("resource").filter((entry) => entry.name.includes("/kvo/app/"));
+      const answered = answers.length ? answers[answers.length - 1].responseEnd : NaN;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => bench.appends.push(performance.now() - answered);
+        channel.port2.postMessage(0);
+      });
+    }).observe(list, { childList: true, subtree: true });
+  })()`);
+}
+
+async function listBox(page: Page): Promise<{ x: number; top: number; bottom: number }> {
+  return page.evaluate(`(() => {
+    const box = ${LIST}.getBoundingClientRect();
+    return { x: box.left + box.width / 2, top: box.top, bottom: box.bottom };
+  })()`);
+}
+
+async function footerPhase(page: Page): Promise<string> {
+  return page.evaluate(`${LIST}.querySelector('[data-testid="refresh-footer"]')?.dataset.phase ?? "none"`);
+}
+
+async function waitIdle(page: Page, side: "header" | "footer"): Promise<void> {
+  await page.waitForFunction(
+    `(() => { const phase = ${LIST}?.querySelector('[data-testid="refresh-${side}"]')?.dataset.phase;
+      return phase === undefined || phase === "idle" || phase === "noMore"; })()`,
+    null,
+    { timeout: 30_000 },
+  );
+}
+
+/** One pull-up at the end of the list; false when the list has no more or nothing arrived. */
+export async function pullUp(page: Page): Promise<boolean> {
+  const before: number = await page.evaluate(`(() => {
+    const list = ${LIST};
+    list.scrollTop = list.scrollHeight;
+    window.__bench.armed = list.scrollHeight;
+    performance.clearResourceTimings();
+    return window.__bench.appends.length;
+  })()`);
+  const box = await listBox(page);
+  const y = box.bottom - 40;
+  await page.mouse.move(box.x, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x, y - 240, { steps: 6 });
+  await page.mouse.up();
+  if ((await footerPhase(page)) === "noMore") return false;
+  const grew = await page
+    .waitForFunction((count) => window.__bench!.appends.length > count, before, { timeout: 20_000 })
+    .then(() => true, () => false);
+  await waitIdle(page, "footer");
+  return grew;
+}
+
+/** A pull-down at the top: page 1 replaces the rows. */
+export async function pullDown(page: Page, requests: { readonly open: number; readonly sent: number }): Promise<void> {
+  await page.evaluate(`${LIST}.scrollTop = 0`);
+  const box = await listBox(page);
+  const sent = requests.sent;
+  await page.mouse.move(box.x, box.top + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x, box.top + 280, { steps: 6 });
+  await page.mouse.up();
+  for (let i = 0; i < 100 && requests.sent === sent; i++) await page.waitForTimeout(50);
+  await quiet(page, requests);
+  await waitIdle(page, "header");
+}
+
+/** Scrolls the whole list from top to bottom with the wheel; the longest main-thread task meanwhile. */
+export async function scrollThrough(page: Page): Promise<number> {
+  await page.evaluate(`(() => { ${LIST}.scrollTop = 0; window.__bench.longTasks = []; window.__bench.collectLongTasks = true; })()`);
+  const box = await listBox(page);
+  await page.mouse.move(box.x, (box.top + box.bottom) / 2);
+  for (let i = 0; i < 5000; i++) {
+    await page.mouse.wheel(0, 500);
+    const atEnd: boolean = await page.evaluate(`(() => { const l = ${LIST}; return l.scrollTop + l.clientHeight >= l.scrollHeight - 2; })()`);
+    if (atEnd) break;
+  }
+  await page.waitForTimeout(500);
+  return page.evaluate(() => {
+    window.__bench!.collectLongTasks = false;
+    return Math.max(0, ...window.__bench!.longTasks);
+  });
+}
+
+export async function appends(page: Page): Promise<number[]> {
+  return page.evaluate(() => window.__bench!.appends);
+}

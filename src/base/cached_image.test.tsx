@@ -1,0 +1,40 @@
+// @vitest-environment jsdom
+import { act } from "react";
+import { createRoot } from "react-dom/client";
+import { describe, expect, it } from "vitest";
+
+import { CachedImage } from "./cached_image";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+function show(src: string): HTMLElement {
+  const host = document.createElement("div");
+  act(() => createRoot(host).render(<CachedImage src={src} width={40} height={40} placeholder={<i>无图</i>} />));
+  return host;
+}
+
+describe("CachedImage", () => {
+  it.each(["null", "", "javascript:alert(1)", "/etc/passwd", "file:///sdcard/a.jpg"])(
+    "%j loads nothing and shows the placeholder",
+    (src) => {
+      const host = show(src);
+      expect(host.querySelector("img")).toBeNull();
+      expect(host.textContent).toBe("无图");
+    },
+  );
+
+  it("a web address is loaded, with the placeholder until it has arrived", () => {
+    const host = show("https://lanqi.test/kvo/files/a.jpg");
+    expect(host.querySelector("img")?.getAttribute("src")).toBe("https://lanqi.test/kvo/files/a.jpg");
+    expect(host.textContent).toBe("无图");
+    act(() => host.querySelector("img")!.dispatchEvent(new Event("load")));
+    expect(host.textContent).toBe("");
+  });
+
+  it("a picture that fails to load leaves the placeholder", () => {
+    const host = show("https://lanqi.test/kvo/files/missing.jpg");
+    act(() => host.querySelector("img")!.dispatchEvent(new Event("error")));
+    expect(host.querySelector("img")).toBeNull();
+    expect(host.textContent).toBe("无图");
+  });
+});

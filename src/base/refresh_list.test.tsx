@@ -1,0 +1,233 @@
+// @vitest-environment jsdom
+import { act } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { APP_REFRESH_FOOTER, APP_REFRESH_HEADER } from "@/index/index_logic";
+
+import { RefreshList, type RefreshListProps } from "./refresh_list";
+import { LOAD_LIMIT_MS, READY_MS, RESULT_MS, SETTLE_MS } from "./refresh_pull";
+import { LIST_HEADER_TEXTS, setRefreshDefaults } from "./refresh_texts";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** Resolvable from the test, to hold a load open while the indicator is looked at. */
+function gate() {
+  let open: () => void = () => {};
+  let fail: (error: Error) => void = () => {};
+  const promise = new Promise<void>((resolve, reject) => {
+    open = resolve;
+    fail = reject;
+  });
+  return { promise, open, fail };
+}
+
+describe("RefreshList", () => {
+  let host: HTMLDivElement;
+  let root: Root;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 4, 1, 9, 5));
+    setRefreshDefaults(APP_REFRESH_HEADER, APP_REFRESH_FOOTER);
+    host = document.createElement("div");
+    document.body.append(host);
+    root = createRoot(host);
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  function show(props: Partial<RefreshListProps> = {}): void {
+    act(() =>
+      root.render(
+        <RefreshList onRefresh={async () => {}} testId="list" {...props}>
+          <div data-testid="row">row</div>
+        </RefreshList>,
+      ),
+    );
+  }
+  const list = (): HTMLElement => host.querySelector('[data-testid="list"]')!;
+  const indicator = (side: "header" | "footer") => {
+    const element = host.querySelector<HTMLElement>(`[data-testid="refresh-${side}"]`);
+    return {
+      phase: element?.dataset.phase,
+      text: element?.querySelector(".refresh-indicator-text")?.textContent,
+      message: element?.querySelector(".refresh-indicator-message")?.textContent,
+    };
+  };
+  const mouse = (type: string, y: number, target: EventTarget = window): void => {
+    act(() => {
+      target.dispatchEvent(new MouseEvent(type, { bubbles: true, button: 0, clientX: 100, clientY: y }));
+    });
+  };
+  /** A mouse drag from y 300 by `dy` px, in steps, not yet released. */
+  const drag = (dy: number): void => {
+    mouse("mousedown", 300, list());
+    for (let step = 1; step <= 4; step++) mouse("mousemove", 300 + (dy * step) / 4);
+  };
+  const release = (): void => mouse("mouseup", 0);
+  const wait = (ms: number): void => {
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+  };
+  const settle = async (): Promise<void> => {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  };
+
+  it("walks the pull-down through the app's texts and reloads once", async () => {
+    const load = gate();
+    const onRefresh = vi.fn(() => load.promise);
+    show({ onRefresh });
+    expect(indicator("header").phase).toBe("idle");
+
+    drag(60);
+    expect(indicator("header")).toEqual({ phase: "drag", text: "下拉刷新", message: "最后更新于:09:05" });
+    drag(100);
+    expect(indicator("header").text).toBe("松开立即刷新");
+    release();
+    expect(indicator("header").text).toBe("正在刷新数据..");
+    expect(onRefresh).not.toHaveBeenCalled();
+    wait(READY_MS);
+    expect(indicator("header").text).toBe("Refreshing...");
+    expect(onRefresh).toHaveBeenCalledOnce();
+
+    vi.setSystemTime(new Date(2024, 4, 1, 10, 7));
+    load.open();
+    await settle();
+    expect(indicator("header")).toEqual({ phase: "processed", text: "刷新完成", message: "最后更新于:10:07" });
+    wait(RESULT_MS + SETTLE_MS);
+    expect(indicator("header").phase).toBe("idle");
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
+  it("springs back without loading when let go too early", () => {
+    const onRefresh = vi.fn(async () => {});
+    show({ onRefresh });
+    drag(60);
+    release();
+    wait(READY_MS + SETTLE_MS);
+    expect(indicator("header").phase).toBe("idle");
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it("ends with the failure text when the reload fails, and keeps the time of the last good load", async () => {
+    const load = gate();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    show({ onRefresh: () => load.promise });
+    drag(200);
+    release();
+    wait(READY_MS);
+    vi.setSystemTime(new Date(2024, 4, 1, 11, 0));
+    load.fail(new Error("down"));
+    await settle();
+    expect(indicator("header")).toEqual({ phase: "failed", text: "刷新超时", message: "最后更新于:09:05" });
+    wait(RESULT_MS + SETTLE_MS);
+    expect(indicator("header").phase).toBe("idle");
+  });
+
+  it("ends a reload that never answers", () => {
+    show({ onRefresh: () => new Promise<void>(() => {}) });
+    drag(200);
+    release();
+    wait(READY_MS + LOAD_LIMIT_MS);
+    expect(indicator("header").text).toBe("刷新超时");
+    wait(RESULT_MS + SETTLE_MS);
+    expect(indicator("header").phase).toBe("idle");
+  });
+
+  it.each([
+    { hasMore: true, texts: ["上拉刷新", "松开立即刷新", "Loading..."], loads: 1 },
+    { hasMore: false, texts: ["No more", "No more", "No more"], loads: 0 },
+  ])("pull-up with more pages $hasMore", async ({ hasMore, texts, loads }) => {
+    const load = gate();
+    const onLoad = vi.fn(() => load.promise);
+    const onRefresh = vi.fn(async () => {});
+    show({ onRefresh, onLoad, hasMore });
+    drag(-60);
+    expect(indicator("footer").text).toBe(texts[0]);
+    drag(-100);
+    expect(indicator("footer").text).toBe(texts[1]);
+    release();
+    wait(READY_MS);
+    expect(indicator("footer").text).toBe(texts[2]);
+    load.open();
+    await settle();
+    wait(RESULT_MS + SETTLE_MS);
+    expect(indicator("footer").phase).toBe("idle");
+    expect(onLoad).toHaveBeenCalledTimes(loads);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it("leaves a sideways drag (a carousel inside the list) alone", () => {
+    show();
+    act(() => list().dispatchEvent(new MouseEvent("mousedown", { bubbles: true, button: 0, clientX: 300, clientY: 300 })));
+    for (let step = 1; step <= 6; step++) {
+      act(() => window.dispatchEvent(new MouseEvent("mousemove", { clientX: 300 - step * 40, clientY: 300 + step * 12 })));
+    }
+    expect(indicator("header").phase).toBe("idle");
+    release();
+  });
+
+  it("has no pull-up without a next-page handler", () => {
+    show();
+    drag(-200);
+    expect(host.querySelector('[data-testid="refresh-footer"]')).toBeNull();
+  });
+
+  it("takes a turn of the wheel at the top as a pull and releases it when the wheel stops", () => {
+    const onRefresh = vi.fn(async () => {});
+    show({ onRefresh });
+    act(() => {
+      for (let i = 0; i < 3; i++) list().dispatchEvent(new WheelEvent("wheel", { deltaY: -100, bubbles: true, cancelable: true }));
+    });
+    expect(indicator("header").text).toBe("松开立即刷新");
+    wait(300 + READY_MS);
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
+  it("does not pass a drag's end on to the row under it as a tap", () => {
+    const tap = vi.fn();
+    act(() =>
+      root.render(
+        <RefreshList onRefresh={async () => {}} testId="list">
+          <button type="button" data-testid="row" onClick={tap}>
+            row
+          </button>
+        </RefreshList>,
+      ),
+    );
+    const row = host.querySelector('[data-testid="row"]')!;
+    mouse("mousedown", 300, row);
+    mouse("mousemove", 340);
+    mouse("mouseup", 340, row);
+    act(() => row.dispatchEvent(new MouseEvent("click", { bubbles: true })));
+    expect(tap).not.toHaveBeenCalled();
+    act(() => row.dispatchEvent(new MouseEvent("click", { bubbles: true })));
+    expect(tap).toHaveBeenCalledOnce();
+  });
+
+  it("shows a spinner instead of the texts when asked, and still reloads", () => {
+    const onRefresh = vi.fn(async () => {});
+    show({ onRefresh, header: "spinner" });
+    drag(200);
+    expect(host.querySelector('[data-testid="refresh-header"]')!.textContent).toBe("");
+    expect(host.querySelector(".refresh-spinner-disc")).not.toBeNull();
+    release();
+    wait(READY_MS);
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
+  it("uses the list's own texts where the app set none", () => {
+    setRefreshDefaults({}, {});
+    show();
+    drag(40);
+    expect(indicator("header").text).toBe(LIST_HEADER_TEXTS.dragText);
+  });
+});

@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { act } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { StarRating, starStates } from "./star_rating";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+describe("starStates", () => {
+  it.each([
+    [3.5, "full full full half none"],
+    [3.49, "full full full none none"],
+    [0, "none none none none none"],
+    [0.5, "half none none none none"],
+    [4.99, "full full full full half"],
+    [5, "full full full full full"],
+    [7, "full full full full full"],
+    [-1, "none none none none none"],
+    [Number.NaN, "none none none none none"],
+  ])("rating %d shows %s", (rating, expected) => {
+    expect(starStates(rating).join(" ")).toBe(expected);
+  });
+});
+
+describe("StarRating", () => {
+  let host: HTMLDivElement;
+  let root: Root;
+  beforeEach(() => {
+    host = document.createElement("div");
+    document.body.append(host);
+    root = createRoot(host);
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+  });
+
+  it("draws each star's picture at the size asked for, with the gap before all but the first", () => {
+    act(() => root.render(<StarRating rating={3.5} size={16} spacing={5} />));
+    const stars = [...host.querySelectorAll<HTMLElement>("[data-star]")];
+    expect(stars.map((star) => star.dataset.star)).toEqual(["full", "full", "full", "half", "none"]);
+    expect(stars.map((star) => star.style.marginLeft)).toEqual(["0px", "5px", "5px", "5px", "5px"]);
+    const pictures = [...host.querySelectorAll("img")];
+    expect(pictures.map((img) => img.getAttribute("src")?.match(/icon_star_(full|half|none)/)?.[1])).toEqual([
+      "full",
+      "full",
+      "full",
+      "half",
+      "none",
+    ]);
+    expect(pictures.every((img) => img.width === 16 && img.height === 16)).toBe(true);
+    expect(host.querySelector("button")).toBeNull();
+  });
+
+  it("reports star i + 1 when star i is tapped", () => {
+    const changed = vi.fn();
+    act(() => root.render(<StarRating rating={0} onRatingChanged={changed} />));
+    const buttons = host.querySelectorAll("button");
+    act(() => buttons[0]!.click());
+    act(() => buttons[4]!.click());
+    act(() => buttons[2]!.click());
+    expect(changed.mock.calls).toEqual([[1], [5], [3]]);
+  });
+
+  it.each([
+    ["center", "center"],
+    ["start", "flex-start"],
+  ] as const)("places the stars %s", (alignment, justify) => {
+    act(() => root.render(<StarRating rating={1} mainAlignment={alignment} />));
+    expect(host.querySelector<HTMLElement>('[data-testid="star-rating"]')!.style.justifyContent).toBe(justify);
+  });
+});

@@ -1,0 +1,38 @@
+import { appUserUpdateImg } from "@/set_tab/setting_http_request";
+
+import { classifyAnswer, reportRefused, reportUnreadable } from "./answer";
+import { imageCompressAndGetFile, PictureFileError } from "./image_compress";
+import { clearAllToasts, showMyCustomText } from "./my_bot_text_toast";
+
+export const UPLOAD_OP = "上传图片";
+
+/**
+ * Compresses and uploads each picture in order and gives the addresses the server keeps them
+ * under. On the first failure nothing more is sent: the loading box closes, the "[上传图片]..."
+ * toast shows and the answer is undefined, so the form can keep what it holds and try again.
+ */
+export async function uploadPictures(paths: readonly string[]): Promise<string[] | undefined> {
+  const addresses: string[] = [];
+  for (const path of paths) {
+    let file: string;
+    try {
+      file = await imageCompressAndGetFile(path);
+    } catch (error: unknown) {
+      clearAllToasts();
+      const reason = error instanceof PictureFileError ? error.message : "无法读取所选文件";
+      showMyCustomText(`[${UPLOAD_OP}]遇到问题:${reason}`);
+      return undefined;
+    }
+    const answer = await appUserUpdateImg(file);
+    const kind = classifyAnswer(answer);
+    if (kind.kind === "success" && typeof kind.answer.data === "string" && kind.answer.data !== "") {
+      addresses.push(kind.answer.data);
+      continue;
+    }
+    clearAllToasts();
+    if (kind.kind === "refused") reportRefused(UPLOAD_OP, kind.answer);
+    else reportUnreadable(UPLOAD_OP, answer);
+    return undefined;
+  }
+  return addresses;
+}

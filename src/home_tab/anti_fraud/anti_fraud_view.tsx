@@ -1,0 +1,47 @@
+import { Swiper } from "antd-mobile";
+import type { ReactNode } from "react";
+
+import viewBg from "@assets/images/viewBg.png";
+import { CachedImage } from "@/base/cached_image";
+import { AppBar } from "@/base/overall_view";
+import { put } from "@/platform/locator";
+import { useLogic } from "@/platform/use_logic";
+
+import { AntiFraudLogic } from "./anti_fraud_logic";
+import "./anti_fraud_view.css";
+
+export function register(): void {
+  put(new AntiFraudLogic());
+}
+
+/** Anti-fraud publicity pictures, one after another. */
+export default function AntiFraudPage(): ReactNode {
+  const logic = useLogic(AntiFraudLogic);
+  const pictures = logic.pictures;
+  const moving = pictures.length >= 2;
+  return (
+    <div className="anti-fraud-page" data-testid="anti-fraud-page" style={{ backgroundImage: `url(${viewBg})` }}>
+      <AppBar title="反诈宣传" />
+      <div className="anti-fraud-body">
+        {pictures.length > 0 && (
+          <Swiper
+            key={pictures.length}
+            autoplay={moving}
+            autoplayInterval={3000}
+            loop={moving}
+            indicator={() => null}
+            className="anti-fraud-swiper"
+          >
+            {pictures.map((picture, index) => (
+              <Swiper.Item key={index}>
+                <div className="anti-fraud-slide" data-testid="anti-fraud-picture">
+                  <CachedImage src={picture.url} width="100%" height="100%" fit="contain" />
+                </div>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import type { ReactNode } from "react";
+
+import viewBg from "@assets/images/viewBg.png";
+import { AppBar } from "@/base/overall_view";
+import { WebViewPage } from "@/base/web_view";
+import { put } from "@/platform/locator";
+import { useLogic } from "@/platform/use_logic";
+
+import { GeneralWebLogic } from "./general_web_logic";
+import "../web_page.css";
+
+export function register(): void {
+  put(new GeneralWebLogic());
+}
+
+/** A web page opened by address. */
+export default function GeneralWebPage(): ReactNode {
+  const logic = useLogic(GeneralWebLogic);
+  return (
+    <div className="web-page" data-testid="general-web-page" style={{ backgroundImage: `url(${viewBg})` }}>
+      <AppBar title="公告" onBack={() => logic.webBack()} />
+      <WebViewPage
+        url={logic.state.url}
+        progress={logic.state.progress}
+        onProgress={(percent) => logic.progressChange(percent)}
+        onController={(controller) => logic.attachWebView(controller)}
+        pullToRefresh
+      />
+    </div>
+  );
+}

@@ -1,0 +1,179 @@
+import { Swiper } from "antd-mobile";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+
+import waitingIcon from "@assets/icons/home_waiting_to_start.png";
+import startingIcon from "@assets/icons/home_starting_now.png";
+import noticeIcon from "@assets/icons/icon_notice.png";
+import appLogo from "@assets/images/app_logo.png";
+import digitalCountryside from "@assets/images/home_digital_countryside.png";
+import parkActivities from "@assets/images/home_park_activities.png";
+import petWelfare from "@assets/images/home_pet_welfare.png";
+import homeNone from "@assets/images/home_none.png";
+import homeViewBg from "@assets/images/home_view_bg.png";
+import { CachedImage } from "@/base/cached_image";
+import { RefreshList } from "@/base/refresh_list";
+import { useSecondClock } from "@/base/second_clock";
+import type { AppGoodGetBgBannerListData } from "@/home_tab/model/appGoodGetBgBannerListModel";
+import {
+  type AppGoodGetGoodCalendarListData,
+  countdownText,
+  priceText,
+  SALE_CHIPS,
+  saleAt,
+  saleStateOf,
+} from "@/home_tab/model/appGoodGetGoodCalendarListModel";
+import { put } from "@/platform/locator";
+import { useLogic } from "@/platform/use_logic";
+import { settings } from "@/settings";
+
+import { HomeLogic } from "./home_logic";
+import "./home_view.css";
+
+export function register(): void {
+  put(new HomeLogic());
+}
+
+/** The market's home tab. */
+export default function HomePage(): ReactNode {
+  const logic = useLogic(HomeLogic);
+  const list = logic.calendarList;
+  return (
+    <div className="home-page" data-testid="home-page" style={{ backgroundImage: `url(${homeViewBg})` }}>
+      <header className="home-toolbar">
+        <img src={appLogo} alt="" width={32} height={32} className="home-logo" />
+        <span className="home-title">{settings.appName}</span>
+        <button type="button" className="home-notice" data-testid="home-notice" aria-label="公告" onClick={() => logic.openAnnouncements()}>
+          <img src={noticeIcon} alt="" width={24} height={24} />
+        </button>
+      </header>
+      <RefreshList
+        className="home-scroll"
+        testId="home-list"
+        onRefresh={() => logic.pullDown()}
+        onLoad={() => logic.onLoad()}
+        hasMore={logic.state.hasMore}
+      >
+        <div className="home-header" style={{ backgroundImage: `url(${homeViewBg})` }}>
+          <BannerCarousel banners={logic.bannerList} onTap={(banner) => logic.bannerTap(banner)} />
+          <div className="home-tiles">
+            <img src={parkActivities} alt="园区活动" data-testid="home-tile-activities" onClick={() => logic.openParkActivities()} />
+            <img src={petWelfare} alt="宠物公益" data-testid="home-tile-pets" onClick={() => logic.openPetWelfare()} />
+            <img src={digitalCountryside} alt="数字乡村" data-testid="home-tile-village" onClick={() => logic.openDigitalCountryside()} />
+          </div>
+        </div>
+        <div className="home-section-bar">发售资产</div>
+        <div className="home-calendar" data-testid="home-calendar">
+          {list.length === 0 ? (
+            <div className="home-none" data-testid="home-none">
+              <img src={homeNone} alt="" width={200} height={200} />
+              <div>暂无发售资产</div>
+            </div>
+          ) : (
+            list.map((record, index) => (
+              <CalendarCard key={`${record.id}-${index}`} record={record} onTap={() => logic.cardTap(record)} />
+            ))
+          )}
+        </div>
+      </RefreshList>
+    </div>
+  );
+}
+
+function BannerCarousel({
+  banners,
+  onTap,
+}: {
+  banners: readonly AppGoodGetBgBannerListData[];
+  onTap: (banner: AppGoodGetBgBannerListData) => void;
+}): ReactNode {
+  const moving = banners.length >= 2;
+  return (
+    <div className="home-banner-box" data-testid="home-banners">
+      {banners.length > 0 && (
+        <Swiper
+          // A new list starts a new carousel (autoplay and looping depend on its length).
+          key={banners.map((banner) => banner.id).join(",")}
+          autoplay={moving}
+          autoplayInterval={10000}
+          loop={moving}
+          indicator={() => null}
+          className="home-swiper"
+        >
+          {banners.map((banner, index) => (
+            <Swiper.Item key={`${banner.id}-${index}`}>
+              <div className="home-banner" data-testid="home-banner" data-id={banner.id} onClick={() => onTap(banner)}>
+                <CachedImage src={banner.url} width="100%" height="100%" />
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}
+
+function CalendarCard({ record, onTap }: { record: AppGoodGetGoodCalendarListData; onTap: () => void }): ReactNode {
+  return (
+    <div className="home-card" data-testid="home-card" data-id={record.id} onClick={onTap}>
+      <CachedImage src={record.img} width="100%" height="100%" className="home-card-image" />
+      <div className="home-card-shade" />
+      <SaleChipPill record={record} />
+      <div className="home-card-info">
+        <div className="home-card-name">{record.name}</div>
+        <div className="home-card-tags">
+          <span className="home-tag">权益品</span>
+          <span className="home-tag home-tag-pair">
+            <span className="home-tag-dark">限量</span>
+            <span className="home-tag-light">{record.saleTotalNum}份</span>
+          </span>
+        </div>
+        <div className="home-card-bottom">
+          <div className="home-card-creator">
+            <CachedImage src={record.createHeadImg} width={16} height={16} className="home-card-avatar" />
+            <span>{record.createUser}</span>
+          </div>
+          <FitPrice text={priceText(record.price)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The sale chip; a waiting sale counts down and turns into "on sale" at its start time. */
+function SaleChipPill({ record }: { record: AppGoodGetGoodCalendarListData }): ReactNode {
+  const waiting = saleStateOf(record.buyStatus) === "notYetOpen";
+  const now = useSecondClock(waiting);
+  const sale = saleAt(record, now);
+  const chip = SALE_CHIPS[sale.state];
+  const icon = sale.state === "notYetOpen" ? waitingIcon : sale.state === "onSale" ? startingIcon : undefined;
+  return (
+    <div className="home-chip" data-testid="home-chip" data-state={sale.state} style={{ color: chip.color }}>
+      {icon && <img src={icon} alt="" width={16} height={16} />}
+      <span>{chip.text}</span>
+      {chip.countdown && sale.secondsLeft !== undefined && (
+        <span className="home-countdown" data-testid="home-countdown">
+          {` | ${countdownText(sale.secondsLeft)}`}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The price in bold 20, shrinking to 18 to fit its line, then cut. */
+function FitPrice({ text }: { text: string }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const [small, setSmall] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    element.style.fontSize = "20px";
+    const overflows = element.scrollWidth > element.clientWidth;
+    element.style.fontSize = "";
+    setSmall(overflows);
+  }, [text]);
+  return (
+    <div ref={ref} className="home-card-price" data-testid="home-price" style={{ fontSize: small ? 18 : 20 }}>
+      {text}
+    </div>
+  );
+}

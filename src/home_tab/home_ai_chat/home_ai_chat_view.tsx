@@ -1,0 +1,31 @@
+import type { ReactNode } from "react";
+
+import viewBg from "@assets/images/viewBg.png";
+import { AppBar } from "@/base/overall_view";
+import { WebViewPage } from "@/base/web_view";
+import { put } from "@/platform/locator";
+import { useLogic } from "@/platform/use_logic";
+
+import { HomeAiChatLogic } from "./home_ai_chat_logic";
+import "../web_page.css";
+
+export function register(): void {
+  put(new HomeAiChatLogic());
+}
+
+/** The AI assistant. */
+export default function HomeAiChatPage(): ReactNode {
+  const logic = useLogic(HomeAiChatLogic);
+  return (
+    <div className="web-page" data-testid="ai-chat-page" style={{ backgroundImage: `url(${viewBg})` }}>
+      <AppBar title="AI小舟" onBack={() => logic.webBack()} />
+      <div className="web-page-note">本内容由AI生成，仅供参考</div>
+      <WebViewPage
+        url={logic.url}
+        progress={logic.state.progress}
+        onProgress={(percent) => logic.progressChange(percent)}
+        onController={(controller) => logic.attachWebView(controller)}
+      />
+    </div>
+  );
+}

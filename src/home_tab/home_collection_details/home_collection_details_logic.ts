@@ -1,0 +1,273 @@
+import { Clipboard } from "@capacitor/clipboard";
+
+import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { InFlightGuard } from "@/base/in_flight";
+import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
+import { callPhone } from "@/base/safe_open";
+import { showUsualDialog } from "@/base/usual_dialog";
+import { textAt } from "@/base/wire";
+import { MainLogic } from "@/main/main_logic";
+import { find } from "@/platform/locator";
+import { Logic } from "@/platform/logic";
+import { Nav } from "@/platform/navigation";
+import { doubleTryOrZero } from "@/spareutils/double_try_or_zero";
+
+import { ORDER_LIST_ROUTE } from "../alipay_result_listener";
+import { appGoodGetGoodEvaluateList, appGoodOrderBuyGood } from "../home_http_request";
+import {
+  type AddressListListData,
+  AppGoodGetGoodCalendarListData,
+  expiresSeconds,
+} from "../model/appGoodGetGoodCalendarListModel";
+import {
+  AppGoodGetGoodEvaluateListModel,
+  type AppGoodGetGoodEvaluateListData,
+  reviewPictures,
+} from "../model/appGoodGetGoodEvaluateListModel";
+import { BUY_OP, readOrderAnswer } from "../order_answer";
+import { writeRedemptionVoucher } from "../redemption_voucher";
+
+import { showBuySheet, showVoucherDialog } from "./home_collection_details_dialogs";
+import { HomeCollectionDetailsState } from "./home_collection_details_state";
+
+const REVIEWS_OP = "全部评价";
+export const BUY_MODE = "home_list";
+export const OWNED_MODE = "my_collection";
+
+/** The whole hash when shorter than 25 characters, else its first 12, "..." and its last 12. */
+export function shortHash(hash: string): string {
+  return hash.length < 25 ? hash : `${hash.slice(0, 12)}...${hash.slice(-12)}`;
+}
+
+/** A star count from text; 5 when it is not a number. */
+export function starCount(text: string): number {
+  return /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(text) ? doubleTryOrZero(text) : 5;
+}
+
+/** The offline pay amount: the price read as a number, rounded half away from zero. */
+export function wholeAmount(price: string): string {
+  const value = doubleTryOrZero(price);
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return String(Object.is(rounded, -0) ? 0 : rounded);
+}
+
+/** The collection details in buy mode ("home_list") or owned mode ("my_collection"). */
+export class HomeCollectionDetailsLogic extends Logic {
+  readonly state = new HomeCollectionDetailsState();
+  private readonly mainLogic = find(MainLogic);
+  /** The goods record; an empty record until the arguments are read. */
+  record: AppGoodGetGoodCalendarListData = AppGoodGetGoodCalendarListData.fromJson({});
+  storeList: readonly AddressListListData[] = [];
+  reviewModel: AppGoodGetGoodEvaluateListModel | undefined;
+  reviewList: readonly AppGoodGetGoodEvaluateListData[] = [];
+  /** The pictures of the first review (the decoded "reviewImgs"). */
+  firstReviewPictures: readonly unknown[] = [];
+  private readonly ordering = new InFlightGuard();
+
+  override onInit(): void {
+    super.onInit();
+    try {
+      const args = this.arguments;
+      if (typeof args !== "object" || args === null) throw new Error("no arguments");
+      const { type, data } = args as { type?: unknown; data?: unknown };
+      if (typeof type !== "string") throw new Error("type is not a text");
+      this.state.mode = type;
+      if (!(data instanceof AppGoodGetGoodCalendarListData)) throw new Error("data is not a goods record");
+      this.record = data;
+      this.onProcessingData();
+    } catch {
+      // Bad arguments show the sold-out face over whatever was derived.
+      this.state.mode = BUY_MODE;
+      this.state.saleState = "-1";
+    }
+  }
+
+  onProcessingData(): void {
+    const record = this.record;
+    const state = this.state;
+    state.picture = record.img;
+    state.name = record.name;
+    state.editionSize = record.saleTotalNum;
+    state.album = record.cateName;
+    state.number = record.code;
+    state.hashDisplay = shortHash(record.txHash);
+    state.creatorPicture = record.createHeadImg;
+    state.creator = record.createUser;
+    state.description = record.content;
+    state.rights = record.goodRightList;
+    state.price = record.price;
+    state.saleState = record.buyStatus;
+    state.secondsToSale = record.expiresTime;
+    state.giftFlag = record.includeProduct;
+    state.goodsId = record.goodId;
+    if (state.giftFlag === "1") {
+      state.redeemedFlag = record.verified;
+      state.voucherText = writeRedemptionVoucher(this.mainLogic.userId, record.goodId, record.code);
+      state.giftPicture = record.storeImg === "null" ? "" : record.storeImg;
+      this.storeList = record.addressList;
+    }
+    state.reviewGoodsId = state.mode === BUY_MODE ? record.id : record.goodId;
+    this.update();
+    if (state.reviewGoodsId !== "" && state.reviewGoodsId !== "null") void this.appGoodGetGoodEvaluateListHttp();
+  }
+
+  /**
+   * Whole seconds the countdown starts from: "expiresTime" (0 when it is no whole number) less
+   * the time since the record arrived, so that it agrees with the card it was opened from.
+   */
+  countdownStart(now = Date.now()): number {
+    const seconds = expiresSeconds(this.state.secondsToSale) ?? 0;
+    const elapsed = Math.max(0, Math.floor((now - this.record.receivedAt) / 1000));
+    return Math.max(0, seconds - elapsed);
+  }
+
+  /** The first page of reviews, for the preview; no loading box. */
+  async appGoodGetGoodEvaluateListHttp(): Promise<void> {
+    const answer = await this.live(appGoodGetGoodEvaluateList(this.state.reviewGoodsId, "1", this.mainLogic.userId));
+    const kind = classifyAnswer(answer);
+    if (kind.kind === "refused") {
+      reportRefused(REVIEWS_OP, kind.answer);
+      return;
+    }
+    let model: AppGoodGetGoodEvaluateListModel | undefined;
+    let pictures: readonly unknown[] | undefined = [];
+    if (kind.kind === "success") {
+      try {
+        model = AppGoodGetGoodEvaluateListModel.fromJson(kind.answer);
+      } catch {
+        model = undefined;
+      }
+      const first = model?.data[0];
+      if (first && first.reviewImgs !== "null") pictures = reviewPictures(first.reviewImgs);
+    }
+    if (!model || pictures === undefined) {
+      reportUnreadable(REVIEWS_OP, answer);
+      return;
+    }
+    this.reviewModel = model;
+    this.state.reviewCount = model.total === null ? "null" : String(model.total);
+    this.reviewList = model.data;
+    this.firstReviewPictures = pictures;
+    this.update();
+  }
+
+  /** The first picture of the first review, "" when it has none. */
+  get firstReviewPicture(): string | undefined {
+    const first = this.firstReviewPictures[0];
+    return first === undefined ? undefined : textAt(first, "url");
+  }
+
+  /** The buy button of a sale that has not opened yet. */
+  notYetOpen(): void {
+    showMyCustomText("该商品未到开售时间");
+  }
+
+  /** The countdown ended: the sale is open. */
+  changeState(): void {
+    if (this.state.saleState === "1") return;
+    this.state.saleState = "1";
+    this.update();
+  }
+
+  async choosePaymentWidget(): Promise<void> {
+    const choice = await showBuySheet();
+    if (choice === undefined || this.isClosed) return;
+    const user = this.mainLogic.appLoginByPwdModel?.data;
+    if (!user) return;
+    if (user.isReal !== "1") {
+      void this.realNameRegistration();
+      return;
+    }
+    if (choice === "online") {
+      void Nav.to("/HomePurchaseCollectionPage", { data: this.record, type: this.state.mode });
+    } else {
+      void this.onConfirmOrderDialog();
+    }
+  }
+
+  async realNameRegistration(): Promise<void> {
+    const go = await showUsualDialog({
+      title: "购买前需进行实名认证",
+      cancelText: "稍后实名",
+      doneText: "立刻前往",
+      dismissible: true,
+    });
+    if (go && !this.isClosed) void Nav.to("/AccountPage");
+  }
+
+  async onConfirmOrderDialog(): Promise<void> {
+    const confirmed = await showUsualDialog({
+      title: "是否创建线下订单",
+      text: "线下订单需用户自主上传支付凭证后生效",
+      dismissible: true,
+    });
+    if (confirmed && !this.isClosed) await this.appGoodOrderBuyGoodHttp();
+  }
+
+  /** The offline order; a second tap while it runs does nothing. */
+  async appGoodOrderBuyGoodHttp(): Promise<void> {
+    const record = this.record;
+    await this.ordering.run(async () => {
+      showMyCustomLoading({ text: "购买确认中..." });
+      const answer = await this.live(
+        appGoodOrderBuyGood({
+          coin: record.coin,
+          goodDrawId: record.goodDrawId,
+          goodId: record.id,
+          payAmount: wholeAmount(record.price),
+          payType: "1",
+          purchaseId: record.purchaseId,
+          totalAmount: record.price,
+          userId: this.mainLogic.userId,
+          youxian: record.youxian,
+          online: "2",
+        }),
+      );
+      clearAllToasts();
+      const read = readOrderAnswer(answer);
+      if (read.kind === "offline") {
+        void Nav.off(ORDER_LIST_ROUTE, { onlineState: 2 });
+      } else if (read.kind === "unreadable") {
+        reportUnreadable(BUY_OP, answer);
+      } else {
+        reportRefused(BUY_OP, read.answer);
+      }
+    });
+  }
+
+  displayVerificationCode(): void {
+    void showVoucherDialog(this.state.voucherText);
+  }
+
+  openHolders(): void {
+    void Nav.to("/PropertyHoldingCollectorsPage", { goodId: this.state.goodsId });
+  }
+
+  openReviews(): void {
+    void Nav.to("/HomeCollectionReviewsPage", { goodId: this.state.reviewGoodsId });
+  }
+
+  async copyHash(): Promise<void> {
+    await this.copy(this.record.txHash, "复制成功");
+  }
+
+  async copyAddress(store: AddressListListData): Promise<void> {
+    await this.copy(store.address, "复制成功");
+  }
+
+  /** Dials the store when the device can, else copies its number. */
+  async callStore(store: AddressListListData): Promise<void> {
+    const dialled = await callPhone(store.phone);
+    if (!dialled) await this.copy(store.phone, "已复制号码");
+  }
+
+  private async copy(text: string, done: string): Promise<void> {
+    try {
+      await Clipboard.write({ string: text });
+    } catch {
+      showMyCustomText("复制失败");
+      return;
+    }
+    showMyCustomText(done);
+  }
+}

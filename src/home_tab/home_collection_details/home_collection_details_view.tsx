@@ -1,0 +1,332 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+
+import iconCopy from "@assets/icons/icon_copy.png";
+import viewBg from "@assets/images/viewBg.png";
+import { CachedImage } from "@/base/cached_image";
+import { AppBar } from "@/base/overall_view";
+import { RichText } from "@/base/rich_text";
+import { StarRating } from "@/base/star_rating";
+import { isWebAddress } from "@/base/text_rules";
+import { put } from "@/platform/locator";
+import { useLogic } from "@/platform/use_logic";
+
+import { type AddressListListData, countdownText, priceText } from "../model/appGoodGetGoodCalendarListModel";
+
+import { BUY_MODE, HomeCollectionDetailsLogic, OWNED_MODE, starCount } from "./home_collection_details_logic";
+import "./home_collection_details.css";
+
+export function register(): void {
+  put(new HomeCollectionDetailsLogic());
+}
+
+const NOTICE =
+  "本数字资产版权由发行方或原作创作者拥有，除另行取得版权拥有者书面同意外，用户不得将数字资产用于任何商业用途。请远离非理性炒作，防范欺诈风险。";
+
+function Arrow({ down = false }: { down?: boolean }): ReactNode {
+  return (
+    <svg className={`details-arrow ${down ? "down" : ""}`} viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+      <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function DefaultAvatar({ size }: { size: number }): ReactNode {
+  return (
+    <svg viewBox="0 0 32 32" width={size} height={size} aria-hidden="true" className="details-default-avatar">
+      <circle cx="16" cy="16" r="16" fill="#E6EBDD" />
+      <circle cx="16" cy="13" r="5.5" fill="#A9B59A" />
+      <path d="M6.5 27c1.8-5 5.3-7.2 9.5-7.2s7.7 2.2 9.5 7.2" fill="#A9B59A" />
+    </svg>
+  );
+}
+
+function Row({ title, children, testId }: { title: string; children: ReactNode; testId?: string }): ReactNode {
+  return (
+    <section className="details-card details-row" data-testid={testId}>
+      <span className="details-row-title">{title}</span>
+      <span className="details-row-value">{children}</span>
+    </section>
+  );
+}
+
+function StoreCard({ store, logic }: { store: AddressListListData; logic: HomeCollectionDetailsLogic }): ReactNode {
+  return (
+    <div className="details-store" data-testid="store-card">
+      <div className="details-store-name">{store.storeName}</div>
+      <div className="details-store-phone" onClick={() => void logic.callStore(store)}>
+        联系方式:{store.phone}
+      </div>
+      <div className="details-store-address">
+        <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+          <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="#89869C" />
+        </svg>
+        <span className="details-store-address-text">{store.address}</span>
+        <span className="details-store-copy" onClick={() => void logic.copyAddress(store)}>
+          复制
+          <img src={iconCopy} alt="" width={12} height={12} />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** "适用门店" with its store cards; opens and closes in 200 ms. */
+function StoreList({ stores, open: initiallyOpen, logic, testId }: {
+  stores: readonly AddressListListData[];
+  open: boolean;
+  logic: HomeCollectionDetailsLogic;
+  testId: string;
+}): ReactNode {
+  const [open, setOpen] = useState(initiallyOpen);
+  return (
+    <div className="details-stores" data-testid={testId} data-open={open ? "true" : "false"}>
+      <div className="details-stores-head" onClick={() => setOpen(!open)}>
+        <span>适用门店</span>
+        <Arrow down={open} />
+      </div>
+      <div className={`details-stores-body ${open ? "open" : ""}`}>
+        <div className="details-stores-inner">
+          {stores.map((store, index) => (
+            <StoreCard key={index} store={store} logic={logic} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Counts down to the sale; the tick that finds no second left ends it. It belongs to the bottom
+ * bar, so redraws of the page do not restart it, and it stops when the page goes.
+ */
+function SaleCountdown({ seconds, onEnd }: { seconds: number; onEnd: () => void }): ReactNode {
+  const [endAt] = useState(() => Date.now() + seconds * 1000);
+  const [now, setNow] = useState(() => Date.now());
+  const end = useRef(onEnd);
+  end.current = onEnd;
+  useEffect(() => {
+    if (seconds <= 0) {
+      end.current();
+      return undefined;
+    }
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [seconds]);
+  useEffect(() => {
+    if (seconds > 0 && now >= endAt + 1000) end.current();
+  }, [now, endAt, seconds]);
+  const left = Math.max(0, Math.ceil((endAt - now) / 1000));
+  return (
+    <span className="details-countdown" data-testid="sale-countdown">
+      {countdownText(left)}
+    </span>
+  );
+}
+
+function PayButton({ logic }: { logic: HomeCollectionDetailsLogic }): ReactNode {
+  const { saleState, secondsToSale } = logic.state;
+  switch (saleState) {
+    case "-1":
+      return (
+        <div className="details-buy grey" data-testid="buy-button" data-face="sold-out">
+          已售罄
+        </div>
+      );
+    case "0":
+      return (
+        <div className="details-buy coloured two-lines" data-testid="buy-button" data-face="not-yet-open" onClick={() => logic.notYetOpen()}>
+          <span>未开售</span>
+          {secondsToSale !== "0" && <SaleCountdown seconds={logic.countdownStart()} onEnd={() => logic.changeState()} />}
+        </div>
+      );
+    case "1":
+      return (
+        <div className="details-buy coloured" data-testid="buy-button" data-face="on-sale" onClick={() => void logic.choosePaymentWidget()}>
+          立即购买
+        </div>
+      );
+    default:
+      return (
+        <div className="details-buy grey" data-testid="buy-button" data-face="cannot-buy">
+          无法购买
+        </div>
+      );
+  }
+}
+
+function FirstReview({ logic }: { logic: HomeCollectionDetailsLogic }): ReactNode {
+  const review = logic.reviewList[0];
+  const [avatarFailed, setAvatarFailed] = useState(false);
+  if (!review) return null;
+  const picture = logic.firstReviewPicture;
+  const avatar = isWebAddress(review.headimg) && !avatarFailed;
+  return (
+    <section className="details-card details-review" data-testid="details-review" onClick={() => logic.openReviews()}>
+      <div className="details-section-head">
+        <span>商品评价({logic.state.reviewCount})</span>
+        <Arrow />
+      </div>
+      <div className="details-review-body">
+        <div className="details-review-text">
+          <div className="details-review-user">
+            {avatar ? (
+              <img className="details-review-avatar" src={review.headimg} alt="" width={32} height={32} onError={() => setAvatarFailed(true)} />
+            ) : (
+              <DefaultAvatar size={32} />
+            )}
+            <span className="details-review-name">{review.nickname}</span>
+          </div>
+          <div className="details-review-stars">
+            <StarRating rating={starCount(review.reviewCnt)} size={24} spacing={5} mainAlignment="start" />
+          </div>
+          <div className="details-review-content">{review.reviewContent}</div>
+        </div>
+        {picture !== undefined &&
+          (isWebAddress(picture) ? (
+            <CachedImage src={picture} width={72} height={72} className="details-review-picture" />
+          ) : (
+            <span className="details-review-picture-space" />
+          ))}
+      </div>
+    </section>
+  );
+}
+
+export default function HomeCollectionDetailsPage(): ReactNode {
+  const logic = useLogic(HomeCollectionDetailsLogic);
+  const { state } = logic;
+  const owned = state.mode === OWNED_MODE;
+  const hasGift = state.giftFlag !== "0";
+  return (
+    <div className="details-page" data-testid="details-page" data-mode={state.mode} style={{ backgroundImage: `url(${viewBg})` }}>
+      <AppBar title="商品详情" />
+      <div className="details-scroll">
+        <section className="details-card details-header">
+          <CachedImage src={state.picture} width={254} height={254} fit="contain" className="details-picture" testId="details-picture" />
+          <div className="details-name" data-testid="details-name">
+            {state.name}
+          </div>
+          <div className="details-edition">
+            <span className="details-limited">限量</span>
+            <span className="details-edition-size">{state.editionSize}份</span>
+          </div>
+        </section>
+
+        {owned && (
+          <div className="details-holders-row">
+            <span className="details-holders" data-testid="details-holders" onClick={() => logic.openHolders()}>
+              持有藏家
+              <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
+                <path d="M8 5v14l11-7z" fill="currentColor" />
+              </svg>
+            </span>
+          </div>
+        )}
+
+        {owned && hasGift && (
+          <section className="details-card details-voucher" data-testid="details-voucher">
+            {state.redeemedFlag === "0" ? (
+              <>
+                <div className="details-voucher-wait">
+                  <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+                    <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+                    <path d="M12 7v5l3 2" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+                  </svg>
+                  待到店使用
+                </div>
+                <div className="details-row">
+                  <span className="details-row-title">券码</span>
+                  <button type="button" className="details-voucher-button" data-testid="show-voucher" onClick={() => logic.displayVerificationCode()}>
+                    查看券码
+                  </button>
+                </div>
+                <StoreList stores={logic.storeList} open={false} logic={logic} testId="voucher-stores" />
+              </>
+            ) : (
+              <div className="details-row">
+                <span className="details-row-title">券码</span>
+                <span className="details-redeemed" data-testid="voucher-redeemed">
+                  核销完成
+                </span>
+              </div>
+            )}
+          </section>
+        )}
+
+        <Row title="所属专辑">{state.album}</Row>
+
+        {state.number !== "0" && <Row title="资产编号" testId="details-number">#{state.number}</Row>}
+
+        {state.hashDisplay !== "" && (
+          <section className="details-card">
+            <div className="details-section-title">链上信息</div>
+            <div className="details-hash" onClick={() => void logic.copyHash()} data-testid="details-hash">
+              <span className="details-hash-caption">资产哈希值</span>
+              <span className="details-hash-value">{state.hashDisplay}</span>
+              <img src={iconCopy} alt="复制" width={14} height={14} />
+            </div>
+          </section>
+        )}
+
+        <Row title="IP方">
+          <span className="details-creator">
+            <CachedImage src={state.creatorPicture} width={32} height={32} className="details-creator-picture" placeholder={<DefaultAvatar size={32} />} />
+            {state.creator}
+          </span>
+        </Row>
+
+        {state.description !== "" && (
+          <section className="details-card">
+            <div className="details-section-title">资产解读</div>
+            <RichText html={state.description} className="details-description" testId="details-description" />
+          </section>
+        )}
+
+        {state.rights.length > 0 && (
+          <section className="details-card" data-testid="details-rights">
+            <div className="details-section-title">资产权益</div>
+            {state.rights.map((right, index) => (
+              <div className="details-right" key={index}>
+                <span className={`details-right-pill ${right.status === "0" ? "unused" : "used"}`}>
+                  {right.status === "0" ? "未使用" : "已使用"}
+                </span>
+                <span>{right.name}</span>
+              </div>
+            ))}
+          </section>
+        )}
+
+        {hasGift && (
+          <section className="details-card" data-testid="details-gift">
+            <div className="details-section-title">赠送礼品</div>
+            {state.giftPicture !== "" && <CachedImage src={state.giftPicture} width="100%" fit="contain" className="details-gift-picture" />}
+          </section>
+        )}
+
+        <FirstReview logic={logic} />
+
+        {hasGift && (
+          <section className="details-card" data-testid="details-addresses">
+            <div className="details-section-title">核销地址</div>
+            <StoreList stores={logic.storeList} open logic={logic} testId="address-stores" />
+          </section>
+        )}
+
+        <section className="details-card">
+          <div className="details-section-title">温馨提示</div>
+          <div className="details-notice">{NOTICE}</div>
+        </section>
+        <div className="details-bottom-space" />
+      </div>
+
+      {state.mode === BUY_MODE && (
+        <footer className="details-bar" data-testid="details-bar">
+          <span className="details-price" data-testid="details-price">
+            {priceText(state.price)}
+          </span>
+          <PayButton logic={logic} />
+        </footer>
+      )}
+    </div>
+  );
+}

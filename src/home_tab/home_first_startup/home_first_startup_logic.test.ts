@@ -1,0 +1,71 @@
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+
+import { MainLogic } from "@/main/main_logic";
+import { find, put } from "@/platform/locator";
+import { Nav, type RoutePage } from "@/platform/navigation";
+import { useStandIn } from "@/test_support/standin";
+
+import { HomeFirstStartupLogic } from "./home_first_startup_logic";
+
+const standIn = useStandIn();
+
+const page = (name: string, register?: () => void): RoutePage => ({
+  name,
+  load: () => Promise.resolve({ default: () => null, ...(register ? { register } : {}) }),
+});
+
+beforeAll(() => {
+  Nav.setRoutes([
+    page("/IndexPage"),
+    page("/SettingLoginPage"),
+    page("/UserAgreementPage"),
+    page("/HomeFirstStartupPage", () => put(new HomeFirstStartupLogic())),
+  ]);
+});
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+async function start(token: boolean): Promise<HomeFirstStartupLogic> {
+  if (token) await standIn.signIn();
+  put(new MainLogic());
+  await Nav.startWith("/HomeFirstStartupPage");
+  const logic = find(HomeFirstStartupLogic, Nav.entries.at(-1));
+  logic.firstFrame();
+  logic.firstFrame();
+  return logic;
+}
+
+beforeEach(() => Nav.reset());
+
+describe("the first-launch consent", () => {
+  it("shows one dialog after the first frame and writes nothing until consent", async () => {
+    await start(false);
+    expect(Nav.entries.map((e) => e.name)).toEqual(["/HomeFirstStartupPage", "consent"]);
+    expect(standIn.storage.hasData("appFirstLaunch")).toBe(false);
+  });
+
+  it("closing the dialog with the back key writes nothing and the button still works", async () => {
+    const logic = await start(false);
+    Nav.back();
+    expect(Nav.entries.map((e) => e.name)).toEqual(["/HomeFirstStartupPage"]);
+    logic.startNow();
+    await until(() => Nav.current === "/SettingLoginPage");
+    expect(Nav.entries.map((e) => e.name)).toEqual(["/SettingLoginPage"]);
+    expect(standIn.storage.hasData("appFirstLaunch")).toBe(false);
+  });
+
+  it.each([
+    { token: false, route: "/SettingLoginPage" },
+    { token: true, route: "/IndexPage" },
+  ])("after consent, with a token $token, the button replaces the screen by $route", async ({ token, route }) => {
+    const logic = await start(token);
+    logic.agree(Nav.entries.at(-1)!);
+    expect(standIn.storage.read("appFirstLaunch")).toBe("true");
+    expect(Nav.entries.map((e) => e.name)).toEqual(["/HomeFirstStartupPage"]);
+    logic.startNow();
+    await until(() => Nav.current === route);
+    expect(Nav.entries.map((e) => e.name)).toEqual([route]);
+  });
+});

@@ -1,0 +1,2 @@
+/** The consent screen keeps no view state of its own. */
+export class HomeFirstStartupState {}

@@ -1,0 +1,134 @@
+// The browser's stand-in for the Alipay app: a simulated cashier page laid over the app. It asks
+// the stand-in server what the order is (and whether a test has already chosen the outcome),
+// and reports the outcome there, so that a paid order is marked paid on the server.
+import { WebPlugin } from "@capacitor/core";
+import { type ReactNode, useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+
+import { settings } from "@/settings";
+
+import type { AlipayPayOptions, AlipayPlugin } from "./alipay";
+import "./alipay_web.css";
+
+interface CashierInfo {
+  readonly subject: string;
+  readonly amount: string;
+  /** An outcome chosen in advance ("9000", "6001", ...), settled without a tap. */
+  readonly outcome: string | undefined;
+}
+
+async function post(path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${settings.apiOrigin}/__test/alipay${path}`, {
+    method: "POST",
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`cashier ${path}: ${response.status}`);
+  return response.json();
+}
+
+function field(value: unknown, key: string): string | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const item = (value as Record<string, unknown>)[key];
+  return typeof item === "string" ? item : undefined;
+}
+
+async function loadInfo(orderString: string): Promise<CashierInfo> {
+  try {
+    const answer = await post("/cashier", { orderString });
+    return {
+      subject: field(answer, "subject") ?? "",
+      amount: field(answer, "amount") ?? "",
+      outcome: field(answer, "outcome"),
+    };
+  } catch {
+    return { subject: "", amount: "", outcome: undefined };
+  }
+}
+
+async function settle(orderString: string, resultStatus: string): Promise<unknown> {
+  try {
+    return await post("/settle", { orderString, resultStatus });
+  } catch {
+    // Without a stand-in server the outcome still reaches the app; nothing is marked paid.
+    return { resultStatus, result: "", memo: "" };
+  }
+}
+
+const OUTCOMES = [
+  { status: "6001", label: "取消", testId: "cashier-cancel" },
+  { status: "4000", label: "支付失败", testId: "cashier-fail" },
+] as const;
+
+function Cashier({ orderString, done }: { orderString: string; done: (status: string) => void }): ReactNode {
+  const [info, setInfo] = useState<CashierInfo | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    void loadInfo(orderString).then((loaded) => {
+      if (!alive) return;
+      setInfo(loaded);
+      if (loaded.outcome !== undefined) setTimeout(() => done(loaded.outcome!), 300);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [orderString, done]);
+  return (
+    <div className="alipay-cashier" data-testid="alipay-cashier" role="dialog">
+      <div className="alipay-cashier-head">
+        <button type="button" className="alipay-cashier-close" aria-label="关闭" onClick={() => done("6001")}>
+          ×
+        </button>
+        <span>支付宝收银台（模拟）</span>
+      </div>
+      {info === undefined ? (
+        <div className="alipay-cashier-wait">正在打开支付宝...</div>
+      ) : (
+        <div className="alipay-cashier-body">
+          <div className="alipay-cashier-subject">{info.subject || "订单支付"}</div>
+          <div className="alipay-cashier-amount" data-testid="cashier-amount">
+            ￥{info.amount || "--"}
+          </div>
+          <button type="button" className="alipay-cashier-pay" data-testid="cashier-pay" onClick={() => done("9000")}>
+            确认付款
+          </button>
+          <div className="alipay-cashier-others">
+            {OUTCOMES.map(({ status, label, testId }) => (
+              <button type="button" key={status} data-testid={testId} onClick={() => done(status)}>
+                {label}
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One cashier at a time: a second pay call while one is open fails to start. */
+let open = false;
+
+export class AlipayWeb extends WebPlugin implements AlipayPlugin {
+  async pay({ orderString }: AlipayPayOptions): Promise<unknown> {
+    if (open || typeof document === "undefined") throw this.unavailable("the cashier cannot be opened");
+    open = true;
+    const host = document.createElement("div");
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    try {
+      const status = await new Promise<string>((resolve) => {
+        let settled = false;
+        const done = (chosen: string): void => {
+          if (settled) return;
+          settled = true;
+          resolve(chosen);
+        };
+        root.render(<Cashier orderString={orderString} done={done} />);
+      });
+      return await settle(orderString, status);
+    } finally {
+      root.unmount();
+      host.remove();
+      open = false;
+    }
+  }
+}

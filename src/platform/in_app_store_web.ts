@@ -1,0 +1,60 @@
+// The browser's stand-in for the phone's store: the stand-in server keeps the catalogue and
+// decides how each purchase goes (pending, purchased, cancelled, error, a record of another
+// store), and this plugin plays the updates back on the purchase stream as the store would.
+import { WebPlugin } from "@capacitor/core";
+
+import { settings } from "@/settings";
+
+import type { InAppStorePlugin, StoreKind } from "./in_app_store";
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${settings.apiOrigin}/__test/store${path}`, {
+    method: "POST",
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`store ${path}: ${response.status}`);
+  const answer: unknown = await response.json();
+  if (typeof answer !== "object" || answer === null || Array.isArray(answer)) throw new Error(`store ${path}: no object`);
+  return answer as Record<string, unknown>;
+}
+
+/** Gap between two update batches, as a real store delivers them one by one. */
+const BATCH_GAP_MS = 40;
+
+export class InAppStoreWeb extends WebPlugin implements InAppStorePlugin {
+  async isAvailable(): Promise<{ available: boolean }> {
+    try {
+      return { available: (await post("/available", {})).available === true };
+    } catch {
+      return { available: false };
+    }
+  }
+
+  async queryProductDetails({ ids }: { ids: string[] }): Promise<{ notFoundIDs: unknown; productDetails: unknown }> {
+    const answer = await post("/products", { ids });
+    return { notFoundIDs: answer.notFoundIDs, productDetails: answer.productDetails };
+  }
+
+  async buyConsumable(options: { productId: string; applicationUserName: string }): Promise<{ started: boolean }> {
+    const answer = await post("/purchase", options);
+    if (answer.started !== true) return { started: false };
+    const batches = Array.isArray(answer.batches) ? answer.batches : [];
+    let delay = 0;
+    for (const batch of batches) {
+      delay += BATCH_GAP_MS;
+      setTimeout(() => this.notifyListeners("purchasesUpdated", { purchases: batch }), delay);
+    }
+    delay += BATCH_GAP_MS;
+    if (typeof answer.streamError === "string") {
+      const message = answer.streamError;
+      setTimeout(() => this.notifyListeners("purchaseStreamError", { message }), delay);
+    } else if (answer.streamDone === true) {
+      setTimeout(() => this.notifyListeners("purchaseStreamDone", {}), delay);
+    }
+    return { started: true };
+  }
+
+  async completePurchase(options: { kind: StoreKind; purchaseID: string; transactionId?: number }): Promise<void> {
+    await post("/complete", options);
+  }
+}

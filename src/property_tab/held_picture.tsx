@@ -1,0 +1,49 @@
+import type { CSSProperties, ReactNode } from "react";
+
+import noImage from "@assets/icons/icon_no_image.png";
+import { CachedImage } from "@/base/cached_image";
+
+import "./held_picture.css";
+
+export interface HeldPictureProps {
+  src: string;
+  width: number | string;
+  height: number | string;
+  radius?: number | string;
+  /** A text that is no web address: an empty box, or the broken-picture icon as for a failed load. */
+  whenNoAddress?: "empty" | "broken";
+  /** Where a picture fails to load: the broken-picture icon, or nothing. */
+  whenFailed?: "broken" | "empty";
+  fit?: CSSProperties["objectFit"];
+  testId?: string;
+}
+
+/**
+ * A network picture of the holdings screens: an empty box of its size while it loads, the grey
+ * broken-picture icon at 20 % opacity when it fails.
+ */
+export function HeldPicture({
+  src,
+  width,
+  height,
+  radius = 0,
+  whenNoAddress = "empty",
+  whenFailed = "broken",
+  fit = "cover",
+  testId,
+}: HeldPictureProps): ReactNode {
+  const classes = ["held-picture", `no-address-${whenNoAddress}`, `failed-${whenFailed}`].join(" ");
+  return (
+    <span className="held-picture-frame" style={{ width, height, borderRadius: radius }}>
+      <CachedImage
+        src={src}
+        width="100%"
+        height="100%"
+        fit={fit}
+        className={classes}
+        testId={testId}
+        placeholder={<img className="held-picture-broken" src={noImage} alt="" draggable={false} />}
+      />
+    </span>
+  );
+}

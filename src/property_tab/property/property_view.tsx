@@ -1,0 +1,112 @@
+import { type ReactNode, useState } from "react";
+
+import chainIcon from "@assets/icons/icon_switching_chains.png";
+import homeNone from "@assets/images/home_none.png";
+import viewBg from "@assets/images/viewBg.png";
+import { AppBar } from "@/base/overall_view";
+import { RefreshList } from "@/base/refresh_list";
+import { heavyImpact } from "@/platform/haptics";
+import { put } from "@/platform/locator";
+import { useLogic } from "@/platform/use_logic";
+
+import { HeldPicture } from "../held_picture";
+import type {
+  AppUserGetGoodOwnerListByGroupData,
+  AppUserGetGoodOwnerListByGroupListData,
+} from "../model/appUserGetGoodOwnerListByGroupModel";
+import { PropertyLogic } from "./property_logic";
+import "./property_view.css";
+
+/** The chain networks of the menu; choosing one changes nothing yet. */
+export const CHAINS = ["岚链", "澄链", "曜链"] as const;
+
+export function register(): void {
+  put(new PropertyLogic());
+}
+
+export default function PropertyPage(): ReactNode {
+  const logic = useLogic(PropertyLogic);
+  const { state } = logic;
+  const groups = logic.groups;
+  return (
+    <div className="property-page" data-testid="property-page" style={{ backgroundImage: `url(${viewBg})` }}>
+      <AppBar title="数字资产" style={{ justifyContent: "flex-start", paddingLeft: 52 }} actions={<ChainMenu />} />
+      <RefreshList
+        testId="property-list"
+        onRefresh={() => {
+          heavyImpact();
+          return logic.onRefresh();
+        }}
+        onLoad={() => logic.onLoad()}
+        hasMore={state.morePages}
+      >
+        {groups.length === 0
+          ? state.answered && (
+              <div className="property-none" data-testid="property-none">
+                <img src={homeNone} alt="" width={200} height={200} />
+                <div>暂无数字资产</div>
+              </div>
+            )
+          : groups.map((group, index) => (
+              <GroupBand key={index} group={group} onOpen={(item) => void logic.openContent(item)} />
+            ))}
+      </RefreshList>
+    </div>
+  );
+}
+
+function GroupBand({
+  group,
+  onOpen,
+}: {
+  group: AppUserGetGoodOwnerListByGroupData;
+  onOpen: (item: AppUserGetGoodOwnerListByGroupListData) => void;
+}): ReactNode {
+  return (
+    <section className="property-group" data-testid="property-group">
+      <div className="property-group-title">{group.cateName}</div>
+      <div className="property-group-row">
+        {group.list.map((item, index) => (
+          <div
+            key={`${item.goodId}-${index}`}
+            className="property-tile"
+            role="button"
+            data-testid="property-tile"
+            data-good-id={item.goodId}
+            onClick={() => onOpen(item)}
+          >
+            <div className="property-tile-picture">
+              <HeldPicture src={item.img} width={80} height={80} radius={8} whenNoAddress="broken" />
+              <span className="property-tile-count" data-testid="property-tile-count">{item.count}</span>
+            </div>
+            <div className="property-tile-name">{item.name}</div>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function ChainMenu(): ReactNode {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="property-chain">
+      <button type="button" className="property-chain-button" aria-label="切换链" data-testid="property-chain-menu"
+        onClick={() => setOpen(!open)}>
+        <img src={chainIcon} alt="" width={22} height={22} />
+      </button>
+      {open && (
+        <>
+          <div className="property-chain-backdrop" onClick={() => setOpen(false)} />
+          <ul className="property-chain-list" role="menu" data-testid="property-chain-list">
+            {CHAINS.map((chain) => (
+              <li key={chain} role="menuitem" className="property-chain-entry" onClick={() => setOpen(false)}>
+                {chain}
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+    </div>
+  );
+}

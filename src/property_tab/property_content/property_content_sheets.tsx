@@ -1,0 +1,94 @@
+import blindBoxPicture from "@assets/images/user_assets_blind_box.png";
+import openingAnimation from "@assets/images/user_assets_blind_open.gif";
+import { dialogCancelButton, dialogDoneButton } from "@/base/overall_view";
+import { isWebAddress } from "@/base/text_rules";
+import type { AppGoodGetGoodCalendarListData } from "@/home_tab/model/appGoodGetGoodCalendarListModel";
+import { Nav } from "@/platform/navigation";
+
+import { HeldPicture } from "../held_picture";
+import "./property_content_sheets.css";
+
+/** The prizes of a box with their chances; true when "开启盲盒" was tapped. */
+export async function showBlindBoxSheet(record: AppGoodGetGoodCalendarListData): Promise<boolean> {
+  const result = await Nav.dialog(
+    (entry) => (
+      <div className="blind-box-sheet" data-testid="blind-box-sheet">
+        <div className="blind-box-sheet-title">打开盲盒</div>
+        <img className="blind-box-sheet-picture" src={blindBoxPicture} alt="" width={150} height={150} />
+        <div className="blind-box-prizes">
+          {record.goodList.map((prize, index) => (
+            <div key={index} className="blind-box-prize" data-testid="blind-box-prize">
+              {isWebAddress(prize.img) ? (
+                <HeldPicture src={prize.img} width={40} height={40} radius={6} />
+              ) : (
+                <span className="blind-box-prize-empty" />
+              )}
+              <span className="blind-box-prize-name">{prize.name}</span>
+              <span className="blind-box-prize-per">{`${prize.per}%`}</span>
+            </div>
+          ))}
+        </div>
+        <div className="blind-box-sheet-buttons">
+          <div className="blind-box-sheet-button" role="button" data-testid="blind-box-cancel"
+            onClick={() => Nav.close(entry, false)}>
+            {dialogCancelButton()}
+          </div>
+          <div className="blind-box-sheet-button" role="button" data-testid="blind-box-open"
+            onClick={() => Nav.close(entry, true)}>
+            {dialogDoneButton({ left: 31, text: "开启盲盒" })}
+          </div>
+        </div>
+      </div>
+    ),
+    { kind: "sheet", dismissible: true, name: "blind-box-prizes" },
+  );
+  return result === true;
+}
+
+let openings = 0;
+
+/** The opening animation, which a tap outside does not close; `close` takes it away. */
+export function showOpeningAnimation(): { close: () => void } {
+  openings += 1;
+  // A fresh address for every opening, so the animation starts from its first frame.
+  const src = openingAnimation.startsWith("data:") ? openingAnimation : `${openingAnimation}?opening=${openings}`;
+  void Nav.dialog(
+    () => <img className="blind-box-opening" data-testid="blind-box-opening" src={src} alt="开启中" width={240} height={240} />,
+    { kind: "dialog", dismissible: false, name: "blind-box-opening" },
+  );
+  const entry = Nav.entries.at(-1);
+  return {
+    close: () => {
+      if (entry) Nav.close(entry);
+    },
+  };
+}
+
+/** What the box held; true when "确认" was tapped (dragging it away or a tap outside gives false). */
+export async function showResultSheet(name: string, img: string): Promise<boolean> {
+  const result = await Nav.dialog(
+    (entry) => (
+      <div className="blind-box-result" data-testid="blind-box-result">
+        <div className="blind-box-sheet-title">开启成功</div>
+        <div className="blind-box-result-line">
+          <span>恭喜获得</span>
+          <span className="blind-box-result-name" data-testid="blind-box-result-name">{name}</span>
+        </div>
+        {isWebAddress(img) ? (
+          <div className="blind-box-result-picture">
+            <HeldPicture src={img} width={140} height={140} radius={6} />
+          </div>
+        ) : (
+          <div className="blind-box-result-empty" />
+        )}
+        <div className="blind-box-result-button" role="button" data-testid="blind-box-result-confirm"
+          onClick={() => Nav.close(entry, true)}>
+          {dialogDoneButton({ left: 24 })}
+        </div>
+      </div>
+    ),
+    { kind: "sheet", dismissible: true, name: "blind-box-result" },
+  );
+  return result === true;
+}
+

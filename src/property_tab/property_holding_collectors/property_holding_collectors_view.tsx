@@ -1,0 +1,63 @@
+import type { ReactNode } from "react";
+
+import homeNone from "@assets/images/home_none.png";
+import viewBg from "@assets/images/viewBg.png";
+import { AppBar } from "@/base/overall_view";
+import { RefreshList } from "@/base/refresh_list";
+import { heavyImpact } from "@/platform/haptics";
+import { put } from "@/platform/locator";
+import { useLogic } from "@/platform/use_logic";
+
+import { HeldPicture } from "../held_picture";
+import { PropertyHoldingCollectorsLogic } from "./property_holding_collectors_logic";
+import "./property_holding_collectors_view.css";
+
+export function register(): void {
+  put(new PropertyHoldingCollectorsLogic());
+}
+
+export default function PropertyHoldingCollectorsPage(): ReactNode {
+  const logic = useLogic(PropertyHoldingCollectorsLogic);
+  const { state } = logic;
+  return (
+    <div className="holders-page" data-testid="holders-page" style={{ backgroundImage: `url(${viewBg})` }}>
+      <AppBar title="持有藏家" />
+      <RefreshList
+        testId="holders-list"
+        onRefresh={() => {
+          heavyImpact();
+          return logic.appUserGetGoodOwnerGroupByUserIdHttp();
+        }}
+      >
+        <div className="holders-count" data-testid="holders-count">{`拥有${state.holderCount}人`}</div>
+        {logic.holders.length === 0 ? (
+          <div className="holders-none" data-testid="holders-none">
+            <img src={homeNone} alt="" width={200} height={200} />
+            <div>暂无持有藏家</div>
+          </div>
+        ) : (
+          logic.holders.map((holder) => (
+            <div key={holder.id} className="holders-row" role="button" data-testid="holders-row"
+              data-user-id={holder.id} onClick={() => void logic.openHolder(holder)}>
+              <HeldPicture src={holder.headimg} width={48} height={48} radius={24} whenNoAddress="broken" />
+              <div className="holders-name">{holder.nickname}</div>
+              {!logic.isSelf(holder) && (
+                <button
+                  type="button"
+                  className={holder.followed === "0" ? "holders-follow" : "holders-follow followed"}
+                  data-testid="holders-follow"
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    void logic.tapFollow(holder);
+                  }}
+                >
+                  {holder.followed === "0" ? "关注" : "已关注"}
+                </button>
+              )}
+            </div>
+          ))
+        )}
+      </RefreshList>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+/** The real-name screen shows no changing data. */
+export class AccountRealAuthenticationState {}

@@ -1,0 +1,51 @@
+// Steps the account screens' controller tests share (imported by tests only).
+import { vi } from "vitest";
+
+import { MainLogic } from "@/main/main_logic";
+import { find, put } from "@/platform/locator";
+import type { Logic } from "@/platform/logic";
+import { Nav } from "@/platform/navigation";
+import type { StandInHandle } from "@/test_support/standin";
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- controllers take any constructor arguments
+type LogicClass<T extends Logic> = abstract new (...args: any[]) => T;
+
+/** Lets requests that a step started without waiting (a captcha fetch) answer. */
+export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 60));
+
+/** Registers `MainLogic` as the app view does, from what the store holds now. */
+export function startMain(): MainLogic {
+  return put(new MainLogic());
+}
+
+/** Opens the route on top and gives its controller once the page shows and its first captcha came. */
+export async function openScreen<T extends Logic>(route: string, cls: LogicClass<T>, args?: unknown): Promise<T> {
+  const depth = Nav.entries.length;
+  void Nav.to(route, args);
+  await vi.waitFor(() => {
+    if (Nav.entries.length <= depth || Nav.current !== route) throw new Error(`${route} not shown yet`);
+  });
+  const logic = find(cls, Nav.entries.at(-1));
+  await settle();
+  return logic;
+}
+
+async function control<T>(standIn: StandInHandle, path: string, body: unknown): Promise<T> {
+  const response = await fetch(`${standIn.server.url}/__test${path}`, { method: "POST", body: JSON.stringify(body) });
+  return (await response.json()) as T;
+}
+
+/** The text of the captcha shown last. */
+export async function captchaText(standIn: StandInHandle): Promise<string> {
+  return (await control<{ code: string }>(standIn, "/captcha", {})).code;
+}
+
+/** The SMS code sent last to the phone (null when none). */
+export async function sentSmsCode(standIn: StandInHandle, phone: string): Promise<string | null> {
+  return (await control<{ code: string | null }>(standIn, "/sms", { phone })).code;
+}
+
+/** The paths requested so far, in order. */
+export function requestedPaths(standIn: StandInHandle): string[] {
+  return standIn.server.db.log.map((entry) => entry.path);
+}

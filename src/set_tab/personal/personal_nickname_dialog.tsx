@@ -1,0 +1,42 @@
+import { type ReactNode, useSyncExternalStore } from "react";
+
+import { dialogCancelButton, dialogDoneButton } from "@/base/overall_view";
+import { UsualDialogFrame } from "@/base/usual_dialog";
+import { dismissKeyboardOutsideControls } from "@/platform/keyboard";
+import { Nav } from "@/platform/navigation";
+import type { RouteEntry } from "@/platform/route_entry";
+
+import type { PersonalLogic } from "./personal_logic";
+import "./personal.css";
+
+/** The first nickname dialog; a tap outside does not close it. */
+export function showNicknameDialog(logic: PersonalLogic): Promise<unknown> {
+  return Nav.dialog((entry) => <NicknameDialog logic={logic} entry={entry} />, { name: "nickname-dialog" });
+}
+
+function NicknameDialog({ logic, entry }: { logic: PersonalLogic; entry: RouteEntry }): ReactNode {
+  useSyncExternalStore(logic.subscribe, logic.getVersion);
+  return (
+    <UsualDialogFrame>
+      <div className="nickname-dialog" data-testid="nickname-dialog" onClick={(e) => dismissKeyboardOutsideControls(e.target)}>
+        <div className="usual-dialog-title">修改昵称</div>
+        <div className="nickname-dialog-old">原昵称:{logic.nickname}</div>
+        <input
+          className="nickname-dialog-input"
+          data-testid="nickname-input"
+          placeholder="请输入昵称"
+          value={logic.nicknameController}
+          onChange={(e) => logic.setNicknameText(e.target.value)}
+        />
+        <div className="usual-dialog-buttons" style={{ gap: 7 }}>
+          <div className="usual-dialog-button" role="button" data-testid="dialog-cancel" onClick={() => Nav.close(entry)}>
+            {dialogCancelButton()}
+          </div>
+          <div className="usual-dialog-button" role="button" data-testid="dialog-done" onClick={() => logic.confirmNicknameOne(entry)}>
+            {dialogDoneButton()}
+          </div>
+        </div>
+      </div>
+    </UsualDialogFrame>
+  );
+}

@@ -1,0 +1,56 @@
+import type { ReactNode } from "react";
+
+import noImage from "@assets/icons/icon_no_image.png";
+import { CachedImage } from "@/base/cached_image";
+import { AppBar } from "@/base/overall_view";
+import { put } from "@/platform/locator";
+import { useLogic } from "@/platform/use_logic";
+import { SettingApartButton, SettingCard, SettingRow } from "@/set_tab/setting_row";
+
+import { PersonalLogic } from "./personal_logic";
+import "./personal.css";
+
+export function register(): void {
+  put(new PersonalLogic());
+}
+
+export default function PersonalPage(): ReactNode {
+  const logic = useLogic(PersonalLogic);
+  return (
+    <div className="setting-screen" data-testid="personal-page">
+      <AppBar title="个人中心" />
+      <div className="setting-scroll">
+        <SettingCard>
+          <SettingRow
+            label="头像"
+            value={
+              <CachedImage
+                src={logic.headimg}
+                width={32}
+                height={32}
+                className="personal-avatar"
+                testId="personal-avatar"
+                placeholder={
+                  <span className="personal-avatar-none">
+                    <img src={noImage} alt="" width={18} height={18} />
+                  </span>
+                }
+              />
+            }
+            arrow
+            onTap={() => void logic.tapAvatar()}
+            testId="personal-avatar-row"
+          />
+          <SettingRow
+            label="昵称"
+            value={<span data-testid="personal-nickname">{logic.nickname}</span>}
+            arrow
+            onTap={() => logic.updateNicknameOne()}
+            testId="personal-nickname-row"
+          />
+        </SettingCard>
+        <SettingApartButton text="注销账户" onTap={() => logic.openCancellation()} testId="personal-cancel" />
+      </div>
+    </div>
+  );
+}

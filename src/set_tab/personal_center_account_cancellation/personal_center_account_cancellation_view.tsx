@@ -1,0 +1,60 @@
+import type { ReactNode } from "react";
+
+import cancellationImage from "@assets/images/personal_center_account_cancellation.png";
+import { AppBar } from "@/base/overall_view";
+import { readRules } from "@/main/read_rules";
+import { put } from "@/platform/locator";
+import { useLogic } from "@/platform/use_logic";
+
+import { PersonalCenterAccountCancellationLogic } from "./personal_center_account_cancellation_logic";
+import "./personal_center_account_cancellation.css";
+
+export function register(): void {
+  put(new PersonalCenterAccountCancellationLogic());
+}
+
+const POINTS: readonly (readonly [title: string, text: string | undefined])[] = [
+  ["1、请确认账号处于安全状态", "账号最近一段时间内没有任何异常违规的操作、没有被盗被封的风险;"],
+  [
+    "2、请确认账号服务已完结&财产已结清",
+    "账号不存在没有完结的服务，没有欠款等，避免因为账号的注销造成其他用户或者平台的损失；对于未提现的资产，用户注销账号相当于选择主动放弃；",
+  ],
+  ["3、账号无任何未处理完成的纠纷", undefined],
+];
+
+export default function PersonalCenterAccountCancellationPage(): ReactNode {
+  const logic = useLogic(PersonalCenterAccountCancellationLogic);
+  return (
+    <div className="cancellation-screen" data-testid="cancellation-page">
+      <AppBar title="注意事项" />
+      <div className="cancellation-scroll">
+        <img className="cancellation-image" src={cancellationImage} alt="" width={88} height={88} />
+        <p className="cancellation-lead">
+          注销账号是不可恢复的操作，注销后你的账号中的个人资料、个人资料、历史信息、充值、积分、虚拟财产等内容都将无法被找回。操作前请确认以上信息均已妥善处理。
+        </p>
+        <div className="cancellation-card">
+          <div className="cancellation-card-title">注销账号注意事项！</div>
+          {POINTS.map(([title, text]) => (
+            <div className="cancellation-point" key={title}>
+              <div className="cancellation-point-title">{title}</div>
+              {text && <div className="cancellation-point-text">{text}</div>}
+            </div>
+          ))}
+        </div>
+        <div className="cancellation-agreement" role="button" data-testid="cancellation-agreement"
+          onClick={() => logic.toggleAgreed()}>
+          {readRules(logic.state.agreed)}
+        </div>
+      </div>
+      <div className="cancellation-buttons">
+        <button type="button" className="cancellation-back" data-testid="cancellation-back" onClick={() => logic.back()}>
+          返回
+        </button>
+        <button type="button" className="cancellation-confirm" data-testid="cancellation-confirm"
+          onClick={() => logic.tapCancel()}>
+          确定注销
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+import { Logic } from "@/platform/logic";
+
+/** The user tab. */
+export class UserLogic extends Logic {}

@@ -1,0 +1,54 @@
+import type { ReactNode } from "react";
+
+import deleteIcon from "@assets/icons/icon_delete_message.png";
+import viewBg from "@assets/images/viewBg.png";
+import { AppBar, noneMessage } from "@/base/overall_view";
+import { RefreshList } from "@/base/refresh_list";
+import { heavyImpact } from "@/platform/haptics";
+import { put } from "@/platform/locator";
+import { useLogic } from "@/platform/use_logic";
+import { HeldPicture } from "@/property_tab/held_picture";
+
+import { UserMessageLogic } from "./user_message_logic";
+import "./user_message_view.css";
+
+export function register(): void {
+  put(new UserMessageLogic());
+}
+
+export default function UserMessagePage(): ReactNode {
+  const logic = useLogic(UserMessageLogic);
+  return (
+    <div className="user-message" data-testid="user-message-page" style={{ backgroundImage: `url(${viewBg})` }}>
+      <AppBar title="留言" />
+      <RefreshList
+        testId="user-message-list"
+        onRefresh={() => {
+          heavyImpact();
+          return logic.appUserInsertUserMessageHttp();
+        }}
+      >
+        {logic.messages.length === 0
+          ? noneMessage("暂无留言")
+          : logic.messages.map((message, index) => (
+              <div key={message.id} className="user-message-row" data-testid="user-message-row" data-message-id={message.id}>
+                <HeldPicture src={message.headimg} width={48} height={48} radius={24} whenNoAddress="broken" />
+                <div className="user-message-lines">
+                  <div className="user-message-line">
+                    <span className="user-message-nickname">{message.nickname}</span>
+                    <span className="user-message-time" data-testid="user-message-time">
+                      {logic.getDateConversion(message.createTime)}
+                    </span>
+                  </div>
+                  <div className="user-message-line second">
+                    <span className="user-message-content" data-testid="user-message-content">{message.content}</span>
+                    <img src={deleteIcon} alt="删除" role="button" width={20} height={20} data-testid="user-message-delete"
+                      onClick={() => void logic.onConfirmDialog(message.id, index)} />
+                  </div>
+                </div>
+              </div>
+            ))}
+      </RefreshList>
+    </div>
+  );
+}
