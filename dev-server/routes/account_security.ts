@@ -130,7 +130,6 @@ export const accountSecurityRoutes: RouteDef[] = [
         status: approved ? "approved" : "reviewing",
       });
       if (data.instantReview !== undefined) user.isReal = data.instantReview;
-      if (approved) user.name = user.name || "李四";
       return ok(null);
     },
   },

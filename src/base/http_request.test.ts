@@ -3,12 +3,13 @@ import { describe, expect, it } from "vitest";
 
 import { Nav } from "@/platform/navigation";
 import { settings } from "@/settings";
-import { useStandIn } from "@/test_support/standin";
+import { useEmptyScreens, useStandIn } from "@/test_support/standin";
 
 import { httpHeader, httpUploadHeader, sessionHeaders, TRANSPORT_FAILURE } from "./http_request";
 import { toastSnapshot } from "./my_bot_text_toast";
 
 const standIn = useStandIn();
+useEmptyScreens();
 
 describe("session headers", () => {
   const phone = "13800138000";

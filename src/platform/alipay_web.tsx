@@ -49,9 +49,14 @@ async function settle(orderString: string, resultStatus: string): Promise<unknow
   try {
     return await post("/settle", { orderString, resultStatus });
   } catch {
-    // Without a stand-in server the outcome still reaches the app; nothing is marked paid.
-    return { resultStatus, result: "", memo: "" };
+    // Nothing was marked paid, so nothing may be reported as paid.
+    return { resultStatus: "4000", result: "", memo: "无法连接收银台" };
   }
+}
+
+/** The simulated cashier serves development and test builds only, never a release. */
+export function simulatedPaymentsAllowed(): boolean {
+  return !import.meta.env.PROD || import.meta.env.MODE === "standin";
 }
 
 const OUTCOMES = [
@@ -109,7 +114,9 @@ let open = false;
 
 export class AlipayWeb extends WebPlugin implements AlipayPlugin {
   async pay({ orderString }: AlipayPayOptions): Promise<unknown> {
-    if (open || typeof document === "undefined") throw this.unavailable("the cashier cannot be opened");
+    if (open || typeof document === "undefined" || !simulatedPaymentsAllowed()) {
+      throw this.unavailable("the cashier cannot be opened");
+    }
     open = true;
     const host = document.createElement("div");
     document.body.appendChild(host);

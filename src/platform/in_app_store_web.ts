@@ -23,6 +23,8 @@ const BATCH_GAP_MS = 40;
 
 export class InAppStoreWeb extends WebPlugin implements InAppStorePlugin {
   async isAvailable(): Promise<{ available: boolean }> {
+    // The simulated store serves development and test builds only, never a release.
+    if (import.meta.env.PROD && import.meta.env.MODE !== "standin") return { available: false };
     try {
       return { available: (await post("/available", {})).available === true };
     } catch {

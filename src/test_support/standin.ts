@@ -19,6 +19,13 @@ export interface StandInHandle {
   storage: Storage;
 }
 
+/** Routes that open empty screens, for tests of the request entry itself. */
+export function useEmptyScreens(): void {
+  beforeAll(() => {
+    Nav.setRoutes(RouteConfig.getPages.map(({ name }) => ({ name, load: async () => ({ default: () => null }) })));
+  });
+}
+
 /** Starts one stand-in server for the file; every test starts from fresh data and a fresh store. */
 export function useStandIn(): StandInHandle {
   const handle = {} as { -readonly [K in keyof StandInHandle]: StandInHandle[K] };

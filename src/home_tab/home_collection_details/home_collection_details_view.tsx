@@ -255,7 +255,7 @@ export default function HomeCollectionDetailsPage(): ReactNode {
 
         <Row title="所属专辑">{state.album}</Row>
 
-        {state.number !== "0" && <Row title="资产编号" testId="details-number">#{state.number}</Row>}
+        {state.number !== "0" && state.number !== "null" && state.number !== "" && <Row title="资产编号" testId="details-number">#{state.number}</Row>}
 
         {state.hashDisplay !== "" && (
           <section className="details-card">
