@@ -103,6 +103,24 @@ test.describe("buying a collectible", () => {
     expect((await orders(standIn))[0]).toMatchObject({ status: "1", buyNum: 2 });
   });
 
+  test("paying by in-app purchase hands the receipt to the server and lands on the order list", async ({ page, standIn }) => {
+    await openOnSaleDetails(page, standIn);
+    await choose(page, "buy-online");
+    const confirm = topPage(page, "/HomePurchaseCollectionPage");
+    await confirm.getByTestId("pay-type-10").click();
+    await expect(confirm.getByTestId("pay-type-10")).toHaveAttribute("data-selected", "true");
+    await confirm.getByTestId("purchase-agreement").click();
+    await confirm.getByTestId("purchase-confirm").click();
+    await expect(page.getByTestId("toast")).toHaveText("支付成功,资产到账可能略有延迟,请耐心等待");
+    await expect(topPage(page, "/UserOrderPage")).toBeVisible();
+    await expect(page.getByTestId("loading-box")).toHaveCount(0);
+    const [order] = await orders(standIn);
+    expect(order).toMatchObject({ status: "2", buyNum: 1 });
+    const store = (await standIn.control("/store/state")) as { completed: unknown[]; purchases: { applicationUserName: string }[] };
+    expect(store.purchases).toEqual([expect.objectContaining({ applicationUserName: order!.orderSn })]);
+    expect(store.completed).toHaveLength(1);
+  });
+
   test("an offline order opens the offline orders", async ({ page, standIn }) => {
     const id = await openOnSaleDetails(page, standIn);
     await choose(page, "buy-offline");
@@ -171,5 +189,39 @@ test.describe("an owned copy", () => {
     await expect(dialog).toBeHidden();
     await details.evaluate((element) => element.querySelector(".details-scroll")!.scrollTo(0, 99999));
     await page.screenshot({ path: "/tmp/market_owned.png" });
+    await details.getByTestId("details-holders").click();
+    await expect(topPage(page, "/PropertyHoldingCollectorsPage")).toBeVisible();
   });
+
+  test("once redeemed shows no voucher button", async ({ page, standIn }) => {
+    await openSignedIn(page, standIn);
+    await expect(topPage(page, "/IndexPage")).toBeVisible();
+    await page.evaluate(async (json) => {
+      const hooks = window.__lanqi!;
+      void hooks.Nav.to("/HomeCollectionDetailsPage", { type: "my_collection", data: (await hooks.market()).goodsRecord(json) });
+    }, { ...copy, verified: "1" });
+    const voucher = topPage(page, "/HomeCollectionDetailsPage").getByTestId("details-voucher");
+    await expect(voucher.getByTestId("voucher-redeemed")).toHaveText("核销完成");
+    await expect(voucher.getByTestId("show-voucher")).toHaveCount(0);
+  });
+});
+
+test("a sale that has not opened counts down on the details and then can be bought", async ({ page, standIn }) => {
+  await page.clock.install();
+  await openSignedIn(page, standIn);
+  await expect(topPage(page, "/IndexPage")).toBeVisible();
+  await page.evaluate(async (json) => {
+    const hooks = window.__lanqi!;
+    void hooks.Nav.to("/HomeCollectionDetailsPage", { type: "home_list", data: (await hooks.market()).goodsRecord(json) });
+  }, { id: 3001, name: "西湖十景·其一", buyStatus: 0, expiresTime: 3, price: 990 });
+  const button = topPage(page, "/HomeCollectionDetailsPage").getByTestId("buy-button");
+  await expect(button).toHaveAttribute("data-face", "not-yet-open");
+  await expect(button.getByTestId("sale-countdown")).toHaveText("0:00:03");
+  await button.click();
+  await expect(page.getByTestId("toast")).toHaveText("该商品未到开售时间");
+  await page.clock.runFor(3000);
+  await expect(button.getByTestId("sale-countdown")).toHaveText("0:00:00");
+  await page.clock.runFor(1000);
+  await expect(button).toHaveAttribute("data-face", "on-sale");
+  await expect(button).toHaveText("立即购买");
 });

@@ -323,7 +323,7 @@ function follows(data: HoldingsSeed, follower: string, followed: string): boolea
 }
 
 /** A prize drawn by the listed chances (or the one a test chose). */
-function drawPrize(data: HoldingsSeed, box: HoldGood): HoldGood | undefined {
+export function drawPrize(data: HoldingsSeed, box: HoldGood): HoldGood | undefined {
   if (data.nextPrize) {
     const chosen = goodOf(data, data.nextPrize);
     data.nextPrize = undefined;

@@ -55,7 +55,7 @@ async function settle(orderString: string, resultStatus: string): Promise<unknow
 }
 
 /** The simulated cashier serves development and test builds only, never a release. */
-export function simulatedPaymentsAllowed(): boolean {
+function simulatedPaymentsAllowed(): boolean {
   return !import.meta.env.PROD || import.meta.env.MODE === "standin";
 }
 
