@@ -71,4 +71,13 @@ test.describe("start-up picks the first screen from what is stored", () => {
     await openSignedIn(page, standIn, "/NoSuchPage");
     await expect(page.locator('.nav-page[data-route="/IndexPage"]')).toHaveCount(2);
   });
+
+  test("a reload on the first screen does not open it twice", async ({ page, standIn }) => {
+    await seedStorage(page, { appFirstLaunch: "true" });
+    await page.goto(standIn.origin);
+    await expect(topPage(page, "/SettingLoginPage")).toBeVisible();
+    await page.reload();
+    await expect(topPage(page, "/SettingLoginPage")).toBeVisible();
+    await expect(page.locator(".nav-page")).toHaveCount(1);
+  });
 });

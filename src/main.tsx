@@ -30,7 +30,8 @@ export class MyApp {
     applyTheme();
     Nav.setRoutes(RouteConfig.getPages);
     const deepLink = routeInAddress();
-    await Nav.startWith(initialRoute(this.mainLogic));
+    const first = initialRoute(this.mainLogic);
+    await Nav.startWith(first);
     bindHistory();
     bindBackKey();
     createRoot(container).render(
@@ -38,7 +39,8 @@ export class MyApp {
         <AppView />
       </StrictMode>,
     );
-    if (deepLink) void Nav.to(deepLink);
+    // A reload keeps the top page's name in the address; the first screen is not opened twice.
+    if (deepLink && deepLink !== first) void Nav.to(deepLink);
   }
 }
 
