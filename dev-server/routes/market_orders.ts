@@ -78,7 +78,7 @@ export function orderBySn(db: Db, orderSn: string): Order | undefined {
   return ordersData(db).orders.find((order) => order.orderSn === orderSn);
 }
 
-function markPaid(order: Order): void {
+export function markPaid(order: Order): void {
   if (order.status !== "1") return;
   order.status = "2";
   order.payTime = chinaTime(Date.now());
@@ -145,7 +145,7 @@ export const paymentsData = defineSlice<PaymentsData>("payments", () => ({
 }));
 
 /** The order string the server signs for Alipay; the cashier hands it back unchanged. */
-function alipayOrderString(order: Order): string {
+export function alipayOrderString(order: Order): string {
   const biz = {
     out_trade_no: order.orderSn,
     total_amount: (Number(order.payAmount) / 100).toFixed(2),

@@ -30,3 +30,18 @@ export function appUserGetUserMessageListByUserId(userId: string): Promise<unkno
 export function appUserDeleteUserMessage(id: string, userId: string): Promise<unknown> {
   return httpHeader("/app/user/deleteUserMessage", writeBody({ userId, id }));
 }
+
+/** POST "/app/good/order/getGoodAirdropRecordList": one page (20) of the user's airdrops. */
+export function appGoodOrderGetGoodAirdropRecordList(pageNo: string, userId: string): Promise<unknown> {
+  return httpHeader("/app/good/order/getGoodAirdropRecordList", writeBody({ userId, pageNo, pageSize: "20" }));
+}
+
+/** POST "/app/user/updateUserRecommend": personalised recommendation on ("1") or off ("0"). */
+export function appUserUpdateUserRecommend(recommend: string, userId: string): Promise<unknown> {
+  return httpHeader("/app/user/updateUserRecommend", writeBody({ userId, recommend }));
+}
+
+/** POST "/app/user/unRealName": applies for the withdrawal of the user's identity information. */
+export function appUserUnRealName(userId: string): Promise<unknown> {
+  return httpHeader("/app/user/unRealName", writeBody({ userId }));
+}
