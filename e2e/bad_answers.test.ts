@@ -89,17 +89,17 @@ async function watch(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
   await page.addInitScript(() => {
-    const sweep = { rejections: [] as string[], toasts: [] as string[] };
-    window.__sweep = sweep;
+    window.__sweep = { rejections: [], toasts: [] };
     window.addEventListener("unhandledrejection", (event: PromiseRejectionEvent) => {
       const reason: unknown = event.reason;
-      sweep.rejections.push(reason instanceof Error ? (reason.stack ?? reason.message) : String(reason));
+      window.__sweep?.rejections.push(reason instanceof Error ? (reason.stack ?? reason.message) : String(reason));
     });
     // Text toasts last 3 s and the clock is fast-forwarded: note every one when it shows.
     new MutationObserver(() => {
+      const toasts = window.__sweep?.toasts;
       for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
         const text = toast.textContent ?? "";
-        if (sweep.toasts.at(-1) !== text) sweep.toasts.push(text);
+        if (toasts && toasts.at(-1) !== text) toasts.push(text);
       }
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
@@ -171,12 +171,39 @@ async function snapshot(page: Page): Promise<Snapshot> {
   });
 }
 
-async function resetPage(page: Page): Promise<void> {
-  await page.evaluate(() => {
+type Stored = Record<string, string | null>;
+
+/** The session as the app stored it; a spoilt user record can change it (another phone: session over). */
+async function storedSession(page: Page): Promise<Stored> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith("CapacitorStorage."))
+        .map((key) => [key, localStorage.getItem(key)]),
+    ),
+  );
+}
+
+/** Back to the shell alone with the session of the start, reloading the app when the session changed. */
+async function resetPage(page: Page, session: Stored, requests: Requests): Promise<void> {
+  const intact = await page.evaluate((session) => {
     const hooks = window.__lanqi!;
     while (hooks.Nav.entries.length > 1) hooks.Nav.back();
     hooks.clearAllToasts();
     window.__lanqiInjected = undefined;
+    window.__sweep = { rejections: [], toasts: [] };
+    const keys = new Set([...Object.keys(session), ...Object.keys(localStorage)]);
+    return [...keys].every((key) => !key.startsWith("CapacitorStorage.") || localStorage.getItem(key) === session[key]);
+  }, session);
+  if (intact) return;
+  await page.evaluate((session) => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith("CapacitorStorage.")) localStorage.removeItem(key);
+    for (const [key, value] of Object.entries(session)) if (value !== null) localStorage.setItem(key, value);
+  }, session);
+  await page.reload();
+  await page.waitForFunction(() => window.__lanqi !== undefined && window.__lanqi.Nav.entries.length > 0);
+  await settle(page, requests);
+  await page.evaluate(() => {
     window.__sweep = { rejections: [], toasts: [] };
   });
 }
@@ -214,7 +241,8 @@ test.describe("every built screen survives every bad answer", () => {
       await openSignedIn(page, standIn);
       await page.waitForFunction(() => window.__lanqi !== undefined && window.__lanqi.Nav.entries.length > 0);
       await settle(page, requests);
-      await resetPage(page);
+      const session = await storedSession(page);
+      await resetPage(page, session, requests);
       errors.length = 0;
       const args = argumentsOf(route, standIn.origin);
 
@@ -223,7 +251,7 @@ test.describe("every built screen survives every bad answer", () => {
           await standIn.control("/stage-all", kind.stage);
           const from = (await standIn.log()).length;
           await page.evaluate(({ route, args }) => void window.__lanqi!.Nav.to(route, args), { route, args });
-          await expect(page.locator(`.nav-page[data-route="${route}"]`).last()).toBeAttached();
+          await expect(page.locator(`.nav-page[data-route="${route}"]`).last(), `${route} with ${kind.name}: opens`).toBeAttached();
           await settle(page, requests);
           const seen = await snapshot(page);
           const asked = screenRequests(await standIn.log(), from);
@@ -240,7 +268,7 @@ test.describe("every built screen survives every bad answer", () => {
             expect.soft(seen.toasts.some((text) => toast.test(text)), `${label}: toast ${toast} among ${JSON.stringify(seen.toasts)}`).toBe(true);
           }
           await standIn.control("/stage-all", {});
-          await resetPage(page);
+          await resetPage(page, session, requests);
           errors.length = 0;
         });
       }

@@ -5,8 +5,9 @@ declare global {
   interface Window {
     __benchShown?: number;
     __bench?: {
-      /** The list's height when a pull-up started; the next growth past it is the new page. */
+      /** The row count when a pull-up started; the next growth past it is the new page. */
       armed: number | undefined;
+      rows: () => number;
       appends: number[];
       collectLongTasks: boolean;
       longTasks: number[];
@@ -151,22 +152,36 @@ export async function hasList(page: Page): Promise<boolean> {
 export async function instrumentList(page: Page): Promise<void> {
   await page.evaluate(`(() => {
     const list = ${LIST};
-    const bench = { armed: undefined, appends: [], collectLongTasks: false, longTasks: [] };
+    const bench = { armed: undefined, rows: () => 0, appends: [], collectLongTasks: false, longTasks: [] };
     window.__bench = bench;
     new PerformanceObserver((entries) => {
       if (bench.collectLongTasks) for (const entry of entries.getEntries()) bench.longTasks.push(entry.duration);
     }).observe({ type: "longtask" });
+    // The moment the last API answer was complete: its readystatechange comes before the
+    // request entry's own loadend handler.
+    let answered = NaN;
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (...args) {
+      this.addEventListener("readystatechange", () => {
+        if (this.readyState === 4 && String(args[1]).includes("/kvo/app/")) answered = performance.now();
+      });
+      return open.apply(this, args);
+    };
+    // The rows' container: the element of the list with the most children.
+    let rows = list;
+    for (const element of list.querySelectorAll("*")) {
+      if (!element.closest(".refresh-indicator") && element.childElementCount > rows.childElementCount) rows = element;
+    }
+    bench.rows = () => rows.childElementCount;
     new MutationObserver(() => {
-      if (bench.armed === undefined || list.scrollHeight <= bench.armed + 100) return;
+      if (bench.armed === undefined || rows.childElementCount <= bench.armed) return;
       bench.armed = undefined;
-      const answers = performance.getEntriesByType("resource").filter((entry) => entry.name.includes("/kvo/app/"));
-      const answered = answers.length ? answers[answers.length - 1].responseEnd : NaN;
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => bench.appends.push(performance.now() - answered);
         channel.port2.postMessage(0);
       });
-    }).observe(list, { childList: true, subtree: true });
+    }).observe(rows, { childList: true });
   })()`);
 }
 
@@ -190,21 +205,25 @@ async function waitIdle(page: Page, side: "header" | "footer"): Promise<void> {
   );
 }
 
+/** A finger moving `dy` px from (x, y), as the phone's touch screen reports it. */
+async function drag(cdp: CDPSession, x: number, y: number, dy: number): Promise<void> {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + (dy * step) / 8 }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
 /** One pull-up at the end of the list; false when the list has no more or nothing arrived. */
-export async function pullUp(page: Page): Promise<boolean> {
+export async function pullUp({ page, cdp }: Phone): Promise<boolean> {
   const before: number = await page.evaluate(`(() => {
     const list = ${LIST};
     list.scrollTop = list.scrollHeight;
-    window.__bench.armed = list.scrollHeight;
-    performance.clearResourceTimings();
+    window.__bench.armed = window.__bench.rows();
     return window.__bench.appends.length;
   })()`);
   const box = await listBox(page);
-  const y = box.bottom - 40;
-  await page.mouse.move(box.x, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x, y - 240, { steps: 6 });
-  await page.mouse.up();
+  await drag(cdp, box.x, box.bottom - 40, -240);
   if ((await footerPhase(page)) === "noMore") return false;
   const grew = await page
     .waitForFunction((count) => window.__bench!.appends.length > count, before, { timeout: 20_000 })
@@ -214,14 +233,11 @@ export async function pullUp(page: Page): Promise<boolean> {
 }
 
 /** A pull-down at the top: page 1 replaces the rows. */
-export async function pullDown(page: Page, requests: { readonly open: number; readonly sent: number }): Promise<void> {
+export async function pullDown({ page, cdp }: Phone, requests: { readonly open: number; readonly sent: number }): Promise<void> {
   await page.evaluate(`${LIST}.scrollTop = 0`);
   const box = await listBox(page);
   const sent = requests.sent;
-  await page.mouse.move(box.x, box.top + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x, box.top + 280, { steps: 6 });
-  await page.mouse.up();
+  await drag(cdp, box.x, box.top + 40, 240);
   for (let i = 0; i < 100 && requests.sent === sent; i++) await page.waitForTimeout(50);
   await quiet(page, requests);
   await waitIdle(page, "header");

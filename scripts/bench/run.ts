@@ -209,16 +209,19 @@ async function listRun(browser: Browser, app: RunningServer, screen: { route: st
     if (!(await hasList(page))) throw new Error(`${screen.route} shows no pull-to-refresh list`);
     await instrumentList(page);
     let appended = 0;
-    while (appended < LIST_PAGES - 1 && (await pullUp(page))) appended += 1;
+    while (appended < LIST_PAGES - 1 && (await pullUp(device))) {
+      appended += 1;
+      if (appended % 20 === 0) note(`${appended + 1} pages`);
+    }
     const times = await appends(page);
     const heapFull = await memory(cdp);
     const longestTask = await scrollThrough(page);
-    await pullDown(page, requests);
+    await pullDown(device, requests);
     const heapPage1 = await memory(cdp);
     const cycles: Memory[] = [];
     for (let cycle = 0; cycle < REFRESH_CYCLES; cycle++) {
-      for (let i = 0; i < 5; i++) await pullUp(page);
-      await pullDown(page, requests);
+      for (let i = 0; i < 5; i++) await pullUp(device);
+      await pullDown(device, requests);
       cycles.push(await memory(cdp));
     }
     return {

@@ -157,3 +157,49 @@ export function appGoodOrderBuyGoodAndroid({
 export function appGoodOrderCheckReceiptData(orderSn: string, receiptData: string, userId: string): Promise<unknown> {
   return httpHeader("/app/good/order/checkReceiptData", writeBody({ userId, orderSn, receiptData }));
 }
+
+/** One uploaded picture of a review, as "reviewImgs" lists it. */
+export interface ReviewImage {
+  url: string;
+}
+
+export interface AppGoodInsertGoodEvaluateArgs {
+  userId: string;
+  goodId: string;
+  orderId: string;
+  /** Whole stars, "1" to "5". */
+  reviewCnt: string;
+  /** "好评", "中评" or "差评". */
+  reviewType: string;
+  reviewContent: string;
+  /** Sent as a JSON array (empty when the review has no picture). */
+  reviewImgs: readonly ReviewImage[];
+  /** "1" anonymous, "0" named. */
+  reviewAnonymity: string;
+}
+
+/** POST "/app/good/insertGoodEvaluate": the buyer's review of an order's goods. */
+export function appGoodInsertGoodEvaluate({
+  userId,
+  goodId,
+  orderId,
+  reviewCnt,
+  reviewType,
+  reviewContent,
+  reviewImgs,
+  reviewAnonymity,
+}: AppGoodInsertGoodEvaluateArgs): Promise<unknown> {
+  return httpHeader(
+    "/app/good/insertGoodEvaluate",
+    writeBody({
+      userId,
+      goodId,
+      orderId,
+      reviewCnt,
+      reviewType,
+      reviewContent,
+      reviewImgs: reviewImgs.map(({ url }) => ({ url })),
+      reviewAnonymity,
+    }),
+  );
+}

@@ -5,6 +5,7 @@ import type { MarketTestHooks } from "@/home_tab/market_test_hooks";
 import type { MediaTestHooks } from "@/main/media_test_hooks";
 
 import { Nav } from "./navigation";
+import type { ScannerTestHooks } from "./qr_scanner";
 
 export interface TestHooks {
   Nav: typeof Nav;
@@ -16,6 +17,8 @@ export interface TestHooks {
   media: () => Promise<MediaTestHooks>;
   /** Builds the market's route arguments. */
   market: () => Promise<MarketTestHooks>;
+  /** Hands reads to the QR scanner as its camera would. */
+  scanner: () => Promise<ScannerTestHooks>;
 }
 
 declare global {
@@ -33,5 +36,6 @@ export function installTestHooks(): void {
     httpHeader,
     media: async () => (await import("@/main/media_test_hooks")).mediaTestHooks,
     market: async () => (await import("@/home_tab/market_test_hooks")).marketTestHooks,
+    scanner: async () => (await import("./qr_scanner")).scannerTestHooks,
   };
 }

@@ -45,3 +45,57 @@ export function appUserUpdateUserRecommend(recommend: string, userId: string): P
 export function appUserUnRealName(userId: string): Promise<unknown> {
   return httpHeader("/app/user/unRealName", writeBody({ userId }));
 }
+
+/** POST "/app/good/order/getGoodOrderList": one page (20 rows) of the user's orders; "status" "" is every status. */
+export function appGoodOrderGetGoodOrderList(online: string, pageNo: string, status: string, userId: string): Promise<unknown> {
+  return httpHeader(
+    "/app/good/order/getGoodOrderList",
+    writeBody({ status, userId, goodId: "", pageNo, pageSize: "20", type: "1", online }),
+  );
+}
+
+/** POST "/app/good/order/getGoodOrderById": one order in full. */
+export function appGoodOrderGetGoodOrderById(id: string, userId: string): Promise<unknown> {
+  return httpHeader("/app/good/order/getGoodOrderById", writeBody({ id, userId }));
+}
+
+/** POST "/app/good/order/confirmOrder": how to pay an unpaid order (code 1 Alipay, 10 in-app purchase). */
+export function appGoodOrderConfirmOrder(id: string, userId: string): Promise<unknown> {
+  return httpHeader("/app/good/order/confirmOrder", writeBody({ id, userId }));
+}
+
+/** POST "/app/good/order/cancelOrder". */
+export function appGoodOrderCancelOrder(id: string, userId: string): Promise<unknown> {
+  return httpHeader("/app/good/order/cancelOrder", writeBody({ id, userId }));
+}
+
+/** POST "/app/good/order/uploadTransactionImg": the proof of an offline payment. */
+export function appGoodOrderUploadTransactionImg(orderId: string, transactionImg: string, userId: string): Promise<unknown> {
+  return httpHeader("/app/good/order/uploadTransactionImg", writeBody({ userId, orderId, transactionImg }));
+}
+
+/** POST "/app/user/getStoreByUserId": the user's stores, which the answer carries in "msg". */
+export function appUserGetStoreByUserId(userId: string, { pageNo = "1" }: { pageNo?: string } = {}): Promise<unknown> {
+  return httpHeader("/app/user/getStoreByUserId", writeBody({ userId, pageNo, pageSize: "20" }));
+}
+
+/** POST "/app/good/order/getGoodOrderByStoreId1": one page (50 rows) of the orders handed over at a store. */
+export function appGoodOrderGetGoodOrderByStoreId1(pageNo: string, storeId: string, userId: string): Promise<unknown> {
+  return httpHeader("/app/good/order/getGoodOrderByStoreId1", writeBody({ userId, storeId, pageNo, pageSize: "50" }));
+}
+
+export interface AppGoodOrderCheckOrderGift1Args {
+  /** The goods id read from the voucher. */
+  goodId: string;
+  /** The copy's code read from the voucher. */
+  code: string;
+  /** The voucher's holder. */
+  ownerUserId: string;
+  /** The signed-in merchant. */
+  userId: string;
+}
+
+/** POST "/app/good/order/checkOrderGift1": redeems the physical item of a scanned voucher. */
+export function appGoodOrderCheckOrderGift1({ goodId, code, ownerUserId, userId }: AppGoodOrderCheckOrderGift1Args): Promise<unknown> {
+  return httpHeader("/app/good/order/checkOrderGift1", writeBody({ goodId, code, ownerUserId, userId }));
+}

@@ -2,9 +2,9 @@ import type { ReactNode } from "react";
 
 import cancellationImage from "@assets/images/personal_center_account_cancellation.png";
 import { AppBar } from "@/base/overall_view";
-import { readRules } from "@/main/read_rules";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
+import { AgreementRow } from "@/set_tab/account_form";
 
 import { PersonalCenterAccountCancellationLogic } from "./personal_center_account_cancellation_logic";
 import "./personal_center_account_cancellation.css";
@@ -41,10 +41,8 @@ export default function PersonalCenterAccountCancellationPage(): ReactNode {
             </div>
           ))}
         </div>
-        <div className="cancellation-agreement" role="button" data-testid="cancellation-agreement"
-          onClick={() => logic.toggleAgreed()}>
-          {readRules(logic.state.agreed)}
-        </div>
+        <AgreementRow agreed={logic.state.agreed} onTap={() => logic.toggleAgreed()} testId="cancellation-agreement"
+          className="cancellation-agreement" />
       </div>
       <div className="cancellation-buttons">
         <button type="button" className="cancellation-back" data-testid="cancellation-back" onClick={() => logic.back()}>

@@ -3,15 +3,15 @@ import { maskPhone } from "@/base/text_rules";
 import { MainLogic } from "@/main/main_logic";
 import { dismissKeyboard } from "@/platform/keyboard";
 import { find } from "@/platform/locator";
-import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
 import { appSendSms } from "@/set_tab/setting_http_request";
 import { checkCaptcha, plainCountingLabel, SmsCodeBlock } from "@/set_tab/sms_code/sms_code_block";
+import { SmsCodeLogic } from "@/set_tab/sms_code/sms_code_logic";
 
 import { PersonalCenterAccountCancellationInspectState } from "./personal_center_account_cancellation_inspect_state";
 
 /** The identity step before cancellation: picture captcha and an SMS code to the bound phone. */
-export class PersonalCenterAccountCancellationInspectLogic extends Logic {
+export class PersonalCenterAccountCancellationInspectLogic extends SmsCodeLogic {
   readonly state = new PersonalCenterAccountCancellationInspectState();
   readonly mainLogic = find(MainLogic);
   readonly sms = new SmsCodeBlock({
@@ -23,16 +23,6 @@ export class PersonalCenterAccountCancellationInspectLogic extends Logic {
     send: (captcha, uuid) => appSendSms(this.phone, { img: captcha, uuid }),
   });
 
-  override onInit(): void {
-    super.onInit();
-    void this.appCaptcha1Http();
-  }
-
-  override onClose(): void {
-    this.sms.cancelTimer();
-    super.onClose();
-  }
-
   /** The bound phone of the login record. */
   get phone(): string {
     return this.mainLogic.appLoginByPwdModel?.data?.phone ?? "";
@@ -42,20 +32,8 @@ export class PersonalCenterAccountCancellationInspectLogic extends Logic {
     return maskPhone(this.phone);
   }
 
-  appCaptcha1Http(): Promise<void> {
-    return this.sms.appCaptcha1Http();
-  }
-
   appSendSmsHttp(): Promise<void> {
     return this.sms.sendSmsHttp();
-  }
-
-  sendVerificationCode(): void {
-    this.sms.sendVerificationCode();
-  }
-
-  startCountdownTimer(): void {
-    this.sms.startCountdownTimer();
   }
 
   /** "确定": the notice screen takes this step's place, so its "返回" leads past it. */

@@ -5,17 +5,17 @@ import { isPhoneNumber, maskPhone } from "@/base/text_rules";
 import { MainLogic } from "@/main/main_logic";
 import { dismissKeyboard } from "@/platform/keyboard";
 import { find } from "@/platform/locator";
-import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
 import { appSendSms, appUserUpdatePayPwd } from "@/set_tab/setting_http_request";
 import { checkPhoneAndCaptcha, plainCountingLabel, SmsCodeBlock } from "@/set_tab/sms_code/sms_code_block";
+import { SmsCodeLogic } from "@/set_tab/sms_code/sms_code_logic";
 
 import { SettingCirculationPasswordState } from "./setting_circulation_password_state";
 
 const PAY_PWD_OP = "修改支付密码";
 export const PIN_LENGTH = 6;
 
-export class SettingCirculationPasswordLogic extends Logic {
+export class SettingCirculationPasswordLogic extends SmsCodeLogic {
   readonly state = new SettingCirculationPasswordState();
   /** The signed-in user's phone; no field on the screen edits it. */
   phoneController = "";
@@ -34,14 +34,8 @@ export class SettingCirculationPasswordLogic extends Logic {
   private readonly submitting = new InFlightGuard();
 
   override onInit(): void {
-    super.onInit();
     this.phoneController = this.mainLogic.appLoginByPwdModel?.data?.phone ?? "";
-    void this.appCaptcha1Http();
-  }
-
-  override onClose(): void {
-    this.sms.cancelTimer();
-    super.onClose();
+    super.onInit();
   }
 
   /** The line under the SMS row. */
@@ -49,20 +43,8 @@ export class SettingCirculationPasswordLogic extends Logic {
     return maskPhone(this.phoneController);
   }
 
-  appCaptcha1Http(): Promise<void> {
-    return this.sms.appCaptcha1Http();
-  }
-
   appSendSmsHttp(): Promise<void> {
     return this.sms.sendSmsHttp();
-  }
-
-  sendVerificationCode(): void {
-    this.sms.sendVerificationCode();
-  }
-
-  startCountdownTimer(): void {
-    this.sms.startCountdownTimer();
   }
 
   /** The first failing check of "下一步", in screen order. */

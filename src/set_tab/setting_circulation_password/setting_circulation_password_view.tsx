@@ -1,15 +1,11 @@
 import { NumberKeyboard, PasscodeInput } from "antd-mobile";
 import type { ReactNode } from "react";
 
-import viewBg from "@assets/images/viewBg.png";
-import { AppBar } from "@/base/overall_view";
-import { dismissKeyboardOutsideControls } from "@/platform/keyboard";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
-import { CaptchaRow, SmsCodeRow } from "@/set_tab/sms_code/sms_code_view";
+import { AccountFormPage, BoundPhoneNote, FormBottomButton, SmsCodeRows } from "@/set_tab/account_form";
 
 import { PIN_LENGTH, SettingCirculationPasswordLogic } from "./setting_circulation_password_logic";
-import "@/set_tab/account_form.css";
 import "./setting_circulation_password_view.css";
 
 export function register(): void {
@@ -19,15 +15,9 @@ export function register(): void {
 export default function SettingCirculationPasswordPage(): ReactNode {
   const logic = useLogic(SettingCirculationPasswordLogic);
   return (
-    <div
-      className="account-form"
-      data-testid="setting-circulation-password-page"
-      style={{ backgroundImage: `url(${viewBg})` }}
-      onClick={(event) => dismissKeyboardOutsideControls(event.target)}
-    >
-      <AppBar title="修改流通密码" />
+    <AccountFormPage title="修改流通密码" testId="setting-circulation-password-page">
       {logic.state.step === 0 ? <PhoneProof logic={logic} /> : <PinEntry logic={logic} />}
-    </div>
+    </AccountFormPage>
   );
 }
 
@@ -35,18 +25,10 @@ function PhoneProof({ logic }: { logic: SettingCirculationPasswordLogic }): Reac
   return (
     <>
       <div className="account-form-scroll">
-        <div className="account-form-label">图形验证码</div>
-        <CaptchaRow block={logic.sms} className="account-form-field" />
-        <div className="account-form-label">短信验证码</div>
-        <SmsCodeRow block={logic.sms} className="account-form-field" />
-        <div className="account-form-note" data-testid="circulation-phone">账号绑定手机号 {logic.maskedPhone}</div>
+        <SmsCodeRows block={logic.sms} smsLabel="短信验证码" />
+        <BoundPhoneNote maskedPhone={logic.maskedPhone} testId="circulation-phone" />
       </div>
-      <div className="account-form-bottom">
-        <button type="button" className="account-form-button" data-testid="circulation-next"
-          onClick={() => logic.tapNext()}>
-          下一步
-        </button>
-      </div>
+      <FormBottomButton text="下一步" testId="circulation-next" onTap={() => logic.tapNext()} />
     </>
   );
 }

@@ -1,17 +1,10 @@
 import type { ReactNode } from "react";
 
-import hiddenIcon from "@assets/icons/icon_dont_showPass.png";
-import shownIcon from "@assets/icons/icon_showPass.png";
-import viewBg from "@assets/images/viewBg.png";
-import { AppBar } from "@/base/overall_view";
-import { readRules } from "@/main/read_rules";
-import { dismissKeyboardOutsideControls } from "@/platform/keyboard";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
-import { CaptchaRow, SmsCodeRow } from "@/set_tab/sms_code/sms_code_view";
+import { AccountFormPage, AgreementRow, FormBottomButton, FormField, PasswordField, SmsCodeRows } from "@/set_tab/account_form";
 
 import { SettingForgotPasswordLogic } from "./setting_forgot_password_logic";
-import "@/set_tab/account_form.css";
 
 export function register(): void {
   put(new SettingForgotPasswordLogic());
@@ -20,65 +13,35 @@ export function register(): void {
 export default function SettingForgotPasswordPage(): ReactNode {
   const logic = useLogic(SettingForgotPasswordLogic);
   const { state } = logic;
-  const eye = state.obscurePassword ? hiddenIcon : shownIcon;
   return (
-    <div
-      className="account-form"
-      data-testid="setting-forgot-password-page"
-      style={{ backgroundImage: `url(${viewBg})` }}
-      onClick={(event) => dismissKeyboardOutsideControls(event.target)}
-    >
-      <AppBar title={logic.title} />
+    <AccountFormPage title={logic.title} testId="setting-forgot-password-page">
       <div className="account-form-scroll">
-        <label className="account-form-label" htmlFor="forgot-phone">账号/手机号</label>
-        <div className="account-form-field">
-          <input
-            id="forgot-phone"
-            data-testid="forgot-phone"
-            type="text"
-            inputMode="numeric"
-            autoComplete="tel"
-            placeholder="请输入账号/手机号"
-            disabled={logic.phoneLocked}
-            value={logic.phoneController}
-            onChange={(event) => logic.setPhone(event.target.value)}
-          />
-        </div>
-        <label className="account-form-label" htmlFor="forgot-password">新密码</label>
-        <div className="account-form-field">
-          <input
-            id="forgot-password"
-            data-testid="forgot-password"
-            type={state.obscurePassword ? "password" : "text"}
-            autoComplete="new-password"
-            placeholder="请输入不少于6位字符"
-            value={logic.passwordController}
-            onChange={(event) => logic.setPassword(event.target.value)}
-          />
-          <span
-            className="account-form-eye"
-            data-testid="forgot-eye"
-            role="button"
-            aria-label={state.obscurePassword ? "显示密码" : "隐藏密码"}
-            style={{ maskImage: `url(${eye})`, WebkitMaskImage: `url(${eye})` }}
-            onClick={() => logic.isShowPass()}
-          />
-        </div>
-        <div className="account-form-label">图形验证码</div>
-        <CaptchaRow block={logic.sms} className="account-form-field" />
-        <div className="account-form-label">验证码</div>
-        <SmsCodeRow block={logic.sms} className="account-form-field" />
-        <div role="button" className="account-form-agreement" data-testid="forgot-agreement"
-          onClick={() => logic.readUserRule()}>
-          {readRules(state.agreed)}
-        </div>
+        <FormField
+          id="forgot-phone"
+          label="账号/手机号"
+          placeholder="请输入账号/手机号"
+          numeric
+          autoComplete="tel"
+          disabled={logic.phoneLocked}
+          value={logic.phoneController}
+          onChange={(text) => logic.setPhone(text)}
+        />
+        <PasswordField
+          id="forgot-password"
+          label="新密码"
+          placeholder="请输入不少于6位字符"
+          autoComplete="new-password"
+          value={logic.passwordController}
+          onChange={(text) => logic.setPassword(text)}
+          obscured={state.obscurePassword}
+          onToggle={() => logic.isShowPass()}
+          eyeTestId="forgot-eye"
+        />
+        <SmsCodeRows block={logic.sms} smsLabel="验证码" />
+        <AgreementRow agreed={state.agreed} onTap={() => logic.readUserRule()} testId="forgot-agreement"
+          className="account-form-agreement" />
       </div>
-      <div className="account-form-bottom">
-        <button type="button" className="account-form-button" data-testid="forgot-button"
-          onClick={() => logic.tapConfirm()}>
-          确定
-        </button>
-      </div>
-    </div>
+      <FormBottomButton text="确定" testId="forgot-button" onTap={() => logic.tapSubmit()} />
+    </AccountFormPage>
   );
 }

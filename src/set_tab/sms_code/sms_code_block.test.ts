@@ -8,18 +8,18 @@ import {
   captchaPictureSource,
   checkCaptcha,
   checkPhoneAndCaptcha,
-  initialSmsCodeFields,
   plainCountingLabel,
   registerCountingLabel,
   type SmsCodeFields,
   SmsCodeBlock,
+  SmsCodeState,
   type SmsCodeSetup,
 } from "./sms_code_block";
 
 const standIn = useStandIn();
 
 class Screen extends Logic {
-  readonly state: SmsCodeFields = initialSmsCodeFields();
+  readonly state: SmsCodeFields = new SmsCodeState();
   updates = 0;
   override update(): void {
     this.updates += 1;

@@ -20,14 +20,17 @@ export interface SmsCodeFields {
   countdownSeconds: number;
 }
 
-export const SMS_BUTTON_IDLE = "发送验证码";
-export const SMS_BUTTON_AGAIN = "重新发送";
-export const COUNTDOWN_SECONDS = 60;
+const SMS_BUTTON_IDLE = "发送验证码";
+const SMS_BUTTON_AGAIN = "重新发送";
+const COUNTDOWN_SECONDS = 60;
 const CAPTCHA_OP = "图形验证码";
 
-/** The initial values of the fields. */
-export function initialSmsCodeFields(): SmsCodeFields {
-  return { captchaImg: "", captchaUuid: "", smsButtonText: SMS_BUTTON_IDLE, countdownSeconds: 0 };
+/** The fields as a screen's state record starts with them; the screens' records extend it. */
+export class SmsCodeState implements SmsCodeFields {
+  captchaImg = "";
+  captchaUuid = "";
+  smsButtonText = SMS_BUTTON_IDLE;
+  countdownSeconds = 0;
 }
 
 /** The registration screen's counting label. */

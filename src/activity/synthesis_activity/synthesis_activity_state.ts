@@ -1,0 +1,2 @@
+/** The synthesis activities screen keeps everything in its controller. */
+export class SynthesisActivityState {}

@@ -1,0 +1,6 @@
+/** The synthesis details screen's state. */
+export class SynthesisActivityContentState {
+  id = "";
+  startTime = "";
+  endTime = "";
+}

@@ -1,0 +1,78 @@
+import type { ReactNode } from "react";
+
+import defaultAvatar from "@assets/images/home_default_avatar.png";
+import viewBg from "@assets/images/viewBg.png";
+import { CachedImage } from "@/base/cached_image";
+import { AppBar, noneMessage } from "@/base/overall_view";
+import { RefreshList } from "@/base/refresh_list";
+import { StarRating } from "@/base/star_rating";
+import { put } from "@/platform/locator";
+import { useLogic } from "@/platform/use_logic";
+
+import { useGridColumns } from "../grid_columns";
+import { starCount } from "../home_collection_details/home_collection_details_logic";
+import type { AppGoodGetGoodEvaluateListData } from "../model/appGoodGetGoodEvaluateListModel";
+
+import { HomeCollectionReviewsLogic, reviewPictureCells } from "./home_collection_reviews_logic";
+import "./home_collection_reviews.css";
+
+export function register(): void {
+  put(new HomeCollectionReviewsLogic());
+}
+
+const avatarFallback = <img src={defaultAvatar} alt="" width={24} height={24} className="reviews-avatar-default" />;
+
+function ReviewCard({ review, columns, logic }: {
+  review: AppGoodGetGoodEvaluateListData;
+  columns: number;
+  logic: HomeCollectionReviewsLogic;
+}): ReactNode {
+  const cells = reviewPictureCells(review.reviewImgs);
+  return (
+    <article className="reviews-card" data-testid="review-card" data-id={review.id}>
+      <div className="reviews-head">
+        <CachedImage src={review.headimg} width={24} height={24} className="reviews-avatar" placeholder={avatarFallback} testId="review-avatar" />
+        <span className="reviews-name" data-testid="review-name">{review.nickname}</span>
+        <span className="reviews-stars">
+          <StarRating rating={starCount(review.reviewCnt)} size={16} spacing={2} mainAlignment="end" testId="review-stars" />
+        </span>
+      </div>
+      <div className="reviews-goods">{review.goodName}</div>
+      <div className="reviews-content" data-testid="review-content">{review.reviewContent}</div>
+      {cells.length > 0 && (
+        <div className="reviews-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+          {cells.map((url, index) => (
+            <div key={index} className="reviews-cell" data-testid="review-picture" data-blank={url === ""}
+              onClick={url === "" ? undefined : () => logic.openPicture(url)}>
+              {url !== "" && <CachedImage src={url} width="100%" height="100%" />}
+            </div>
+          ))}
+        </div>
+      )}
+    </article>
+  );
+}
+
+/** All reviews of a goods item. */
+export default function HomeCollectionReviewsPage(): ReactNode {
+  const logic = useLogic(HomeCollectionReviewsLogic);
+  const columns = useGridColumns(32, 92);
+  const list = logic.reviewList;
+  return (
+    <div className="reviews-page" data-testid="reviews-page" style={{ backgroundImage: `url(${viewBg})` }}>
+      <AppBar title="评价" />
+      <RefreshList testId="reviews-list" onRefresh={() => logic.pullDown()}
+        onLoad={logic.state.hasMore ? () => logic.onLoad() : undefined} hasMore={logic.state.hasMore}>
+        {list.length === 0 ? (
+          noneMessage("暂无评价")
+        ) : (
+          <div className="reviews-rows">
+            {list.map((review, index) => (
+              <ReviewCard key={index} review={review} columns={columns} logic={logic} />
+            ))}
+          </div>
+        )}
+      </RefreshList>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { Switch } from "antd-mobile";
+import type { PointerEvent, ReactNode } from "react";
+
+import iconDelete from "@assets/icons/icon_delete.png";
+import iconReviewImg from "@assets/icons/icon_review_img.png";
+import viewBg from "@assets/images/viewBg.png";
+import { CachedImage } from "@/base/cached_image";
+import { AppBar } from "@/base/overall_view";
+import { slotPreview } from "@/base/picture_slot";
+import { StarRating } from "@/base/star_rating";
+import { put } from "@/platform/locator";
+import { useLogic } from "@/platform/use_logic";
+
+import { useGridColumns } from "../grid_columns";
+
+import { HomeCollectionReviewsPostLogic, MAX_PICTURES, slotPath } from "./home_collection_reviews_post_logic";
+import "./home_collection_reviews_post.css";
+
+export function register(): void {
+  put(new HomeCollectionReviewsPostLogic());
+}
+
+function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** A tap outside the text field ends typing. */
+function blurOutside(event: PointerEvent<HTMLDivElement>): void {
+  if (!(event.target instanceof HTMLTextAreaElement)) dropFocus();
+}
+
+/** The review form of one order's goods. */
+export default function HomeCollectionReviewsPostPage(): ReactNode {
+  const logic = useLogic(HomeCollectionReviewsPostLogic);
+  const state = logic.state;
+  const columns = useGridColumns(32, 92);
+  const pictures = state.chosenPictures;
+  return (
+    <div className="review-post-page" data-testid="review-post-page" style={{ backgroundImage: `url(${viewBg})` }} onPointerDown={blurOutside}>
+      <AppBar title="发表评价" onBack={() => logic.back()} />
+      <div className="review-post-body">
+        <section className="review-post-card">
+          <div className="review-post-goods">
+            <CachedImage src={state.img} width={72} height={72} className="review-post-goods-image" testId="review-post-goods-image" />
+            <div className="review-post-goods-texts">
+              <div className="review-post-goods-name" data-testid="review-post-name">{state.name}</div>
+              <StarRating rating={state.rating} size={24} mainAlignment="start" onRatingChanged={(value) => logic.tapRating(value)} testId="review-post-stars" />
+            </div>
+          </div>
+          <textarea
+            className="review-post-text"
+            data-testid="review-post-text"
+            rows={10}
+            autoCorrect="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            placeholder="从多个角度评价宝贝，可以帮助更多想买的人"
+            value={logic.reviewText}
+            onChange={(event) => logic.setReviewText(event.target.value)}
+          />
+          <div className="review-post-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+            {pictures.map((slot, index) => (
+              <div key={`${index}:${slotPath(slot)}`} className="review-post-picture" data-testid="review-post-picture">
+                <img src={slotPreview(slot)} alt="" />
+                <button type="button" className="review-post-delete" aria-label="删除图片" data-testid="review-post-delete"
+                  onClick={() => { dropFocus(); logic.removePicture(slotPath(slot)); }}>
+                  <img src={iconDelete} alt="" width={24} height={24} />
+                </button>
+              </div>
+            ))}
+            {pictures.length < MAX_PICTURES && (
+              <button type="button" className="review-post-add" data-testid="review-post-add"
+                onClick={() => { dropFocus(); void logic.choosePicture(); }}>
+                <img src={iconReviewImg} alt="" width={28} height={28} />
+                <span>上传图片</span>
+                <span className="review-post-add-hint">最多三张</span>
+              </button>
+            )}
+          </div>
+          <div className="review-post-anonymity">
+            <span>是否匿名评价</span>
+            <Switch className="review-post-switch" data-testid="review-post-anonymity" checked={state.reviewAnonymity === "1"}
+              onChange={(on) => logic.setReviewAnonymity(on)} />
+          </div>
+        </section>
+      </div>
+      <button type="button" className="review-post-submit" data-testid="review-post-submit"
+        onClick={() => { dropFocus(); void logic.postEvaluationStepOne(); }}>
+        发表评价
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+/** The customer-service page keeps its contacts on its controller. */
+export class UserCustomerServiceState {}

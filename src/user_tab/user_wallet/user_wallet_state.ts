@@ -1,0 +1,2 @@
+/** The wallet page has nothing to keep yet. */
+export class UserWalletState {}
