@@ -49,6 +49,12 @@ test("cancel the account: identity step, notice, agreement, then the account can
   const inspect = topPage(page, "/PersonalCenterAccountCancellationInspectPage");
   await expect(inspect.getByTestId("cancellation-phone")).toHaveText("账号绑定手机号 138****8000");
   await expect(inspect.getByTestId("captcha-picture").locator("img")).toBeVisible();
+  // This step sizes its own rows: the picture 100 x 40 in a 100 x 48 box, the send button 100 x 48.
+  const sizes = await Promise.all(
+    ["captcha-picture", "sms-send-button"].map((id) => inspect.getByTestId(id).boundingBox()),
+  );
+  expect(sizes.map((box) => [box?.width, box?.height])).toEqual([[100, 48], [100, 48]]);
+  expect(await inspect.getByTestId("captcha-picture").locator("img").boundingBox()).toMatchObject({ width: 100, height: 40 });
   await inspect.getByTestId("cancellation-inspect-confirm").click();
   await expect(page.getByTestId("toast")).toHaveText("请输入验证码");
   const { code: captcha } = (await standIn.control("/captcha")) as { code: string };

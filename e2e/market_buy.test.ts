@@ -69,7 +69,7 @@ test.describe("buying a collectible", () => {
       }
     }
     await expect(topPage(page, "/AccountPage")).toBeVisible();
-    expect(await orders(standIn)).toHaveLength(7);
+    expect(await orders(standIn)).toHaveLength(28);
   });
 
   test("a verified user buys two copies with Alipay and lands on the order list", async ({ page, standIn }) => {

@@ -50,6 +50,28 @@ test.describe("the home tab", () => {
     expect(pages).toEqual(["1", "2", "3"]);
   });
 
+  test("pulling down shows the plain spinner, not the app's texts, and reloads banners and page 1", async ({ page, standIn }) => {
+    await openSignedIn(page, standIn);
+    const list = shell(page).getByTestId("home-list");
+    await expect(list.getByTestId("home-card")).toHaveCount(20);
+    const count = async (path: string) => (await standIn.log()).filter((entry) => entry.path === path).length;
+    const before = [await count("/app/good/getBgBannerList"), await count("/app/good/getGoodCalendarList")];
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 280, { steps: 12 });
+    const header = list.getByTestId("refresh-header");
+    await expect(header.locator(".refresh-spinner-disc")).toBeVisible();
+    await expect(header).not.toContainText("下拉刷新");
+    await page.mouse.up();
+    await expect(header).toHaveAttribute("data-phase", "idle");
+    expect([await count("/app/good/getBgBannerList"), await count("/app/good/getGoodCalendarList")]).toEqual([
+      before[0]! + 1,
+      before[1]! + 1,
+    ]);
+  });
+
   test("a countdown ticks and the card turns to on sale at its start time", async ({ page, standIn }) => {
     await page.clock.install();
     await standIn.control("/market/goods", { startsIn: 5 });

@@ -3,7 +3,7 @@ import { randomInt, randomUUID } from "node:crypto";
 
 import { makeUser } from "../fixtures/users";
 import { type Ctx, controlText, fail, type JsonMap, ok, type RouteDef, type TestControl } from "../kernel";
-import { type Db, defineSlice } from "../state";
+import { type Db, defineSlice, type User } from "../state";
 
 interface SentSms {
   readonly code: string;
@@ -86,6 +86,26 @@ function phoneProblem(phone: string): string | undefined {
   return /^\+?[\d\s\-().]{9,16}$/.test(phone) ? undefined : "手机号格式不正确";
 }
 
+/**
+ * An SMS request after the picture captcha: the captcha is checked (and used up) first, then
+ * the phone, then whether the phone's account may receive this code.
+ */
+function smsRoute(path: string, accountProblem: (user: User | undefined) => string | undefined): RouteDef {
+  return {
+    path,
+    keys: ["phone", "img", "uuid"],
+    auth: false,
+    handle: (ctx) => {
+      const phone = text(ctx, "phone");
+      const problem =
+        takeCaptcha(ctx.db, text(ctx, "uuid"), text(ctx, "img")) ?? phoneProblem(phone) ?? accountProblem(ctx.db.userByPhone(phone));
+      if (problem) return fail(problem);
+      sendCode(ctx.db, phone);
+      return { code: 0, msg: "发送成功", data: null };
+    },
+  };
+}
+
 export const accountRoutes: RouteDef[] = [
   {
     path: "/app/captcha1",
@@ -101,33 +121,8 @@ export const accountRoutes: RouteDef[] = [
       return ok({ img: Buffer.from(captchaSvg(code), "utf8").toString("base64"), uuid });
     },
   },
-  {
-    path: "/app/regSendSms",
-    keys: ["phone", "img", "uuid"],
-    auth: false,
-    handle: (ctx) => {
-      const phone = text(ctx, "phone");
-      const problem = takeCaptcha(ctx.db, text(ctx, "uuid"), text(ctx, "img")) ?? phoneProblem(phone);
-      if (problem) return fail(problem);
-      if (ctx.db.userByPhone(phone)) return fail("该手机号已注册，请直接登录");
-      sendCode(ctx.db, phone);
-      return { code: 0, msg: "发送成功", data: null };
-    },
-  },
-  {
-    path: "/app/sendSms",
-    keys: ["phone", "img", "uuid"],
-    auth: false,
-    handle: (ctx) => {
-      const phone = text(ctx, "phone");
-      const problem = takeCaptcha(ctx.db, text(ctx, "uuid"), text(ctx, "img")) ?? phoneProblem(phone);
-      if (problem) return fail(problem);
-      const user = ctx.db.userByPhone(phone);
-      if (!user || user.status === "cancelled") return fail("该手机号未注册");
-      sendCode(ctx.db, phone);
-      return { code: 0, msg: "发送成功", data: null };
-    },
-  },
+  smsRoute("/app/regSendSms", (user) => (user ? "该手机号已注册，请直接登录" : undefined)),
+  smsRoute("/app/sendSms", (user) => (!user || user.status === "cancelled" ? "该手机号未注册" : undefined)),
   {
     path: "/app/reg",
     keys: ["phone", "smsCode", "password", "parentCode"],

@@ -63,6 +63,23 @@ export const accountSecurityData = defineSlice<AccountSecurityData>("accountSecu
 }));
 
 const IDENTITY_SUCCESS = "C0000000";
+
+/** One queued outcome as a test wrote it; anything unrecognised counts as a failed call. */
+function readOutcome(value: Json): IdentityOutcome {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return { kind: "fail" };
+  const text = (item: Json | undefined): string | undefined => (typeof item === "string" ? item : undefined);
+  switch (value.kind) {
+    case "success":
+      return { kind: "success", without: Array.isArray(value.without) ? value.without.flatMap((key) => text(key) ?? []) : undefined };
+    case "refused":
+      return { kind: "refused", resultCode: text(value.resultCode), resultDesc: value.resultDesc === null ? null : text(value.resultDesc) };
+    case "raw":
+      return { kind: "raw", answer: value.answer ?? null };
+    default:
+      return { kind: "fail" };
+  }
+}
+
 const SEVEN_DAYS = 7 * 24 * 3600 * 1000;
 
 function sameUser(ctx: Ctx): User | undefined {
@@ -209,8 +226,8 @@ export const accountSecurityControls: TestControl[] = [
     // Queues the identity step's next outcomes: {"outcomes": [{"kind": "refused"}, ...]}.
     path: "/identity/outcome",
     handle: (db, body) => {
-      const outcomes = Array.isArray(body.outcomes) ? (body.outcomes as unknown as IdentityOutcome[]) : [];
-      accountSecurityData(db).identityOutcomes = [...outcomes];
+      const outcomes = Array.isArray(body.outcomes) ? body.outcomes : [];
+      accountSecurityData(db).identityOutcomes = outcomes.map(readOutcome);
       return { ok: true };
     },
   },

@@ -14,7 +14,7 @@ import { controlText, type Ctx, fail, type Json, type JsonMap, ok, type RouteDef
 import { seedPicture } from "../pictures";
 import { type Db, defineSlice, type User } from "../state";
 
-const holdings = defineSlice<HoldingsSeed>("holdings", (db) => seedHoldings(db.users));
+export const holdings = defineSlice<HoldingsSeed>("holdings", (db) => seedHoldings(db.users));
 
 type Fields = Record<string, Json>;
 

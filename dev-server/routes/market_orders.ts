@@ -54,6 +54,21 @@ export const ordersData = defineSlice<OrdersData>("orders", (db) => {
       of(12, { status: "2", online: "2", createTime: hoursAgo(75), payTime: hoursAgo(70) }),
       of(13, { status: "-1", createTime: hoursAgo(100), endTime: hoursAgo(99.7) }),
       of(14, { status: "4", createTime: hoursAgo(150), payTime: hoursAgo(149) }),
+      // The user centre's history: a product handed over, an order of the other platform's
+      // in-app purchase, one bought from the cart, offline ones that ended, and older pages.
+      of(3, {
+        status: "3", code: "8", createTime: hoursAgo(200), payTime: hoursAgo(199.9),
+        verified: "1", verifiedStore: "岚栖文创·西湖店", verifiedTime: hoursAgo(190), verifiedUserId: "1001",
+      }),
+      of(15, { status: "1", payType: "10", plat: "ios", createTime: hoursAgo(0.3) }),
+      of(16, { status: "1", isCart: "1", createTime: hoursAgo(0.5) }),
+      of(18, { status: "-1", online: "2", createTime: hoursAgo(220), endTime: hoursAgo(219) }),
+      of(19, { status: "3", online: "2", createTime: hoursAgo(240), payTime: hoursAgo(236) }),
+      ...Array.from({ length: 16 }, (_, k) =>
+        k % 3 === 0
+          ? of(20 + k, { status: "-1", createTime: hoursAgo(300 + k * 24), endTime: hoursAgo(299.5 + k * 24) })
+          : of(20 + k, { status: "3", createTime: hoursAgo(300 + k * 24), payTime: hoursAgo(299.9 + k * 24) }),
+      ),
     ],
     answers: [],
   };
@@ -169,7 +184,7 @@ export function alipayOrderString(order: Order): string {
 function orderOfOrderString(db: Db, orderString: string): Order | undefined {
   try {
     const biz: unknown = JSON.parse(new URLSearchParams(orderString).get("biz_content") ?? "");
-    const sn = typeof biz === "object" && biz !== null ? (biz as Record<string, unknown>).out_trade_no : undefined;
+    const sn = typeof biz === "object" && biz !== null && "out_trade_no" in biz ? biz.out_trade_no : undefined;
     return typeof sn === "string" ? orderBySn(db, sn) : undefined;
   } catch {
     return undefined;

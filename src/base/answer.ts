@@ -46,3 +46,32 @@ export function readAnswer(op: string, answer: unknown, options: ReportOptions =
   reportFailure(op, answer, options);
   return undefined;
 }
+
+/**
+ * The model built from a success answer. A refusal is reported with its "msg"; an answer that
+ * cannot be read, or whose success `build` cannot turn into a model (it throws or gives
+ * undefined), is reported as unreadable. Undefined after any report.
+ */
+export function readModel<M>(
+  op: string,
+  answer: unknown,
+  build: (answer: JsonObject) => M | undefined,
+  options: ReportOptions = {},
+): M | undefined {
+  const kind = classifyAnswer(answer);
+  if (kind.kind === "refused") {
+    reportRefused(op, kind.answer, options);
+    return undefined;
+  }
+  const model = kind.kind === "success" ? buildQuietly(() => build(kind.answer)) : undefined;
+  if (model === undefined) reportUnreadable(op, answer, options);
+  return model;
+}
+
+function buildQuietly<M>(build: () => M | undefined): M | undefined {
+  try {
+    return build();
+  } catch {
+    return undefined;
+  }
+}

@@ -13,3 +13,16 @@ export function requireMap(value: unknown, what: string): { readonly [key: strin
   }
   return value as { readonly [key: string]: unknown };
 }
+
+/** "total" of a paged answer: an integer, or null when it is missing or null; anything else throws. */
+export function optionalTotal(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  throw new ModelError('"total" is not an integer');
+}
+
+/** A list whose items `build` turns into records; anything but a list throws. */
+export function requireList<T>(value: unknown, what: string, build: (item: unknown) => T): T[] {
+  if (!Array.isArray(value)) throw new ModelError(`${what} is not a list`);
+  return value.map((item: unknown) => build(item));
+}

@@ -4,6 +4,25 @@ export interface PageResult<T> {
   total: number;
 }
 
+/** A model of one page as the server sends it: the rows and, where it gives one, the count of all rows. */
+export interface PagedModel<T> {
+  readonly total: number | null;
+  readonly data: readonly T[];
+}
+
+/** The model with its page, or undefined when the answer gave no total: such a page cannot be placed. */
+export function placedPage<M extends PagedModel<unknown>>(
+  model: M,
+): { model: M; page: PageResult<M["data"][number]> } | undefined {
+  return model.total === null ? undefined : { model, page: { items: model.data, total: model.total } };
+}
+
+/** A screen state's copy of where its list stands. */
+export interface PagedState {
+  pageNo: number;
+  hasMore: boolean;
+}
+
 /** Loads one page; undefined when the answer failed (the loader has reported it). */
 export type PageLoader<T> = (pageNo: number, pageSize: number) => Promise<PageResult<T> | undefined>;
 
@@ -109,4 +128,13 @@ export class Paging<T> {
   private async fetch(pageNo: number): Promise<PageResult<T> | undefined> {
     return this.load(pageNo, this.pageSize);
   }
+}
+
+/** Keeps the state's page number and has-more in step with the list, rebuilding the screen on each change. */
+export function mirrorPaging<T>(paging: Paging<T>, state: PagedState, update: () => void): void {
+  paging.onChange = () => {
+    state.pageNo = Math.max(1, paging.pageNo);
+    state.hasMore = paging.hasMore;
+    update();
+  };
 }

@@ -1,20 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 
-import { buyStatusAt, goodsRecord } from "../../dev-server/fixtures/market";
-import { market } from "../../dev-server/routes/home";
 import { paymentsData } from "../../dev-server/routes/market_orders";
 import type { StagedAnswer } from "../../dev-server/state";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
-import { MainLogic } from "@/main/main_logic";
 import { setAlipayPluginForTests } from "@/platform/alipay";
-import { find, put } from "@/platform/locator";
-import { Nav, type RoutePage } from "@/platform/navigation";
+import { find } from "@/platform/locator";
+import { Nav } from "@/platform/navigation";
 import { settings } from "@/settings";
-import { useStandIn } from "@/test_support/standin";
 
+import { onSaleRecord, screenRoute, settle, until, useBuyingScreens } from "./buying_test_support";
 import { HomeCollectionDetailsLogic } from "./home_collection_details/home_collection_details_logic";
 import { HomePurchaseCollectionLogic } from "./home_purchase_collection/home_purchase_collection_logic";
-import { AppGoodGetGoodCalendarListData } from "./model/appGoodGetGoodCalendarListModel";
+import type { AppGoodGetGoodCalendarListData } from "./model/appGoodGetGoodCalendarListModel";
 import { readOrderAnswer } from "./order_answer";
 
 describe("reading an order answer", () => {
@@ -37,51 +34,20 @@ describe("reading an order answer", () => {
   });
 });
 
-const standIn = useStandIn();
-
-const blank = (name: string): RoutePage => ({ name, load: () => Promise.resolve({ default: () => null }) });
-
-beforeAll(() => {
-  Nav.setRoutes([
-    blank("/IndexPage"),
-    blank("/UserOrderPage"),
-    {
-      name: "/HomeCollectionDetailsPage",
-      load: () => Promise.resolve({ default: () => null, register: () => void put(new HomeCollectionDetailsLogic()) }),
-    },
-    {
-      name: "/HomePurchaseCollectionPage",
-      load: () => Promise.resolve({ default: () => null, register: () => void put(new HomePurchaseCollectionLogic()) }),
-    },
-  ]);
-});
-
-async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-const settle = (ms = 150): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+const standIn = useBuyingScreens([
+  screenRoute("/HomeCollectionDetailsPage", () => new HomeCollectionDetailsLogic()),
+  screenRoute("/HomePurchaseCollectionPage", () => new HomePurchaseCollectionLogic()),
+]);
 
 let cashier: string[];
 let record: AppGoodGetGoodCalendarListData;
 
-beforeEach(async () => {
-  await standIn.signIn();
-  await Nav.startWith("/IndexPage");
-  put(new MainLogic());
+beforeEach(() => {
   cashier = [];
   // The cashier stays open: only what was handed to it matters here.
   setAlipayPluginForTests({ pay: ({ orderString }) => (cashier.push(orderString), new Promise(() => {})) });
-  const now = Date.now();
-  const goods = market(standIn.server.db).goods.find((item) => buyStatusAt(item, now) === "1")!;
-  record = AppGoodGetGoodCalendarListData.fromJson(goodsRecord(goods, standIn.server.url, now));
+  record = onSaleRecord(standIn);
 });
-
-afterEach(() => settle());
 
 interface Effect {
   toast?: string | undefined;

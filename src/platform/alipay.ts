@@ -3,6 +3,8 @@
 // stands in for it (alipay_web.tsx), whose outcome the stand-in server or a test decides.
 import { registerPlugin } from "@capacitor/core";
 
+import { asText, isJsonObject } from "@/base/wire";
+
 /** One payment outcome, as the cashier reports it ("9000" paid, "6001" cancelled, ...). */
 export interface AlipayResult {
   readonly resultStatus: string;
@@ -45,17 +47,6 @@ type Listener = (result: AlipayResult) => void;
 
 const listeners = new Set<Listener>();
 
-function text(value: unknown): string {
-  if (value === undefined || value === null) return "null";
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  try {
-    return JSON.stringify(value) ?? "null";
-  } catch {
-    return String(value);
-  }
-}
-
 /** Every result goes to every subscriber, whatever screen started the payment. */
 export function onAlipayResult(listener: Listener): AlipaySubscription {
   const own: Listener = (result) => listener(result);
@@ -63,13 +54,13 @@ export function onAlipayResult(listener: Listener): AlipaySubscription {
   return { cancel: () => listeners.delete(own) };
 }
 
-/** Puts one raw result map on the stream (the texts as received; anything else as "null"). */
+/** Puts one raw result map on the stream, each value in its text form ("null" when missing). */
 export function deliverAlipayResult(raw: unknown): void {
-  const map = typeof raw === "object" && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+  const map = isJsonObject(raw) ? raw : {};
   const result: AlipayResult = {
-    resultStatus: text(map.resultStatus),
-    result: text(map.result),
-    memo: text(map.memo),
+    resultStatus: asText(map.resultStatus),
+    result: asText(map.result),
+    memo: asText(map.memo),
   };
   for (const listener of [...listeners]) {
     try {

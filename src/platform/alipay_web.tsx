@@ -5,6 +5,7 @@ import { WebPlugin } from "@capacitor/core";
 import { type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 
+import { isJsonObject } from "@/base/wire";
 import { settings } from "@/settings";
 
 import type { AlipayPayOptions, AlipayPlugin } from "./alipay";
@@ -27,8 +28,7 @@ async function post(path: string, body: unknown): Promise<unknown> {
 }
 
 function field(value: unknown, key: string): string | undefined {
-  if (typeof value !== "object" || value === null) return undefined;
-  const item = (value as Record<string, unknown>)[key];
+  const item = isJsonObject(value) ? value[key] : undefined;
   return typeof item === "string" ? item : undefined;
 }
 
@@ -71,7 +71,8 @@ function Cashier({ orderString, done }: { orderString: string; done: (status: st
     void loadInfo(orderString).then((loaded) => {
       if (!alive) return;
       setInfo(loaded);
-      if (loaded.outcome !== undefined) setTimeout(() => done(loaded.outcome!), 300);
+      const { outcome } = loaded;
+      if (outcome !== undefined) setTimeout(() => done(outcome), 300);
     });
     return () => {
       alive = false;

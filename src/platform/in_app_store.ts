@@ -3,6 +3,8 @@
 // store's SDK; in a browser the stand-in server plays the store (in_app_store_web.ts).
 import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
 
+import { isJsonObject, type JsonObject } from "@/base/wire";
+
 export type PurchaseStatus = "pending" | "purchased" | "restored" | "canceled" | "error" | "unknown";
 
 /** Which store a record comes from; App Store records are finished by transaction number. */
@@ -74,8 +76,8 @@ export interface InAppStorePlugin {
   addListener(eventName: "purchaseStreamDone", listener: () => void): Promise<PluginListenerHandle>;
 }
 
-function map(value: unknown): Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+function map(value: unknown): JsonObject {
+  return isJsonObject(value) ? value : {};
 }
 
 function text(value: unknown): string {
@@ -87,6 +89,10 @@ function text(value: unknown): string {
 const STATUSES: readonly PurchaseStatus[] = ["pending", "purchased", "restored", "canceled", "error"];
 const KINDS: readonly StoreKind[] = ["appStore", "googlePlay"];
 
+function isOneOf<T extends string>(values: readonly T[], value: string): value is T {
+  return values.some((item) => item === value);
+}
+
 /** A raw update record, checked: unknown statuses and kinds keep a value of their own. */
 export function readPurchase(raw: unknown): PurchaseDetails {
   const record = map(raw);
@@ -95,8 +101,8 @@ export function readPurchase(raw: unknown): PurchaseDetails {
   const verification = map(record.verificationData);
   const error = record.error === undefined || record.error === null ? undefined : map(record.error);
   return {
-    kind: (KINDS as readonly string[]).includes(kind) ? (kind as StoreKind) : "other",
-    status: (STATUSES as readonly string[]).includes(status) ? (status as PurchaseStatus) : "unknown",
+    kind: isOneOf(KINDS, kind) ? kind : "other",
+    status: isOneOf(STATUSES, status) ? status : "unknown",
     purchaseID: text(record.purchaseID),
     productID: text(record.productID),
     applicationUserName: text(record.applicationUserName),

@@ -3,19 +3,20 @@
 // store), and this plugin plays the updates back on the purchase stream as the store would.
 import { WebPlugin } from "@capacitor/core";
 
+import { isJsonObject, type JsonObject } from "@/base/wire";
 import { settings } from "@/settings";
 
 import type { InAppStorePlugin, StoreKind } from "./in_app_store";
 
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+async function post(path: string, body: unknown): Promise<JsonObject> {
   const response = await fetch(`${settings.apiOrigin}/__test/store${path}`, {
     method: "POST",
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`store ${path}: ${response.status}`);
   const answer: unknown = await response.json();
-  if (typeof answer !== "object" || answer === null || Array.isArray(answer)) throw new Error(`store ${path}: no object`);
-  return answer as Record<string, unknown>;
+  if (!isJsonObject(answer)) throw new Error(`store ${path}: no object`);
+  return answer;
 }
 
 /** Gap between two update batches, as a real store delivers them one by one. */

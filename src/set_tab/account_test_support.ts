@@ -1,6 +1,7 @@
 // Steps the account screens' controller tests share (imported by tests only).
 import { vi } from "vitest";
 
+import { isJsonObject, textAt } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
 import { find, put } from "@/platform/locator";
 import type { Logic } from "@/platform/logic";
@@ -30,19 +31,21 @@ export async function openScreen<T extends Logic>(route: string, cls: LogicClass
   return logic;
 }
 
-async function control<T>(standIn: StandInHandle, path: string, body: unknown): Promise<T> {
+async function control(standIn: StandInHandle, path: string, body: unknown): Promise<unknown> {
   const response = await fetch(`${standIn.server.url}/__test${path}`, { method: "POST", body: JSON.stringify(body) });
-  return (await response.json()) as T;
+  const reply: unknown = await response.json();
+  return reply;
 }
 
 /** The text of the captcha shown last. */
 export async function captchaText(standIn: StandInHandle): Promise<string> {
-  return (await control<{ code: string }>(standIn, "/captcha", {})).code;
+  return textAt(await control(standIn, "/captcha", {}), "code");
 }
 
 /** The SMS code sent last to the phone (null when none). */
 export async function sentSmsCode(standIn: StandInHandle, phone: string): Promise<string | null> {
-  return (await control<{ code: string | null }>(standIn, "/sms", { phone })).code;
+  const reply = await control(standIn, "/sms", { phone });
+  return isJsonObject(reply) && typeof reply.code === "string" ? reply.code : null;
 }
 
 /** The paths requested so far, in order. */

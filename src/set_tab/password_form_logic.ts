@@ -38,7 +38,13 @@ export abstract class PasswordFormLogic extends SmsCodeLogic {
   /** Sends the screen's request with the form's texts. */
   protected abstract sendForm(): Promise<unknown>;
 
+  /** Whether the phone field takes input. */
+  get phoneLocked(): boolean {
+    return false;
+  }
+
   setPhone(text: string): void {
+    if (this.phoneLocked) return;
     this.phoneController = text;
     this.update();
   }

@@ -1,6 +1,6 @@
-import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { classifyAnswer, readModel } from "@/base/answer";
 import { clearAllToasts, showMyCustomLoading } from "@/base/my_bot_text_toast";
-import { Paging, type PageResult } from "@/base/paging";
+import { mirrorPaging, type PageResult, Paging, placedPage } from "@/base/paging";
 import { isJsonObject, textAt } from "@/base/wire";
 import {
   appGoodGetBgBannerList,
@@ -49,11 +49,7 @@ export class HomeLogic extends Logic {
 
   override onInit(): void {
     super.onInit();
-    this.calendar.onChange = () => {
-      this.state.pageNo = Math.max(1, this.calendar.pageNo);
-      this.state.hasMore = this.calendar.hasMore;
-      this.update();
-    };
+    mirrorPaging(this.calendar, this.state, () => this.update());
     this.firstLoad = setTimeout(() => void this.onRefresh(), 0);
   }
 
@@ -95,26 +91,11 @@ export class HomeLogic extends Logic {
 
   async appGoodGetGoodCalendarListHttp(pageNo: number): Promise<PageResult<AppGoodGetGoodCalendarListData> | undefined> {
     const answer = await this.live(appGoodGetGoodCalendarList(String(pageNo), this.main.userId));
-    const kind = classifyAnswer(answer);
-    if (kind.kind === "refused") {
-      reportRefused(CALENDAR_OP, kind.answer);
-      return undefined;
-    }
-    let model: AppGoodGetGoodCalendarListModel | undefined;
-    if (kind.kind === "success") {
-      try {
-        model = AppGoodGetGoodCalendarListModel.fromJson(kind.answer);
-      } catch {
-        model = undefined;
-      }
-    }
     // Without "total" the page cannot be placed: it is reported, not half applied.
-    if (!model || model.total === null) {
-      reportUnreadable(CALENDAR_OP, answer);
-      return undefined;
-    }
-    this.calendarModel = model;
-    return { items: model.data, total: model.total };
+    const loaded = readModel(CALENDAR_OP, answer, (json) => placedPage(AppGoodGetGoodCalendarListModel.fromJson(json)));
+    if (!loaded) return undefined;
+    this.calendarModel = loaded.model;
+    return loaded.page;
   }
 
   /** Loads one goods record and opens its details. */
@@ -122,23 +103,10 @@ export class HomeLogic extends Logic {
     showMyCustomLoading();
     const answer = await this.live(appGoodGetGoodById(id, this.main.userId));
     clearAllToasts();
-    const kind = classifyAnswer(answer);
-    if (kind.kind === "refused") {
-      reportRefused(GOODS_OP, kind.answer);
-      return;
-    }
-    let record: AppGoodGetGoodCalendarListData | undefined;
-    if (kind.kind === "success" && isJsonObject(kind.answer.data)) {
-      try {
-        record = AppGoodGetGoodCalendarListData.fromJson(kind.answer.data);
-      } catch {
-        record = undefined;
-      }
-    }
-    if (!record) {
-      reportUnreadable(GOODS_OP, answer);
-      return;
-    }
+    const record = readModel(GOODS_OP, answer, (json) =>
+      isJsonObject(json.data) ? AppGoodGetGoodCalendarListData.fromJson(json.data) : undefined,
+    );
+    if (!record) return;
     this.goodsData = record;
     void Nav.to("/HomeCollectionDetailsPage", { type: "home_list", data: record });
     this.update();

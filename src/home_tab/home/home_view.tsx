@@ -49,6 +49,7 @@ export default function HomePage(): ReactNode {
       <RefreshList
         className="home-scroll"
         testId="home-list"
+        header="spinner"
         onRefresh={() => logic.pullDown()}
         onLoad={() => logic.onLoad()}
         hasMore={logic.state.hasMore}

@@ -1,55 +1,22 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import { buyStatusAt } from "../../../dev-server/fixtures/market";
-import { market } from "../../../dev-server/routes/home";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { MainLogic } from "@/main/main_logic";
 import { find, put } from "@/platform/locator";
-import { Nav, type RoutePage } from "@/platform/navigation";
-import { useStandIn } from "@/test_support/standin";
+import { Nav } from "@/platform/navigation";
 
+import { blankRoute, onSaleRecord, screenRoute, sentBodies, settle, until, useBuyingScreens } from "../buying_test_support";
 import { AppGoodGetGoodCalendarListData } from "../model/appGoodGetGoodCalendarListModel";
 import { readRedemptionVoucher } from "../redemption_voucher";
 import { HomeCollectionDetailsLogic, shortHash, starCount, wholeAmount } from "./home_collection_details_logic";
 
-const standIn = useStandIn();
+const standIn = useBuyingScreens([
+  blankRoute("/AccountPage"),
+  blankRoute("/HomePurchaseCollectionPage"),
+  screenRoute("/HomeCollectionDetailsPage", () => new HomeCollectionDetailsLogic()),
+]);
 
-const blank = (name: string): RoutePage => ({ name, load: () => Promise.resolve({ default: () => null }) });
-
-beforeAll(() => {
-  Nav.setRoutes([
-    blank("/IndexPage"),
-    blank("/UserOrderPage"),
-    blank("/AccountPage"),
-    blank("/HomePurchaseCollectionPage"),
-    {
-      name: "/HomeCollectionDetailsPage",
-      load: () => Promise.resolve({ default: () => null, register: () => void put(new HomeCollectionDetailsLogic()) }),
-    },
-  ]);
-});
-
-async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-const settle = (ms = 150): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-function sent(path: string): Record<string, string>[] {
-  return standIn.server.db.log.filter((entry) => entry.path === path).map((entry) => JSON.parse(entry.body) as Record<string, string>);
-}
-
-beforeEach(async () => {
-  await standIn.signIn();
-  await Nav.startWith("/IndexPage");
-  put(new MainLogic());
-});
-
-afterEach(() => settle());
+const sent = (path: string): Record<string, string>[] => sentBodies(standIn, path);
 
 const base = {
   id: 3001, goodId: 3001, code: "12", name: "西湖十景·其一", img: "https://lanqi.test/a.png", saleTotalNum: 1000,
@@ -199,9 +166,7 @@ describe("buying", () => {
   });
 
   it("an offline order sends the price as total and its rounding as pay amount, and opens the offline orders", async () => {
-    const now = Date.now();
-    const id = market(standIn.server.db).goods.find((goods) => buyStatusAt(goods, now) === "1")!.id;
-    const logic = await open("home_list", { id, price: "990.00" });
+    const logic = await open("home_list", { id: onSaleRecord(standIn).id, price: "990.00" });
     await choose(logic, "offline");
     Nav.close(Nav.entries.at(-1)!, true);
     await until(() => Nav.current === "/UserOrderPage", "the offline orders");

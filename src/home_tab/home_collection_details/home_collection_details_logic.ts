@@ -5,7 +5,7 @@ import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
 import { callPhone } from "@/base/safe_open";
 import { showUsualDialog } from "@/base/usual_dialog";
-import { textAt } from "@/base/wire";
+import { type JsonObject, textAt } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
@@ -13,6 +13,7 @@ import { Nav } from "@/platform/navigation";
 import { doubleTryOrZero } from "@/spareutils/double_try_or_zero";
 
 import { ORDER_LIST_ROUTE } from "../alipay_result_listener";
+import { readGoodsArguments } from "../goods_arguments";
 import { appGoodGetGoodEvaluateList, appGoodOrderBuyGood } from "../home_http_request";
 import {
   type AddressListListData,
@@ -51,6 +52,25 @@ export function wholeAmount(price: string): string {
   return String(Object.is(rounded, -0) ? 0 : rounded);
 }
 
+interface ReviewPreview {
+  readonly model: AppGoodGetGoodEvaluateListModel;
+  /** The decoded "reviewImgs" of the first review. */
+  readonly pictures: readonly unknown[];
+}
+
+/** The review answer and its first review's pictures; undefined when either cannot be read. */
+function readReviewPreview(answer: JsonObject): ReviewPreview | undefined {
+  let model: AppGoodGetGoodEvaluateListModel;
+  try {
+    model = AppGoodGetGoodEvaluateListModel.fromJson(answer);
+  } catch {
+    return undefined;
+  }
+  const first = model.data[0];
+  const pictures = first && first.reviewImgs !== "null" ? reviewPictures(first.reviewImgs) : [];
+  return pictures && { model, pictures };
+}
+
 /** The collection details in buy mode ("home_list") or owned mode ("my_collection"). */
 export class HomeCollectionDetailsLogic extends Logic {
   readonly state = new HomeCollectionDetailsState();
@@ -58,7 +78,6 @@ export class HomeCollectionDetailsLogic extends Logic {
   /** The goods record; an empty record until the arguments are read. */
   record: AppGoodGetGoodCalendarListData = AppGoodGetGoodCalendarListData.fromJson({});
   storeList: readonly AddressListListData[] = [];
-  reviewModel: AppGoodGetGoodEvaluateListModel | undefined;
   reviewList: readonly AppGoodGetGoodEvaluateListData[] = [];
   /** The pictures of the first review (the decoded "reviewImgs"). */
   firstReviewPictures: readonly unknown[] = [];
@@ -66,20 +85,12 @@ export class HomeCollectionDetailsLogic extends Logic {
 
   override onInit(): void {
     super.onInit();
-    try {
-      const args = this.arguments;
-      if (typeof args !== "object" || args === null) throw new Error("no arguments");
-      const { type, data } = args as { type?: unknown; data?: unknown };
-      if (typeof type !== "string") throw new Error("type is not a text");
-      this.state.mode = type;
-      if (!(data instanceof AppGoodGetGoodCalendarListData)) throw new Error("data is not a goods record");
-      this.record = data;
-      this.onProcessingData();
-    } catch {
-      // Bad arguments show the sold-out face over whatever was derived.
-      this.state.mode = BUY_MODE;
-      this.state.saleState = "-1";
-    }
+    const args = readGoodsArguments(this.arguments);
+    // Without usable arguments the page keeps its first state: buy mode with the sold-out face.
+    if (!args) return;
+    this.state.mode = args.type;
+    this.record = args.data;
+    this.onProcessingData();
   }
 
   onProcessingData(): void {
@@ -129,29 +140,19 @@ export class HomeCollectionDetailsLogic extends Logic {
       reportRefused(REVIEWS_OP, kind.answer);
       return;
     }
-    let model: AppGoodGetGoodEvaluateListModel | undefined;
-    let pictures: readonly unknown[] | undefined = [];
-    if (kind.kind === "success") {
-      try {
-        model = AppGoodGetGoodEvaluateListModel.fromJson(kind.answer);
-      } catch {
-        model = undefined;
-      }
-      const first = model?.data[0];
-      if (first && first.reviewImgs !== "null") pictures = reviewPictures(first.reviewImgs);
-    }
-    if (!model || pictures === undefined) {
+    const preview = kind.kind === "success" ? readReviewPreview(kind.answer) : undefined;
+    if (!preview) {
       reportUnreadable(REVIEWS_OP, answer);
       return;
     }
-    this.reviewModel = model;
+    const { model, pictures } = preview;
     this.state.reviewCount = model.total === null ? "null" : String(model.total);
     this.reviewList = model.data;
     this.firstReviewPictures = pictures;
     this.update();
   }
 
-  /** The first picture of the first review, "" when it has none. */
+  /** The "url" of the first review's first picture; undefined when it has no picture. */
   get firstReviewPicture(): string | undefined {
     const first = this.firstReviewPictures[0];
     return first === undefined ? undefined : textAt(first, "url");

@@ -10,6 +10,7 @@ import { isWebAddress } from "@/base/text_rules";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
+import { COPYRIGHT_NOTICE } from "../copyright_notice";
 import { type AddressListListData, countdownText, priceText } from "../model/appGoodGetGoodCalendarListModel";
 
 import { BUY_MODE, HomeCollectionDetailsLogic, OWNED_MODE, starCount } from "./home_collection_details_logic";
@@ -18,9 +19,6 @@ import "./home_collection_details.css";
 export function register(): void {
   put(new HomeCollectionDetailsLogic());
 }
-
-const NOTICE =
-  "本数字资产版权由发行方或原作创作者拥有，除另行取得版权拥有者书面同意外，用户不得将数字资产用于任何商业用途。请远离非理性炒作，防范欺诈风险。";
 
 function Arrow({ down = false }: { down?: boolean }): ReactNode {
   return (
@@ -97,24 +95,25 @@ function StoreList({ stores, open: initiallyOpen, logic, testId }: {
 
 /**
  * Counts down to the sale; the tick that finds no second left ends it. It belongs to the bottom
- * bar, so redraws of the page do not restart it, and it stops when the page goes.
+ * bar and stops when the page goes. Only the first `seconds` counts, so that a redraw of the
+ * page neither restarts nor shortens it.
  */
 function SaleCountdown({ seconds, onEnd }: { seconds: number; onEnd: () => void }): ReactNode {
-  const [endAt] = useState(() => Date.now() + seconds * 1000);
+  const [{ endAt, startsAtZero }] = useState(() => ({ endAt: Date.now() + seconds * 1000, startsAtZero: seconds <= 0 }));
   const [now, setNow] = useState(() => Date.now());
   const end = useRef(onEnd);
   end.current = onEnd;
   useEffect(() => {
-    if (seconds <= 0) {
+    if (startsAtZero) {
       end.current();
       return undefined;
     }
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
-  }, [seconds]);
+  }, [startsAtZero]);
   useEffect(() => {
-    if (seconds > 0 && now >= endAt + 1000) end.current();
-  }, [now, endAt, seconds]);
+    if (!startsAtZero && now >= endAt + 1000) end.current();
+  }, [now, endAt, startsAtZero]);
   const left = Math.max(0, Math.ceil((endAt - now) / 1000));
   return (
     <span className="details-countdown" data-testid="sale-countdown">
@@ -156,10 +155,8 @@ function PayButton({ logic }: { logic: HomeCollectionDetailsLogic }): ReactNode 
 
 function FirstReview({ logic }: { logic: HomeCollectionDetailsLogic }): ReactNode {
   const review = logic.reviewList[0];
-  const [avatarFailed, setAvatarFailed] = useState(false);
   if (!review) return null;
   const picture = logic.firstReviewPicture;
-  const avatar = isWebAddress(review.headimg) && !avatarFailed;
   return (
     <section className="details-card details-review" data-testid="details-review" onClick={() => logic.openReviews()}>
       <div className="details-section-head">
@@ -169,11 +166,7 @@ function FirstReview({ logic }: { logic: HomeCollectionDetailsLogic }): ReactNod
       <div className="details-review-body">
         <div className="details-review-text">
           <div className="details-review-user">
-            {avatar ? (
-              <img className="details-review-avatar" src={review.headimg} alt="" width={32} height={32} onError={() => setAvatarFailed(true)} />
-            ) : (
-              <DefaultAvatar size={32} />
-            )}
+            <CachedImage src={review.headimg} width={32} height={32} className="details-review-avatar" placeholder={<DefaultAvatar size={32} />} />
             <span className="details-review-name">{review.nickname}</span>
           </div>
           <div className="details-review-stars">
@@ -314,7 +307,7 @@ export default function HomeCollectionDetailsPage(): ReactNode {
 
         <section className="details-card">
           <div className="details-section-title">温馨提示</div>
-          <div className="details-notice">{NOTICE}</div>
+          <div className="details-notice">{COPYRIGHT_NOTICE}</div>
         </section>
         <div className="details-bottom-space" />
       </div>

@@ -1,64 +1,26 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 
-import { buyStatusAt, goodsRecord } from "../../../dev-server/fixtures/market";
-import { market } from "../../../dev-server/routes/home";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
-import { MainLogic } from "@/main/main_logic";
 import { deliverAlipayResult, setAlipayPluginForTests } from "@/platform/alipay";
-import { find, put } from "@/platform/locator";
-import { Nav, type RoutePage } from "@/platform/navigation";
-import { useStandIn } from "@/test_support/standin";
+import { find } from "@/platform/locator";
+import { Nav } from "@/platform/navigation";
 
 import { alipayResultListener } from "../alipay_result_listener";
-import { AppGoodGetGoodCalendarListData } from "../model/appGoodGetGoodCalendarListModel";
+import { onSaleRecord, screenRoute, sentBodies, settle, until, useBuyingScreens } from "../buying_test_support";
+import type { AppGoodGetGoodCalendarListData } from "../model/appGoodGetGoodCalendarListModel";
 import { HomePurchaseCollectionLogic } from "./home_purchase_collection_logic";
 
-const standIn = useStandIn();
+const standIn = useBuyingScreens([screenRoute("/HomePurchaseCollectionPage", () => new HomePurchaseCollectionLogic())]);
 
-const blank = (name: string): RoutePage => ({ name, load: () => Promise.resolve({ default: () => null }) });
-
-beforeAll(() => {
-  Nav.setRoutes([
-    blank("/IndexPage"),
-    blank("/UserOrderPage"),
-    {
-      name: "/HomePurchaseCollectionPage",
-      load: () => Promise.resolve({ default: () => null, register: () => void put(new HomePurchaseCollectionLogic()) }),
-    },
-  ]);
-});
-
-async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-const settle = (ms = 150): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-function sent(path: string): Record<string, string>[] {
-  return standIn.server.db.log.filter((entry) => entry.path === path).map((entry) => JSON.parse(entry.body) as Record<string, string>);
-}
+const sent = (path: string): Record<string, string>[] => sentBodies(standIn, path);
+const onSale = (overrides: Record<string, unknown> = {}): AppGoodGetGoodCalendarListData => onSaleRecord(standIn, overrides);
 
 let cashier: string[];
 
-beforeEach(async () => {
-  await standIn.signIn();
-  await Nav.startWith("/IndexPage");
-  put(new MainLogic());
+beforeEach(() => {
   cashier = [];
   setAlipayPluginForTests({ pay: ({ orderString }) => (cashier.push(orderString), new Promise(() => {})) });
 });
-
-afterEach(() => settle());
-
-function onSale(overrides: Record<string, unknown> = {}): AppGoodGetGoodCalendarListData {
-  const now = Date.now();
-  const goods = market(standIn.server.db).goods.find((item) => buyStatusAt(item, now) === "1")!;
-  return AppGoodGetGoodCalendarListData.fromJson({ ...goodsRecord(goods, standIn.server.url, now), ...overrides });
-}
 
 async function open(args: unknown = { type: "home_list", data: onSale() }, payTypes = true): Promise<HomePurchaseCollectionLogic> {
   void Nav.to("/HomePurchaseCollectionPage", args);

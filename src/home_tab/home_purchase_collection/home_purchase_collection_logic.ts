@@ -9,8 +9,9 @@ import { settings } from "@/settings";
 import { doubleTryOrZero } from "@/spareutils/double_try_or_zero";
 
 import { listenToAlipayResults } from "../alipay_result_listener";
+import { readGoodsArguments } from "../goods_arguments";
 import { appGoodOrderBuyGoodAndroid, appUserGetPayTypeList } from "../home_http_request";
-import { AppGoodGetGoodCalendarListData } from "../model/appGoodGetGoodCalendarListModel";
+import type { AppGoodGetGoodCalendarListData } from "../model/appGoodGetGoodCalendarListModel";
 import { AppUserGetPayTypeListModel, type AppUserGetPayTypeListData } from "../model/appUserGetPayTypeListModel";
 import { BUY_OP, readOrderAnswer } from "../order_answer";
 
@@ -38,27 +39,15 @@ export class HomePurchaseCollectionLogic extends Logic {
   private readonly ordering = new InFlightGuard();
 
   override onInit(): void {
-    const args = this.arguments;
-    if (typeof args === "object" && args !== null) {
-      const { type, data } = args as { type?: unknown; data?: unknown };
-      if (typeof type === "string" && data instanceof AppGoodGetGoodCalendarListData) this.record = data;
-    }
+    this.record = readGoodsArguments(this.arguments)?.data;
     super.onInit();
     void this.appUserGetPayTypeListHttp();
     this._paySubs = listenToAlipayResults();
   }
 
   override onClose(): void {
-    try {
-      this._paySubs?.cancel();
-    } catch {
-      // nothing left to cancel
-    }
-    try {
-      this.inAppPurchase.onClose();
-    } catch {
-      // nothing left to cancel
-    }
+    this._paySubs?.cancel();
+    this.inAppPurchase.onClose();
   }
 
   /** Unit price in yuan, two decimals. */

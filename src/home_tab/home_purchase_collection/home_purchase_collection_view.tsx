@@ -8,15 +8,14 @@ import { readRules } from "@/main/read_rules";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
+import { COPYRIGHT_NOTICE } from "../copyright_notice";
+
 import { HomePurchaseCollectionLogic, MAX_QUANTITY, MIN_QUANTITY } from "./home_purchase_collection_logic";
 import "./home_purchase_collection.css";
 
 export function register(): void {
   put(new HomePurchaseCollectionLogic());
 }
-
-const NOTICE =
-  "本数字资产版权由发行方或原作创作者拥有，除另行取得版权拥有者书面同意外，用户不得将数字资产用于任何商业用途。请远离非理性炒作，防范欺诈风险。";
 
 function CheckMark({ selected }: { selected: boolean }): ReactNode {
   return (
@@ -60,7 +59,9 @@ export default function HomePurchaseCollectionPage(): ReactNode {
               step={1}
               digits={0}
               inputReadOnly
-              onChange={(value) => value !== state.quantity && logic.editNumbers(value > state.quantity ? 1 : -1)}
+              onChange={(value) => {
+                if (value !== state.quantity) logic.editNumbers(value > state.quantity ? 1 : -1);
+              }}
             />
           </div>
           <div className="purchase-row">
@@ -93,7 +94,7 @@ export default function HomePurchaseCollectionPage(): ReactNode {
 
         <section className="purchase-card">
           <div className="purchase-notice-title">温馨提示</div>
-          <div className="purchase-notice">{NOTICE}</div>
+          <div className="purchase-notice">{COPYRIGHT_NOTICE}</div>
         </section>
 
         <div className="purchase-agreement" data-testid="purchase-agreement" onClick={() => logic.readUserRule()}>

@@ -1,21 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 
-import { buyStatusAt, goodsRecord } from "../../../dev-server/fixtures/market";
-import { market } from "../../../dev-server/routes/home";
 import { orderBySn, paymentsData } from "../../../dev-server/routes/market_orders";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
-import { MainLogic } from "@/main/main_logic";
-import { find, put } from "@/platform/locator";
+import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
-import { Nav, type RoutePage } from "@/platform/navigation";
+import { Nav } from "@/platform/navigation";
 import { settings } from "@/settings";
-import { useStandIn } from "@/test_support/standin";
 
-import { AppGoodGetGoodCalendarListData } from "../model/appGoodGetGoodCalendarListModel";
+import { onSaleRecord, screenRoute, settle, until, useBuyingScreens } from "../buying_test_support";
 import { HomePurchaseCollectionLogic } from "./home_purchase_collection_logic";
 import { MyInAppPurchase } from "./my_in_app_purchase";
-
-const standIn = useStandIn();
 
 /** The order details' use of the helper: view "order" closes its screen with "need". */
 class OrderOwner extends Logic {
@@ -25,32 +19,16 @@ class OrderOwner extends Logic {
   }
 }
 
-const blank = (name: string): RoutePage => ({ name, load: () => Promise.resolve({ default: () => null }) });
+const standIn = useBuyingScreens(
+  [
+    screenRoute("/HomePurchaseCollectionPage", () => new HomePurchaseCollectionLogic()),
+    screenRoute("/UserOrderDetailsPage", () => new OrderOwner()),
+  ],
+  { settleAfterMs: 100 },
+);
 
-beforeAll(() => {
-  Nav.setRoutes([
-    blank("/IndexPage"),
-    blank("/UserOrderPage"),
-    {
-      name: "/HomePurchaseCollectionPage",
-      load: () => Promise.resolve({ default: () => null, register: () => void put(new HomePurchaseCollectionLogic()) }),
-    },
-    {
-      name: "/UserOrderDetailsPage",
-      load: () => Promise.resolve({ default: () => null, register: () => void put(new OrderOwner()) }),
-    },
-  ]);
-});
-
-async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-const settle = (ms = 250): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+/** Long enough for the store's update batches (40 ms apart) of one purchase. */
+const PURCHASE_MS = 250;
 
 async function script(body: Record<string, unknown>): Promise<void> {
   await fetch(`${standIn.server.url}/__test/store/script`, { method: "POST", body: JSON.stringify(body) });
@@ -64,20 +42,13 @@ const completed = (): string[] => paymentsData(standIn.server.db).completed.map(
 
 let goodsId: string;
 
-beforeEach(async () => {
-  await standIn.signIn();
-  await Nav.startWith("/IndexPage");
-  put(new MainLogic());
-  const now = Date.now();
-  goodsId = market(standIn.server.db).goods.find((goods) => buyStatusAt(goods, now) === "1")!.id;
+beforeEach(() => {
+  goodsId = onSaleRecord(standIn).id;
 });
-
-afterEach(() => settle(100));
 
 /** The confirm-order screen with a goods record on sale, agreed, paying by in-app purchase. */
 async function openConfirm(): Promise<HomePurchaseCollectionLogic> {
-  const goods = market(standIn.server.db).goods.find((item) => item.id === goodsId)!;
-  const data = AppGoodGetGoodCalendarListData.fromJson(goodsRecord(goods, standIn.server.url, Date.now()));
+  const data = onSaleRecord(standIn);
   void Nav.to("/HomePurchaseCollectionPage", { type: "home_list", data });
   await until(() => Nav.current === "/HomePurchaseCollectionPage", "the confirm screen");
   const logic = find(HomePurchaseCollectionLogic);
@@ -131,7 +102,7 @@ describe("the receipt check decides (P1)", () => {
     standIn.stage("/app/good/order/checkReceiptData", { json: { code: 1, msg: "凭证校验未通过" } });
     await buyInApp();
     await until(() => toastSnapshot().text === "凭证校验未通过", "the refusal");
-    await settle();
+    await settle(PURCHASE_MS);
     expect(completed()).toEqual([]);
     expect(Nav.current).toBe("/HomePurchaseCollectionPage");
     expect(toastSnapshot().loading).toEqual([]);
@@ -141,7 +112,7 @@ describe("the receipt check decides (P1)", () => {
     standIn.stage("/app/good/order/checkReceiptData", { status: 502, text: "bad gateway" });
     await buyInApp();
     await until(() => toastSnapshot().text?.startsWith("[支付验证]遇到问题:") === true, "the failure text");
-    await settle();
+    await settle(PURCHASE_MS);
     expect(completed()).toEqual([]);
     expect(Nav.current).toBe("/HomePurchaseCollectionPage");
   });
@@ -188,7 +159,7 @@ describe("outcomes reported by the store", () => {
     await script({ kind: "googlePlay" });
     await buyInApp();
     await until(() => toastSnapshot().text === "支付失败,请联系客服", "the failure toast");
-    await settle();
+    await settle(PURCHASE_MS);
     expect(toastSnapshot().loading).toEqual([]);
     expect(paths()).not.toContain("/app/good/order/checkReceiptData");
     expect(completed()).toEqual([]);
@@ -204,7 +175,7 @@ describe("outcomes reported by the store", () => {
     const stop = Nav.onRouteChange(() => routes.push(Nav.current));
     await logic.appGoodOrderBuyGoodAndroidHttp();
     await until(() => Nav.current === "/UserOrderPage", "the order list");
-    await settle();
+    await settle(PURCHASE_MS);
     stop();
     expect(completed()).toHaveLength(1);
     expect(routes.filter((route) => route === "/UserOrderPage")).toHaveLength(1);

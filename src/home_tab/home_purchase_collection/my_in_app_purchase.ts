@@ -11,6 +11,7 @@ import {
   type InAppStore,
   inAppStore,
   type ProductDetails,
+  type ProductDetailsResponse,
   type PurchaseDetails,
   type StoreSubscription,
 } from "@/platform/in_app_store";
@@ -63,15 +64,14 @@ export class MyInAppPurchase {
     this.orderNumber = orderNumber;
     this.myInView = myInView;
     showMyCustomLoading({ text: "发起支付中...", seconds: 120 });
-    const store = this.inAppPurchase ?? inAppStore();
-    const available = await this.owner.live(store.isAvailable().catch(() => false));
+    const available = await this.owner.live(this.store.isAvailable().catch(() => false));
     if (!available) {
       this.fail("无法连接到商店,请检查网络");
       return;
     }
-    let response;
+    let response: ProductDetailsResponse;
     try {
-      response = await this.owner.live(store.queryProductDetails(new Set([productId])));
+      response = await this.owner.live(this.store.queryProductDetails(new Set([productId])));
     } catch {
       this.fail("无法连接到商店,请检查网络");
       return;
@@ -94,13 +94,12 @@ export class MyInAppPurchase {
       return;
     }
     const product = this.products.find((item) => item.id === productId);
-    const store = this.inAppPurchase ?? inAppStore();
     if (!product) {
       this.fail("购买失败");
       return;
     }
     this.owner
-      .live(store.buyConsumable({ productDetails: product, applicationUserName: this.orderNumber }))
+      .live(this.store.buyConsumable({ productDetails: product, applicationUserName: this.orderNumber }))
       .then(
         (started) => {
           if (!started) this.fail("购买失败");
@@ -109,7 +108,7 @@ export class MyInAppPurchase {
       );
   }
 
-  /** A purchased App Store record: the server checks the receipt first (see `checkReceipt`). */
+  /** A purchased App Store record: the server checks its receipt before anything is completed. */
   checkApplePayInfo(purchase: PurchaseDetails): Promise<void> {
     return this.appGoodOrderCheckReceiptDataHttp(purchase.verificationData.serverVerificationData, purchase);
   }
@@ -184,13 +183,18 @@ export class MyInAppPurchase {
     }
   }
 
+  /** The service kept by `initializeInAppPurchase`, or the phone's when it has not run. */
+  private get store(): InAppStore {
+    return this.inAppPurchase ?? inAppStore();
+  }
+
   private fail(text: string): void {
     clearAllToasts();
     showMyCustomText(text);
   }
 
   private complete(purchase: PurchaseDetails): void {
-    (this.inAppPurchase ?? inAppStore()).completePurchase(purchase).catch(() => {
+    this.store.completePurchase(purchase).catch(() => {
       // The store delivers an unfinished purchase again; nothing to do here.
     });
   }

@@ -1,4 +1,4 @@
-import { ModelError, requireMap } from "@/base/model_error";
+import { requireList, requireMap } from "@/base/model_error";
 import { asText } from "@/base/wire";
 
 /** One banner of the home carousel. */
@@ -26,7 +26,6 @@ export class AppGoodGetBgBannerListModel {
   /** Throws a ModelError when "data" is not a list of objects. */
   static fromJson(json: unknown): AppGoodGetBgBannerListModel {
     const map = requireMap(json, "banner answer");
-    if (!Array.isArray(map.data)) throw new ModelError('"data" is not a list');
-    return new AppGoodGetBgBannerListModel(map.data.map((item: unknown) => AppGoodGetBgBannerListData.fromJson(item)));
+    return new AppGoodGetBgBannerListModel(requireList(map.data, '"data"', AppGoodGetBgBannerListData.fromJson));
   }
 }

@@ -1,4 +1,4 @@
-import { ModelError, requireMap } from "@/base/model_error";
+import { requireList, requireMap } from "@/base/model_error";
 import { asText } from "@/base/wire";
 
 /** One anti-fraud publicity picture. */
@@ -32,11 +32,7 @@ export class AppGoodGetFanZhaListModel {
   static fromJson(json: unknown): AppGoodGetFanZhaListModel {
     const map = requireMap(json, "anti-fraud answer");
     const code = asText(map.code);
-    if (!Array.isArray(map.data)) throw new ModelError('"data" is not a list');
-    return new AppGoodGetFanZhaListModel(
-      code,
-      map.data.map((item: unknown) => AppGoodGetFanZhaListData.fromJson(item)),
-    );
+    return new AppGoodGetFanZhaListModel(code, requireList(map.data, '"data"', AppGoodGetFanZhaListData.fromJson));
   }
 
   toJson(): { code: string; data: ReturnType<AppGoodGetFanZhaListData["toJson"]>[] } {

@@ -1,4 +1,4 @@
-import { ModelError, requireMap } from "@/base/model_error";
+import { ModelError, optionalTotal, requireList, requireMap } from "@/base/model_error";
 import { asText, isJsonObject, type JsonObject } from "@/base/wire";
 import { doubleTryOrZero } from "@/spareutils/double_try_or_zero";
 
@@ -80,7 +80,7 @@ export class FlowListListData {
   }
 }
 
-/** Every scalar key of the record, in the order the server sends it (the four lists apart). */
+/** Every key of the record, in the order the server sends it. */
 const RECORD_KEYS = [
   "id", "goodId", "saleId", "code", "isHot", "unsale", "youxian", "purchaseId", "goodDrawId", "flowList",
   "ownerNickname", "ownerHeadimg", "ownerTime", "ownerUserId", "userId", "startNo", "cateId", "cateName",
@@ -96,15 +96,23 @@ const RECORD_KEYS = [
   "show3d", "type3d", "showar", "ar", "storeImg", "verified", "addressList",
 ] as const;
 
-/** The kept text fields of the record. */
-export interface AppGoodGetGoodCalendarListFields {
+type RecordKey = (typeof RECORD_KEYS)[number];
+
+interface RecordLists {
+  readonly goodList: readonly GoodListListData[];
+  readonly goodRightList: readonly GoodRightListListData[];
+  readonly addressList: readonly AddressListListData[];
+}
+
+/** One collectible of the market, as the calendar, goods-by-id and holdings answers carry it. */
+export class AppGoodGetGoodCalendarListData {
   /** In the calendar and goods-by-id answers the goods id; in the holdings the held copy's id. */
   readonly id: string;
   /** The goods id, in the holdings' answers. */
   readonly goodId: string;
   /** The copy's code. */
   readonly code: string;
-  /** Passed on unchanged to the buy requests. */
+  /** Passed on unchanged to the buy requests, as are `purchaseId` and `goodDrawId`. */
   readonly youxian: string;
   readonly purchaseId: string;
   readonly goodDrawId: string;
@@ -113,6 +121,8 @@ export interface AppGoodGetGoodCalendarListFields {
   readonly buyStatus: string;
   /** "1" when a physical product comes with the collectible. */
   readonly includeProduct: string;
+  /** The possible contents of a blind box. */
+  readonly goodList: readonly GoodListListData[];
   /** Number of copies issued. */
   readonly saleTotalNum: string;
   /** Seconds until the sale opens, as an integer text, counted from when the answer came. */
@@ -124,6 +134,7 @@ export interface AppGoodGetGoodCalendarListFields {
   /** The chain transaction hash. */
   readonly txHash: string;
   readonly goodRight: string;
+  readonly goodRightList: readonly GoodRightListListData[];
   readonly name: string;
   readonly img: string;
   /** The description, as HTML (render it sanitised). */
@@ -136,74 +147,38 @@ export interface AppGoodGetGoodCalendarListFields {
   readonly storeImg: string;
   /** Redemption state of a held copy: "0" not yet redeemed. */
   readonly verified: string;
-}
-
-export interface AppGoodGetGoodCalendarListLists {
-  /** The possible contents of a blind box. */
-  readonly goodList: readonly GoodListListData[];
-  readonly goodRightList: readonly GoodRightListListData[];
   /** The stores where the product is redeemed. */
-  readonly addressList: readonly AddressListListData[];
-}
-
-/** One collectible of the market, as the calendar, goods-by-id and holdings answers carry it. */
-export class AppGoodGetGoodCalendarListData implements AppGoodGetGoodCalendarListFields, AppGoodGetGoodCalendarListLists {
-  readonly id: string;
-  readonly goodId: string;
-  readonly code: string;
-  readonly youxian: string;
-  readonly purchaseId: string;
-  readonly goodDrawId: string;
-  readonly cateName: string;
-  readonly buyStatus: string;
-  readonly includeProduct: string;
-  readonly goodList: readonly GoodListListData[];
-  readonly saleTotalNum: string;
-  readonly expiresTime: string;
-  readonly status: string;
-  readonly createUser: string;
-  readonly createHeadImg: string;
-  readonly txHash: string;
-  readonly goodRight: string;
-  readonly goodRightList: readonly GoodRightListListData[];
-  readonly name: string;
-  readonly img: string;
-  readonly content: string;
-  readonly price: string;
-  readonly coin: string;
-  readonly storeImg: string;
-  readonly verified: string;
   readonly addressList: readonly AddressListListData[];
   /** When the answer was read (ms since the epoch): the countdown counts from here. */
   readonly receivedAt: number;
 
-  constructor(fields: AppGoodGetGoodCalendarListFields & AppGoodGetGoodCalendarListLists, receivedAt: number) {
-    this.id = fields.id;
-    this.goodId = fields.goodId;
-    this.code = fields.code;
-    this.youxian = fields.youxian;
-    this.purchaseId = fields.purchaseId;
-    this.goodDrawId = fields.goodDrawId;
-    this.cateName = fields.cateName;
-    this.buyStatus = fields.buyStatus;
-    this.includeProduct = fields.includeProduct;
-    this.goodList = fields.goodList;
-    this.saleTotalNum = fields.saleTotalNum;
-    this.expiresTime = fields.expiresTime;
-    this.status = fields.status;
-    this.createUser = fields.createUser;
-    this.createHeadImg = fields.createHeadImg;
-    this.txHash = fields.txHash;
-    this.goodRight = fields.goodRight;
-    this.goodRightList = fields.goodRightList;
-    this.name = fields.name;
-    this.img = fields.img;
-    this.content = fields.content;
-    this.price = fields.price;
-    this.coin = fields.coin;
-    this.storeImg = fields.storeImg;
-    this.verified = fields.verified;
-    this.addressList = fields.addressList;
+  private constructor(text: (key: RecordKey) => string, lists: RecordLists, receivedAt: number) {
+    this.id = text("id");
+    this.goodId = text("goodId");
+    this.code = text("code");
+    this.youxian = text("youxian");
+    this.purchaseId = text("purchaseId");
+    this.goodDrawId = text("goodDrawId");
+    this.cateName = text("cateName");
+    this.buyStatus = text("buyStatus");
+    this.includeProduct = text("includeProduct");
+    this.goodList = lists.goodList;
+    this.saleTotalNum = text("saleTotalNum");
+    this.expiresTime = text("expiresTime");
+    this.status = text("status");
+    this.createUser = text("createUser");
+    this.createHeadImg = text("createHeadImg");
+    this.txHash = text("txHash");
+    this.goodRight = text("goodRight");
+    this.goodRightList = lists.goodRightList;
+    this.name = text("name");
+    this.img = text("img");
+    this.content = text("content");
+    this.price = text("price");
+    this.coin = text("coin");
+    this.storeImg = text("storeImg");
+    this.verified = text("verified");
+    this.addressList = lists.addressList;
     this.receivedAt = receivedAt;
   }
 
@@ -213,7 +188,7 @@ export class AppGoodGetGoodCalendarListData implements AppGoodGetGoodCalendarLis
    */
   static fromJson(json: unknown, receivedAt: number = Date.now()): AppGoodGetGoodCalendarListData {
     const map = requireMap(json, "goods record");
-    const text: Record<string, string> = {};
+    const texts = new Map<RecordKey, string>();
     let goodList: GoodListListData[] = [];
     let goodRightList: GoodRightListListData[] = [];
     let addressList: AddressListListData[] = [];
@@ -232,41 +207,10 @@ export class AppGoodGetGoodCalendarListData implements AppGoodGetGoodCalendarLis
           addressList = listAtKey(map, key, AddressListListData.fromJson);
           break;
         default:
-          text[key] = asText(map[key]);
+          texts.set(key, asText(map[key]));
       }
     }
-    const at = (key: keyof AppGoodGetGoodCalendarListFields): string => text[key]!;
-    return new AppGoodGetGoodCalendarListData(
-      {
-        id: at("id"),
-        goodId: at("goodId"),
-        code: at("code"),
-        youxian: at("youxian"),
-        purchaseId: at("purchaseId"),
-        goodDrawId: at("goodDrawId"),
-        cateName: at("cateName"),
-        buyStatus: at("buyStatus"),
-        includeProduct: at("includeProduct"),
-        goodList,
-        saleTotalNum: at("saleTotalNum"),
-        expiresTime: at("expiresTime"),
-        status: at("status"),
-        createUser: at("createUser"),
-        createHeadImg: at("createHeadImg"),
-        txHash: at("txHash"),
-        goodRight: at("goodRight"),
-        goodRightList,
-        name: at("name"),
-        img: at("img"),
-        content: at("content"),
-        price: at("price"),
-        coin: at("coin"),
-        storeImg: at("storeImg"),
-        verified: at("verified"),
-        addressList,
-      },
-      receivedAt,
-    );
+    return new AppGoodGetGoodCalendarListData((key) => texts.get(key) ?? "null", { goodList, goodRightList, addressList }, receivedAt);
   }
 }
 
@@ -281,16 +225,9 @@ export class AppGoodGetGoodCalendarListModel {
   /** Throws a ModelError for a "total" that is not an integer, or a "data" that is no list of objects. */
   static fromJson(json: unknown, receivedAt: number = Date.now()): AppGoodGetGoodCalendarListModel {
     const map = requireMap(json, "calendar answer");
-    const total = map.total;
-    if (total !== undefined && total !== null && !(typeof total === "number" && Number.isInteger(total))) {
-      throw new ModelError('"total" is not an integer');
-    }
-    const data = map.data;
-    if (!Array.isArray(data)) throw new ModelError('"data" is not a list');
-    return new AppGoodGetGoodCalendarListModel(
-      total ?? null,
-      data.map((item: unknown) => AppGoodGetGoodCalendarListData.fromJson(item, receivedAt)),
-    );
+    const total = optionalTotal(map.total);
+    const data = requireList(map.data, '"data"', (item) => AppGoodGetGoodCalendarListData.fromJson(item, receivedAt));
+    return new AppGoodGetGoodCalendarListModel(total, data);
   }
 }
 

@@ -1,4 +1,4 @@
-import { ModelError, requireMap } from "@/base/model_error";
+import { optionalTotal, requireList, requireMap } from "@/base/model_error";
 import { asText } from "@/base/wire";
 
 /** One notice of the announcements list. */
@@ -45,14 +45,7 @@ export class AppGoodGetNoticeListModel {
   /** Throws a ModelError for a "total" that is not an integer, or a "data" that is no list of objects. */
   static fromJson(json: unknown): AppGoodGetNoticeListModel {
     const map = requireMap(json, "notice answer");
-    const total = map.total;
-    if (total !== undefined && total !== null && !(typeof total === "number" && Number.isInteger(total))) {
-      throw new ModelError('"total" is not an integer');
-    }
-    if (!Array.isArray(map.data)) throw new ModelError('"data" is not a list');
-    return new AppGoodGetNoticeListModel(
-      total ?? null,
-      map.data.map((item: unknown) => AppGoodGetNoticeListData.fromJson(item)),
-    );
+    const total = optionalTotal(map.total);
+    return new AppGoodGetNoticeListModel(total, requireList(map.data, '"data"', AppGoodGetNoticeListData.fromJson));
   }
 }

@@ -1,4 +1,5 @@
-import { ModelError, requireMap } from "@/base/model_error";
+import { requireMap } from "@/base/model_error";
+import { readItems, readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 import { asText, type JsonObject } from "@/base/wire";
 
 const HOLDER_KEYS = ["id", "phone", "headimg", "nickname", "createTime", "followed", "wallet", "goodList"] as const;
@@ -6,14 +7,11 @@ const HOLDER_KEYS = ["id", "phone", "headimg", "nickname", "createTime", "follow
 type HolderKey = (typeof HOLDER_KEYS)[number];
 
 /** One holder of a collectible. */
-export class AppUserGetGoodOwnerGroupByUserIdData {
+export class AppUserGetGoodOwnerGroupByUserIdData extends TextRecord<HolderKey>() {
   /** The holder's user id. */
   declare readonly id: string;
-  declare readonly phone: string;
   /** Avatar address. */
   declare readonly headimg: string;
-  declare readonly nickname: string;
-  declare readonly createTime: string;
   /** "0" while the signed-in user does not follow this holder; any other text counts as followed. */
   declare readonly followed: string;
   /** The holder's chain address. */
@@ -21,15 +19,8 @@ export class AppUserGetGoodOwnerGroupByUserIdData {
   /** The text form of whatever the server sent; not shown. */
   declare readonly goodList: string;
 
-  constructor(fields: Readonly<Record<HolderKey, string>>) {
-    Object.assign(this, fields);
-  }
-
   static fromJson(json: unknown): AppUserGetGoodOwnerGroupByUserIdData {
-    const map = requireMap(json, "holder");
-    const fields = {} as Record<HolderKey, string>;
-    for (const key of HOLDER_KEYS) fields[key] = asText(map[key]);
-    return new AppUserGetGoodOwnerGroupByUserIdData(fields);
+    return new AppUserGetGoodOwnerGroupByUserIdData(readTexts(requireMap(json, "holder"), HOLDER_KEYS));
   }
 
   /** The same holder with another follow state. */
@@ -38,9 +29,7 @@ export class AppUserGetGoodOwnerGroupByUserIdData {
   }
 
   toJson(): Record<HolderKey, string> {
-    const json = {} as Record<HolderKey, string>;
-    for (const key of HOLDER_KEYS) json[key] = this[key];
-    return json;
+    return writeTexts(this, HOLDER_KEYS);
   }
 }
 
@@ -53,11 +42,9 @@ export class AppUserGetGoodOwnerGroupByUserIdModel {
 
   static fromJson(json: unknown): AppUserGetGoodOwnerGroupByUserIdModel {
     const map = requireMap(json, "holders answer");
-    const { data } = map;
-    if (!Array.isArray(data)) throw new ModelError("data is not a list");
     return new AppUserGetGoodOwnerGroupByUserIdModel(
       asText(map.code),
-      data.map((item) => AppUserGetGoodOwnerGroupByUserIdData.fromJson(item)),
+      readItems(map.data, "data", AppUserGetGoodOwnerGroupByUserIdData.fromJson),
     );
   }
 

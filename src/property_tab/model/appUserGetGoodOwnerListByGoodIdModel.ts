@@ -1,21 +1,17 @@
-import { ModelError, requireMap } from "@/base/model_error";
+import { requireMap } from "@/base/model_error";
+import { readItems, readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 import { asText, type JsonObject } from "@/base/wire";
 
-/** A store where the product of a copy can be collected (this file's own record). */
-export class AddressListListData {
-  constructor(
-    readonly address: string,
-    readonly phone: string,
-    readonly storeName: string,
-  ) {}
+const STORE_KEYS = ["address", "phone", "storeName"] as const;
 
+/** A store where the product of a copy can be collected (this file's own record). */
+export class AddressListListData extends TextRecord<(typeof STORE_KEYS)[number]>() {
   static fromJson(json: unknown): AddressListListData {
-    const map = requireMap(json, "address item");
-    return new AddressListListData(asText(map.address), asText(map.phone), asText(map.storeName));
+    return new AddressListListData(readTexts(requireMap(json, "address item"), STORE_KEYS));
   }
 
-  toJson(): { address: string; phone: string; storeName: string } {
-    return { address: this.address, phone: this.phone, storeName: this.storeName };
+  toJson(): Record<(typeof STORE_KEYS)[number], string> {
+    return writeTexts(this, STORE_KEYS);
   }
 }
 
@@ -30,96 +26,43 @@ export const COPY_KEYS = [
   "verifiedTime", "verifiedStore", "verifiedStoreId",
 ] as const;
 
-export type CopyTextKey = (typeof COPY_KEYS)[number];
-export type CopyFields = Readonly<Record<CopyTextKey, string>> & {
-  readonly addressList: readonly AddressListListData[];
-};
+type CopyTextKey = (typeof COPY_KEYS)[number];
 
 /** One held copy of a collectible (one owner record). */
-export class AppUserGetGoodOwnerListByGoodIdData {
+export class AppUserGetGoodOwnerListByGoodIdData extends TextRecord<CopyTextKey>() {
   /** The owner record's id: the argument of the owner-record and blind-box requests. */
   declare readonly id: string;
-  declare readonly goodId: string;
   /** The copy's serial number within its edition. */
   declare readonly code: string;
-  declare readonly storeId: string;
   /** "0" a market collectible, "1" a rural-store good. */
   declare readonly storeType: string;
-  declare readonly name: string;
-  declare readonly img: string;
-  declare readonly price: string;
-  declare readonly txHash: string;
-  declare readonly highPrice: string;
-  declare readonly highCoin: string;
-  declare readonly maxSaleNum: string;
-  declare readonly salePrice: string;
-  declare readonly saleType: string;
-  declare readonly isInvoice: string;
   /** "1" for an unopened blind box. */
   declare readonly blindBox: string;
   /** The edition size. */
   declare readonly saleTotalNum: string;
-  declare readonly cateId: string;
-  declare readonly cateName: string;
-  declare readonly userId: string;
-  declare readonly nickname: string;
-  declare readonly allowTransCoin: string;
-  declare readonly allowTrans: string;
-  declare readonly headimg: string;
-  declare readonly phone: string;
-  declare readonly status: string;
   /** When the copy was acquired ("2024-05-01 10:20:30"). */
   declare readonly createTime: string;
-  declare readonly lockTime: string;
-  declare readonly unlockTime: string;
-  declare readonly lockType: string;
-  declare readonly count: string;
-  declare readonly days: string;
-  declare readonly lockDays: string;
-  declare readonly isDel: string;
-  declare readonly fromType: string;
-  declare readonly buyPrice: string;
-  declare readonly buyType: string;
-  declare readonly orderSn: string;
-  declare readonly sanguoType: string;
-  declare readonly typeNickname: string;
-  declare readonly skill: string;
-  declare readonly fromObjOrderSn: string;
-  declare readonly fromObjName: string;
-  declare readonly fromObjId: string;
   /** "1" when a physical product comes with the copy. */
   declare readonly includeProduct: string;
   /** "0" while that product has not been redeemed. */
   declare readonly verified: string;
-  declare readonly verifiedUserId: string;
-  declare readonly verifiedTime: string;
-  declare readonly verifiedStore: string;
-  declare readonly verifiedStoreId: string;
   /** The stores where the product can be collected. */
   declare readonly addressList: readonly AddressListListData[];
 
-  constructor(fields: CopyFields) {
-    Object.assign(this, fields);
+  constructor(fields: Readonly<Record<CopyTextKey, string>> & { readonly addressList: readonly AddressListListData[] }) {
+    super(fields);
   }
 
   static fromJson(json: unknown): AppUserGetGoodOwnerListByGoodIdData {
     const map = requireMap(json, "copy");
-    const texts = {} as Record<CopyTextKey, string>;
-    for (const key of COPY_KEYS) texts[key] = asText(map[key]);
     const { addressList } = map;
-    let stores: AddressListListData[] = [];
-    if (asText(addressList) !== "null") {
-      if (!Array.isArray(addressList)) throw new ModelError("addressList is not a list");
-      stores = addressList.map((item) => AddressListListData.fromJson(item));
-    }
-    return new AppUserGetGoodOwnerListByGoodIdData({ ...texts, addressList: stores });
+    // A missing or null list (its text "null") holds no stores; any other value must be a list.
+    const stores = asText(addressList) === "null" ? [] : readItems(addressList, "addressList", AddressListListData.fromJson);
+    return new AppUserGetGoodOwnerListByGoodIdData({ ...readTexts(map, COPY_KEYS), addressList: stores });
   }
 
   toJson(): JsonObject {
-    const json: Record<string, unknown> = {};
-    for (const key of COPY_KEYS) json[key] = this[key];
-    json.addressList = this.addressList.map((store) => store.toJson());
-    return json;
+    return { ...writeTexts(this, COPY_KEYS), addressList: this.addressList.map((store) => store.toJson()) };
   }
 }
 
@@ -132,11 +75,9 @@ export class AppUserGetGoodOwnerListByGoodIdModel {
 
   static fromJson(json: unknown): AppUserGetGoodOwnerListByGoodIdModel {
     const map = requireMap(json, "copies answer");
-    const { data } = map;
-    if (!Array.isArray(data)) throw new ModelError("data is not a list");
     return new AppUserGetGoodOwnerListByGoodIdModel(
       asText(map.code),
-      data.map((item) => AppUserGetGoodOwnerListByGoodIdData.fromJson(item)),
+      readItems(map.data, "data", AppUserGetGoodOwnerListByGoodIdData.fromJson),
     );
   }
 

@@ -1,4 +1,4 @@
-import { readAnswer, reportUnreadable } from "@/base/answer";
+import { readAnswerModel } from "@/base/answer_model";
 import { type PageResult, Paging } from "@/base/paging";
 import { asText } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
@@ -61,27 +61,17 @@ export class PropertyLogic extends Logic {
   ): Promise<PageResult<AppUserGetGoodOwnerListByGroupData> | undefined> {
     const answer = await this.live(appUserGetGoodOwnerListByGroup(String(pageNo), this.mainLogic.userId));
     this.state.answered = true;
-    const model = this.readGroups(answer);
-    if (!model) {
+    // Without a total the pages cannot be counted: such an answer is unreadable too.
+    const page = readAnswerModel(OP, answer, (success) => {
+      const model = AppUserGetGoodOwnerListByGroupModel.fromJson(success);
+      return model.total === null ? undefined : { model, total: model.total };
+    });
+    if (!page) {
       this.update();
       return undefined;
     }
-    this.lastAnswer = model;
-    return { items: model.data, total: model.total ?? 0 };
-  }
-
-  /** A code-0 answer with a readable list and a total; else reported and undefined. */
-  private readGroups(answer: unknown): AppUserGetGoodOwnerListByGroupModel | undefined {
-    const success = readAnswer(OP, answer);
-    if (!success) return undefined;
-    try {
-      const model = AppUserGetGoodOwnerListByGroupModel.fromJson(success);
-      if (model.total !== null) return model;
-    } catch {
-      // reported below
-    }
-    reportUnreadable(OP, answer);
-    return undefined;
+    this.lastAnswer = page.model;
+    return { items: page.model.data, total: page.total };
   }
 
   /** A tile: the copies of that collectible; their "need" reloads the groups. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
 import { accountSecurityData } from "../../../dev-server/routes/account_security";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
@@ -8,6 +8,9 @@ import { Nav } from "@/platform/navigation";
 import { useStandIn } from "@/test_support/standin";
 
 import { AboutLogic } from "./about_logic";
+
+// The linked pages' controls are not rendered here; their stylesheets cannot load outside a browser.
+vi.mock("antd-mobile", () => ({ ProgressBar: () => null, Switch: () => null }));
 
 const standIn = useStandIn();
 

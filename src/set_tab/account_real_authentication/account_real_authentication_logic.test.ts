@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { accountSecurityData } from "../../../dev-server/routes/account_security";
+import { accountSecurityData, type IdentityOutcome } from "../../../dev-server/routes/account_security";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { MainLogic } from "@/main/main_logic";
 import type { IdentityAuthPlugin } from "@/platform/identity_auth";
@@ -111,7 +111,7 @@ describe("an attempt through the identity step of the stand-in server", () => {
     expect(accountSecurityData(standIn.server.db).submissions).toHaveLength(1);
   });
 
-  it.each([
+  it.each<{ name: string; outcome: IdentityOutcome; toast: string | undefined }>([
     { name: "refusal with a description", outcome: { kind: "refused", resultDesc: "用户取消了认证" }, toast: "用户取消了认证" },
     { name: "refusal without a description", outcome: { kind: "refused", resultDesc: null }, toast: "认证请求异常,请重新申请" },
     { name: "an answer that is no map", outcome: { kind: "raw", answer: "cancelled" }, toast: undefined },
@@ -119,7 +119,7 @@ describe("an attempt through the identity step of the stand-in server", () => {
     { name: "a failing identity call", outcome: { kind: "fail" }, toast: undefined },
   ])("$name: toast $toast, nothing sent, the screen stays", async ({ outcome, toast }) => {
     const { logic } = await openScreen();
-    accountSecurityData(standIn.server.db).identityOutcomes = [outcome as never];
+    accountSecurityData(standIn.server.db).identityOutcomes = [outcome];
     await logic.submit();
     expect(toastSnapshot().text).toBe(toast);
     expect(realNameBodies()).toEqual([]);

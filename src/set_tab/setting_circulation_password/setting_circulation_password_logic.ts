@@ -6,8 +6,8 @@ import { MainLogic } from "@/main/main_logic";
 import { dismissKeyboard } from "@/platform/keyboard";
 import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
-import { appSendSms, appUserUpdatePayPwd } from "@/set_tab/setting_http_request";
-import { checkPhoneAndCaptcha, plainCountingLabel, SmsCodeBlock } from "@/set_tab/sms_code/sms_code_block";
+import { appUserUpdatePayPwd } from "@/set_tab/setting_http_request";
+import { passwordScreenSmsBlock } from "@/set_tab/sms_code/sms_code_block";
 import { SmsCodeLogic } from "@/set_tab/sms_code/sms_code_logic";
 
 import { SettingCirculationPasswordState } from "./setting_circulation_password_state";
@@ -22,15 +22,7 @@ export class SettingCirculationPasswordLogic extends SmsCodeLogic {
   /** The text of the PIN entry. */
   pinController = "";
   readonly mainLogic = find(MainLogic);
-  readonly sms = new SmsCodeBlock({
-    owner: this,
-    fields: this.state,
-    countingLabel: plainCountingLabel,
-    sendOp: "发送忘记密码短信",
-    check: (captcha) => checkPhoneAndCaptcha(this.phoneController, captcha),
-    send: (captcha, uuid) => appSendSms(this.phoneController, { img: captcha, uuid }),
-    dismissWhileCounting: true,
-  });
+  readonly sms = passwordScreenSmsBlock(this, this.state, () => this.phoneController, { dismissWhileCounting: true });
   private readonly submitting = new InFlightGuard();
 
   override onInit(): void {

@@ -1,20 +1,13 @@
 import { isJsonObject } from "@/base/wire";
 import { PasswordFormLogic } from "@/set_tab/password_form_logic";
-import { appEditPwd, appSendSms } from "@/set_tab/setting_http_request";
-import { checkPhoneAndCaptcha, plainCountingLabel, SmsCodeBlock } from "@/set_tab/sms_code/sms_code_block";
+import { appEditPwd } from "@/set_tab/setting_http_request";
+import { passwordScreenSmsBlock } from "@/set_tab/sms_code/sms_code_block";
 
 import { SettingForgotPasswordState } from "./setting_forgot_password_state";
 
 export class SettingForgotPasswordLogic extends PasswordFormLogic {
   readonly state = new SettingForgotPasswordState();
-  readonly sms = new SmsCodeBlock({
-    owner: this,
-    fields: this.state,
-    countingLabel: plainCountingLabel,
-    sendOp: "发送忘记密码短信",
-    check: (captcha) => checkPhoneAndCaptcha(this.phoneController, captcha),
-    send: (captcha, uuid) => appSendSms(this.phoneController, { img: captcha, uuid }),
-  });
+  readonly sms = passwordScreenSmsBlock(this, this.state, () => this.phoneController);
   protected readonly formOp = "修改密码";
   protected readonly emptyPasswordToast = "请输入新密码";
 
@@ -32,7 +25,7 @@ export class SettingForgotPasswordLogic extends PasswordFormLogic {
   }
 
   /** In the change mode the phone is the signed-in user's and cannot be edited. */
-  get phoneLocked(): boolean {
+  override get phoneLocked(): boolean {
     return this.state.type === "setting";
   }
 
@@ -42,10 +35,6 @@ export class SettingForgotPasswordLogic extends PasswordFormLogic {
 
   appSendSmsHttp(): Promise<void> {
     return this.sms.sendSmsHttp();
-  }
-
-  override setPhone(text: string): void {
-    if (!this.phoneLocked) super.setPhone(text);
   }
 
   /** The session, if any, stays as it is: a user who changed the password stays signed in. */

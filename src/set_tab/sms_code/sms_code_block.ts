@@ -7,7 +7,7 @@ import { isPhoneNumber } from "@/base/text_rules";
 import { dismissKeyboard } from "@/platform/keyboard";
 import type { Logic } from "@/platform/logic";
 import { AppCaptcha1Model } from "@/set_tab/model/appCaptcha1Model";
-import { appCaptcha1 } from "@/set_tab/setting_http_request";
+import { appCaptcha1, appSendSms } from "@/set_tab/setting_http_request";
 
 /** The captcha and countdown fields each screen's state record carries. */
 export interface SmsCodeFields {
@@ -202,6 +202,27 @@ export class SmsCodeBlock {
     }
     owner.update();
   }
+}
+
+/**
+ * The block of the password screens (forgotten, changed and circulation password): a code from
+ * "/app/sendSms" to the phone the screen holds, after the checks of that phone and the captcha.
+ */
+export function passwordScreenSmsBlock(
+  owner: Logic,
+  fields: SmsCodeFields,
+  phone: () => string,
+  { dismissWhileCounting = false }: { dismissWhileCounting?: boolean } = {},
+): SmsCodeBlock {
+  return new SmsCodeBlock({
+    owner,
+    fields,
+    countingLabel: plainCountingLabel,
+    sendOp: "发送忘记密码短信",
+    check: (captcha) => checkPhoneAndCaptcha(phone(), captcha),
+    send: (captcha, uuid) => appSendSms(phone(), { img: captcha, uuid }),
+    dismissWhileCounting,
+  });
 }
 
 const PICTURE_TYPES: readonly (readonly [prefix: readonly number[], type: string])[] = [

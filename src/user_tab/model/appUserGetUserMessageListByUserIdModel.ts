@@ -1,4 +1,5 @@
-import { ModelError, requireMap } from "@/base/model_error";
+import { requireMap } from "@/base/model_error";
+import { readItems, readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 import { asText, type JsonObject } from "@/base/wire";
 
 const MESSAGE_KEYS = ["id", "userId", "nickname", "headimg", "content", "targetUserId", "type", "createTime"] as const;
@@ -6,7 +7,7 @@ const MESSAGE_KEYS = ["id", "userId", "nickname", "headimg", "content", "targetU
 type MessageKey = (typeof MESSAGE_KEYS)[number];
 
 /** One message another user left for the signed-in user. */
-export class AppUserGetUserMessageListByUserIdData {
+export class AppUserGetUserMessageListByUserIdData extends TextRecord<MessageKey>() {
   /** The message id (the argument of deletion). */
   declare readonly id: string;
   /** The writer. */
@@ -15,28 +16,17 @@ export class AppUserGetUserMessageListByUserIdData {
   declare readonly nickname: string;
   /** The writer's avatar address. */
   declare readonly headimg: string;
-  declare readonly content: string;
   /** The receiver. */
   declare readonly targetUserId: string;
-  declare readonly type: string;
   /** "yyyy-MM-dd HH:mm:ss". */
   declare readonly createTime: string;
 
-  constructor(fields: Readonly<Record<MessageKey, string>>) {
-    Object.assign(this, fields);
-  }
-
   static fromJson(json: unknown): AppUserGetUserMessageListByUserIdData {
-    const map = requireMap(json, "message");
-    const fields = {} as Record<MessageKey, string>;
-    for (const key of MESSAGE_KEYS) fields[key] = asText(map[key]);
-    return new AppUserGetUserMessageListByUserIdData(fields);
+    return new AppUserGetUserMessageListByUserIdData(readTexts(requireMap(json, "message"), MESSAGE_KEYS));
   }
 
   toJson(): Record<MessageKey, string> {
-    const json = {} as Record<MessageKey, string>;
-    for (const key of MESSAGE_KEYS) json[key] = this[key];
-    return json;
+    return writeTexts(this, MESSAGE_KEYS);
   }
 }
 
@@ -49,11 +39,9 @@ export class AppUserGetUserMessageListByUserIdModel {
 
   static fromJson(json: unknown): AppUserGetUserMessageListByUserIdModel {
     const map = requireMap(json, "messages answer");
-    const { data } = map;
-    if (!Array.isArray(data)) throw new ModelError("data is not a list");
     return new AppUserGetUserMessageListByUserIdModel(
       asText(map.code),
-      data.map((item) => AppUserGetUserMessageListByUserIdData.fromJson(item)),
+      readItems(map.data, "data", AppUserGetUserMessageListByUserIdData.fromJson),
     );
   }
 

@@ -1,0 +1,47 @@
+// Reading the records of an answer. A record whose fields are the text forms of wire keys names
+// each key once, in its key list (the server's order): the fields are typed, read and written
+// from that list.
+import { ModelError } from "./model_error";
+import { asText, type JsonObject } from "./wire";
+
+export type TextFields<K extends string> = Readonly<Record<K, string>>;
+
+/**
+ * The base of a record with one text field per key, all set from the constructor's argument.
+ * A subclass adds the fields that are no texts and declares again the ones worth a comment.
+ */
+export function TextRecord<K extends string>(): new (fields: TextFields<K>) => TextFields<K> {
+  // The fields are assigned at run time, so the class alone cannot name them for the checker.
+  return class {
+    constructor(fields: TextFields<K>) {
+      Object.assign(this, fields);
+    }
+  } as unknown as new (fields: TextFields<K>) => TextFields<K>;
+}
+
+/** The text form of each key's value in the map, in key order. */
+export function readTexts<K extends string>(map: JsonObject, keys: readonly K[]): Record<K, string> {
+  const fields = {} as Record<K, string>;
+  for (const key of keys) fields[key] = asText(map[key]);
+  return fields;
+}
+
+/** The record's texts under those keys, in key order. */
+export function writeTexts<K extends string>(record: TextFields<K>, keys: readonly K[]): Record<K, string> {
+  const json = {} as Record<K, string>;
+  for (const key of keys) json[key] = record[key];
+  return json;
+}
+
+/** Every item of a list read by `read`; a value that is no list fails the read. */
+export function readItems<T>(value: unknown, what: string, read: (item: unknown) => T): T[] {
+  if (!Array.isArray(value)) throw new ModelError(`${what} is not a list`);
+  return value.map((item: unknown) => read(item));
+}
+
+/** A paged answer's "total": a whole number, or null when missing; any other value fails the read. */
+export function readTotal(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  throw new ModelError("total is not an integer");
+}

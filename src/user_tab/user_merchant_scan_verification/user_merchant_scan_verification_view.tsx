@@ -1,0 +1,27 @@
+import type { ReactNode } from "react";
+
+import maskImage from "@assets/images/user_qr_masking_out.png";
+import { AppBar } from "@/base/overall_view";
+import { put } from "@/platform/locator";
+import { QrScannerView } from "@/platform/qr_scanner_view";
+import { useLogic } from "@/platform/use_logic";
+
+import { UserMerchantScanVerificationLogic } from "./user_merchant_scan_verification_logic";
+import "./user_merchant_scan_verification_view.css";
+
+export function register(): void {
+  put(new UserMerchantScanVerificationLogic());
+}
+
+export default function UserMerchantScanVerificationPage(): ReactNode {
+  const logic = useLogic(UserMerchantScanVerificationLogic);
+  return (
+    <div className="scan-verification" data-testid="user-merchant-scan-verification-page">
+      <AppBar title="扫一扫" onBack={() => logic.goBack()} />
+      <div className="scan-verification-body">
+        <QrScannerView testId={`scanner-${logic.qrKey}`} onCreated={(controller) => logic.onQRViewCreated(controller)} />
+        <img className="scan-verification-mask" src={maskImage} alt="" draggable={false} />
+      </div>
+    </div>
+  );
+}

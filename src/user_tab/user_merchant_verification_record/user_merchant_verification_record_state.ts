@@ -1,0 +1,9 @@
+/** The store whose records are shown, their count and the paging. */
+export class UserMerchantVerificationRecordState {
+  storeId = "";
+  storeName = "";
+  /** "total" of the last answer, as text. */
+  totalText = "0";
+  pageNo = 1;
+  hasMore = false;
+}
