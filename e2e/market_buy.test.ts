@@ -29,6 +29,20 @@ async function openOnSaleDetails(page: Page, standIn: StandIn): Promise<string> 
   return id;
 }
 
+/** Opens the details signed in, over the home tab, with a record built from `json` in the app. */
+async function openDetailsOf(page: Page, standIn: StandIn, type: string, json: Record<string, unknown>): Promise<void> {
+  await openSignedIn(page, standIn);
+  await expect(topPage(page, "/IndexPage")).toBeVisible();
+  await page.evaluate(
+    async ({ type, json }) => {
+      const hooks = window.__lanqi!;
+      const data = (await hooks.market()).goodsRecord(json);
+      void hooks.Nav.to("/HomeCollectionDetailsPage", { type, data });
+    },
+    { type, json },
+  );
+}
+
 async function choose(page: Page, choice: "buy-online" | "buy-offline"): Promise<void> {
   await topPage(page, "/HomeCollectionDetailsPage").getByTestId("buy-button").click();
   const sheet = page.getByTestId("buy-sheet");
@@ -154,13 +168,7 @@ test.describe("an owned copy", () => {
   };
 
   test("with a gift shows its voucher as a QR code", async ({ page, standIn }) => {
-    await openSignedIn(page, standIn);
-    await expect(topPage(page, "/IndexPage")).toBeVisible();
-    await page.evaluate(async (json) => {
-      const hooks = window.__lanqi!;
-      const data = (await hooks.market()).goodsRecord(json);
-      void hooks.Nav.to("/HomeCollectionDetailsPage", { type: "my_collection", data });
-    }, copy);
+    await openDetailsOf(page, standIn, "my_collection", copy);
     const details = topPage(page, "/HomeCollectionDetailsPage");
     await expect(details.getByTestId("details-holders")).toBeVisible();
     await expect(details.getByTestId("details-bar")).toHaveCount(0);
@@ -194,26 +202,19 @@ test.describe("an owned copy", () => {
   });
 
   test("once redeemed shows no voucher button", async ({ page, standIn }) => {
-    await openSignedIn(page, standIn);
-    await expect(topPage(page, "/IndexPage")).toBeVisible();
-    await page.evaluate(async (json) => {
-      const hooks = window.__lanqi!;
-      void hooks.Nav.to("/HomeCollectionDetailsPage", { type: "my_collection", data: (await hooks.market()).goodsRecord(json) });
-    }, { ...copy, verified: "1" });
+    await openDetailsOf(page, standIn, "my_collection", { ...copy, verified: "1" });
     const voucher = topPage(page, "/HomeCollectionDetailsPage").getByTestId("details-voucher");
     await expect(voucher.getByTestId("voucher-redeemed")).toHaveText("核销完成");
     await expect(voucher.getByTestId("show-voucher")).toHaveCount(0);
   });
 });
 
-test("a sale that has not opened counts down on the details and then can be bought", async ({ page, standIn }) => {
+test("a sale that has not opened counts down on the details, whatever redraws it, and then can be bought", async ({ page, standIn }) => {
   await page.clock.install();
-  await openSignedIn(page, standIn);
-  await expect(topPage(page, "/IndexPage")).toBeVisible();
-  await page.evaluate(async (json) => {
-    const hooks = window.__lanqi!;
-    void hooks.Nav.to("/HomeCollectionDetailsPage", { type: "home_list", data: (await hooks.market()).goodsRecord(json) });
-  }, { id: 3001, name: "西湖十景·其一", buyStatus: 0, expiresTime: 3, price: 990 });
+  // The review preview redraws the page once the countdown has run out, a second before the sale opens.
+  const review = { nickname: "青山", headimg: "null", reviewCnt: "5", reviewContent: "做工精致", reviewImgs: "null" };
+  await standIn.stage("/app/good/getGoodEvaluateList", { delay: 2500, json: { code: 0, total: 1, data: [review] } });
+  await openDetailsOf(page, standIn, "home_list", { id: 3001, name: "西湖十景·其一", buyStatus: 0, expiresTime: 3, price: 990 });
   const button = topPage(page, "/HomeCollectionDetailsPage").getByTestId("buy-button");
   await expect(button).toHaveAttribute("data-face", "not-yet-open");
   await expect(button.getByTestId("sale-countdown")).toHaveText("0:00:03");
@@ -221,6 +222,8 @@ test("a sale that has not opened counts down on the details and then can be boug
   await expect(page.getByTestId("toast")).toHaveText("该商品未到开售时间");
   await page.clock.runFor(3000);
   await expect(button.getByTestId("sale-countdown")).toHaveText("0:00:00");
+  await expect(topPage(page, "/HomeCollectionDetailsPage").getByTestId("details-review")).toBeVisible();
+  await expect(button).toHaveAttribute("data-face", "not-yet-open");
   await page.clock.runFor(1000);
   await expect(button).toHaveAttribute("data-face", "on-sale");
   await expect(button).toHaveText("立即购买");

@@ -59,6 +59,11 @@ test.describe("the first launch", () => {
     await page.goto(standIn.origin);
     await page.getByTestId("consent-privacy-policy").click();
     await expect(top(page)).toHaveAttribute("data-route", "/UserAgreementPage");
+    // The page lies above the dialog: what sits in the middle of the screen is the page's.
+    const onTop = () =>
+      page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("[data-route], [data-overlay]")?.getAttribute("data-route") ?? "overlay");
+    await expect.poll(onTop).toBe("/UserAgreementPage");
+    await page.screenshot({ path: "/tmp/market_consent_agreement.png" });
     await page.goBack();
     await expect(top(page)).toHaveAttribute("data-route", "/HomeFirstStartupPage");
     await expect(page.getByTestId("consent-dialog")).toBeVisible();

@@ -29,10 +29,12 @@ test.describe("the user tab", () => {
     await page.addInitScript(() => {
       const calls: unknown[] = [];
       (window as unknown as { __vibrations: unknown[] }).__vibrations = calls;
-      navigator.vibrate = (pattern: VibratePattern) => {
-        calls.push(pattern);
-        return true;
-      };
+      Object.defineProperty(navigator, "vibrate", {
+        value: (pattern: unknown) => {
+          calls.push(pattern);
+          return true;
+        },
+      });
     });
     await openSignedIn(page, standIn);
     await shell(page).getByTestId("index-tab-user").click();

@@ -58,20 +58,14 @@ export function readModel<M>(
   build: (answer: JsonObject) => M | undefined,
   options: ReportOptions = {},
 ): M | undefined {
-  const kind = classifyAnswer(answer);
-  if (kind.kind === "refused") {
-    reportRefused(op, kind.answer, options);
-    return undefined;
+  const success = readAnswer(op, answer, options);
+  if (!success) return undefined;
+  let model: M | undefined;
+  try {
+    model = build(success);
+  } catch {
+    model = undefined;
   }
-  const model = kind.kind === "success" ? buildQuietly(() => build(kind.answer)) : undefined;
   if (model === undefined) reportUnreadable(op, answer, options);
   return model;
-}
-
-function buildQuietly<M>(build: () => M | undefined): M | undefined {
-  try {
-    return build();
-  } catch {
-    return undefined;
-  }
 }

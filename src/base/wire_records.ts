@@ -1,7 +1,6 @@
 // Reading the records of an answer. A record whose fields are the text forms of wire keys names
 // each key once, in its key list (the server's order): the fields are typed, read and written
 // from that list.
-import { ModelError } from "./model_error";
 import { asText, type JsonObject } from "./wire";
 
 export type TextFields<K extends string> = Readonly<Record<K, string>>;
@@ -31,17 +30,4 @@ export function writeTexts<K extends string>(record: TextFields<K>, keys: readon
   const json = {} as Record<K, string>;
   for (const key of keys) json[key] = record[key];
   return json;
-}
-
-/** Every item of a list read by `read`; a value that is no list fails the read. */
-export function readItems<T>(value: unknown, what: string, read: (item: unknown) => T): T[] {
-  if (!Array.isArray(value)) throw new ModelError(`${what} is not a list`);
-  return value.map((item: unknown) => read(item));
-}
-
-/** A paged answer's "total": a whole number, or null when missing; any other value fails the read. */
-export function readTotal(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  throw new ModelError("total is not an integer");
 }

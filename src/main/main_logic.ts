@@ -1,7 +1,6 @@
-import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { readModel } from "@/base/answer";
 import { showMyCustomText } from "@/base/my_bot_text_toast";
-import { isJsonObject } from "@/base/wire";
-import { asText } from "@/base/wire";
+import { asText, isJsonObject, type JsonObject } from "@/base/wire";
 import { Logic } from "@/platform/logic";
 import { type PermissionKind, permissions } from "@/platform/permissions";
 import { type PickedAsset, photoPicker } from "@/platform/photo_picker";
@@ -52,46 +51,35 @@ export class MainLogic extends Logic {
     const data = this.appLoginByPwdModel?.data;
     if (!data) return;
     const answer = await appUserGetUserInfo(data.id);
-    const kind = classifyAnswer(answer);
-    if (kind.kind === "refused") {
-      reportRefused(USER_INFO_OP, kind.answer);
-      return;
-    }
-    if (kind.kind === "unreadable" || !isJsonObject(kind.answer.data)) {
-      reportUnreadable(USER_INFO_OP, answer);
-      return;
-    }
-    let model: AppLoginByPwdModel;
-    try {
-      model = AppLoginByPwdModel.fromJson(kind.answer);
-    } catch {
-      reportUnreadable(USER_INFO_OP, answer);
-      return;
-    }
-    if (!model.data) return;
-    this.appLoginByPwdModel = model;
-    this.userId = model.data.id;
-    void this.storage.write("appLoginByPwdModel", storedLoginRecord(kind.answer));
-    void this.storage.write("appLoginUserPhone", model.data.phone);
+    const refreshed = readModel(USER_INFO_OP, answer, (json) =>
+      isJsonObject(json.data) ? { record: AppLoginByPwdModel.fromJson(json), stored: storedLoginRecord(json) } : undefined,
+    );
+    if (!refreshed || !this.keepRecord(refreshed.record, refreshed.stored)) return;
     this.update();
   }
 
   /** Signs in with a code-0 login answer; false when the answer is not a usable record. */
   applyLogin(answer: unknown): boolean {
     if (!isJsonObject(answer) || !isJsonObject(answer.data) || !("tokenValue" in answer)) return false;
-    let model: AppLoginByPwdModel;
+    let record: AppLoginByPwdModel;
     try {
-      model = AppLoginByPwdModel.fromJson(answer);
+      record = AppLoginByPwdModel.fromJson(answer);
     } catch {
       return false;
     }
-    if (!model.data) return false;
-    this.appLoginByPwdModel = model;
-    this.userId = model.data.id;
-    this.token = model.tokenValue;
-    void this.storage.write("appLoginByPwdModel", storedLoginRecord(answer));
-    void this.storage.write("appLoginUserPhone", model.data.phone);
-    void this.storage.write("kUserDefaultsKeyToken", model.tokenValue);
+    if (!this.keepRecord(record, storedLoginRecord(answer))) return false;
+    this.token = record.tokenValue;
+    void this.storage.write("kUserDefaultsKeyToken", record.tokenValue);
+    return true;
+  }
+
+  /** Takes a user record as the session's and stores it; false when it holds no user. */
+  private keepRecord(record: AppLoginByPwdModel, stored: JsonObject): boolean {
+    if (!record.data) return false;
+    this.appLoginByPwdModel = record;
+    this.userId = record.data.id;
+    void this.storage.write("appLoginByPwdModel", stored);
+    void this.storage.write("appLoginUserPhone", record.data.phone);
     return true;
   }
 

@@ -2,7 +2,7 @@ import type { Logic } from "./logic";
 import type { RouteEntry } from "./route_entry";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- controllers take any constructor arguments
-type LogicClass<T extends Logic> = abstract new (...args: any[]) => T;
+export type LogicClass<T extends Logic> = abstract new (...args: any[]) => T;
 
 interface Registration {
   readonly instance: Logic;

@@ -5,12 +5,13 @@ import type { RouteEntry } from "./route_entry";
 import { EntryContext } from "./use_logic";
 import "./navigator_host.css";
 
-function EntryView({ entry, hidden }: { entry: RouteEntry; hidden: boolean }): ReactNode {
+/** `layer` is the entry's place in the stack: a page opened over a dialog lies above it. */
+function EntryView({ entry, hidden, layer }: { entry: RouteEntry; hidden: boolean; layer: number }): ReactNode {
   const content = entry.render?.();
   if (entry.kind === "page") {
     return (
-      <div className="nav-page" data-route={entry.name} aria-hidden={hidden} hidden={false}
-        style={hidden ? { visibility: "hidden" } : undefined}>
+      <div className="nav-page" data-route={entry.name} aria-hidden={hidden}
+        style={{ zIndex: layer, visibility: hidden ? "hidden" : undefined }}>
         {content}
       </div>
     );
@@ -19,7 +20,7 @@ function EntryView({ entry, hidden }: { entry: RouteEntry; hidden: boolean }): R
     if (entry.dismissible) Nav.close(entry);
   };
   return (
-    <div className={`nav-overlay nav-${entry.kind}`} data-overlay={entry.name}>
+    <div className={`nav-overlay nav-${entry.kind}`} data-overlay={entry.name} style={{ zIndex: layer }}>
       <div className="nav-backdrop" onClick={close} />
       <div className={`nav-${entry.kind}-body`}>{content}</div>
     </div>
@@ -37,7 +38,7 @@ export function NavigatorHost(): ReactNode {
     <div className="nav-host">
       {entries.map((entry, i) => (
         <EntryContext.Provider key={entry.id} value={entry}>
-          <EntryView entry={entry} hidden={entry.kind === "page" && i < lastPage} />
+          <EntryView entry={entry} hidden={entry.kind === "page" && i < lastPage} layer={i + 1} />
         </EntryContext.Provider>
       ))}
     </div>

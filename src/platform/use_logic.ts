@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from "react";
 
-import { find } from "./locator";
+import { find, type LogicClass } from "./locator";
 import type { Logic } from "./logic";
 import type { RouteEntry } from "./route_entry";
 
@@ -10,9 +10,6 @@ export const EntryContext = createContext<RouteEntry | undefined>(undefined);
 export function useEntry(): RouteEntry | undefined {
   return useContext(EntryContext);
 }
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- controllers take any constructor arguments
-type LogicClass<T extends Logic> = abstract new (...args: any[]) => T;
 
 /** Finds the view's controller (registered by its route) and rebuilds on its `update()`. */
 export function useLogic<T extends Logic>(cls: LogicClass<T>): T {

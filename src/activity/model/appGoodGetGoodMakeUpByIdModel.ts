@@ -1,11 +1,10 @@
-import { requireMap } from "@/base/model_error";
+import { requireList, requireMap } from "@/base/model_error";
 import { asText } from "@/base/wire";
 
 import {
   ACTIVITY_KEYS,
   type GoodKey,
   GoodList1ListData,
-  goodsList,
   readGoodFields,
 } from "./appGoodGetGoodMakeUpListModel";
 
@@ -92,8 +91,8 @@ export class AppGoodGetGoodMakeUpByIdData {
     for (const key of ACTIVITY_KEYS) if (key !== "goodList1" && key !== "goodList2") fields[key] = asText(map[key]);
     return new AppGoodGetGoodMakeUpByIdData(
       fields,
-      goodsList(map.goodList1, "goodList1", GoodList1ListData.fromJson),
-      goodsList(map.goodList2, "goodList2", GoodList2ListData.fromJson),
+      requireList(map.goodList1, '"goodList1"', GoodList1ListData.fromJson),
+      requireList(map.goodList2, '"goodList2"', GoodList2ListData.fromJson),
     );
   }
 

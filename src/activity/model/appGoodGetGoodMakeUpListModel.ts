@@ -1,5 +1,5 @@
-import { ModelError, requireMap } from "@/base/model_error";
-import { asText, isJsonObject } from "@/base/wire";
+import { requireList, requireMap } from "@/base/model_error";
+import { asText } from "@/base/wire";
 
 const GOOD_KEYS = ["id", "name", "img", "price", "per", "num", "myNum", "maxNum"] as const;
 
@@ -55,15 +55,6 @@ export const ACTIVITY_KEYS = [
 ] as const;
 
 type TextKey = Exclude<(typeof ACTIVITY_KEYS)[number], "goodList1">;
-
-/** The records of a list of JSON objects; a missing, null or other value fails the parse. */
-export function goodsList<T>(value: unknown, what: string, read: (item: unknown) => T): T[] {
-  if (!Array.isArray(value)) throw new ModelError(`"${what}" is not a list`);
-  return value.map((item: unknown) => {
-    if (!isJsonObject(item)) throw new ModelError(`an item of "${what}" is not an object`);
-    return read(item);
-  });
-}
 
 /** One synthesis activity of the list; its materials ("goodList2") are carried as text. */
 export class AppGoodGetGoodMakeUpListData {
@@ -122,7 +113,7 @@ export class AppGoodGetGoodMakeUpListData {
     const map = requireMap(json, "activity");
     const fields = {} as Record<TextKey, string>;
     for (const key of ACTIVITY_KEYS) if (key !== "goodList1") fields[key] = asText(map[key]);
-    return new AppGoodGetGoodMakeUpListData(fields, goodsList(map.goodList1, "goodList1", GoodList1ListData.fromJson));
+    return new AppGoodGetGoodMakeUpListData(fields, requireList(map.goodList1, '"goodList1"', GoodList1ListData.fromJson));
   }
 
   toJson(): Record<TextKey, string> & { goodList1: Record<GoodKey, string>[] } {
@@ -145,7 +136,7 @@ export class AppGoodGetGoodMakeUpListModel {
   /** Throws a ModelError when "data" is not a list of activities. */
   static fromJson(json: unknown): AppGoodGetGoodMakeUpListModel {
     const map = requireMap(json, "activity list answer");
-    return new AppGoodGetGoodMakeUpListModel(asText(map.code), goodsList(map.data, "data", AppGoodGetGoodMakeUpListData.fromJson));
+    return new AppGoodGetGoodMakeUpListModel(asText(map.code), requireList(map.data, '"data"', AppGoodGetGoodMakeUpListData.fromJson));
   }
 
   toJson(): { code: string; data: ReturnType<AppGoodGetGoodMakeUpListData["toJson"]>[] } {

@@ -1,4 +1,4 @@
-import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { readModel } from "@/base/answer";
 import { clearAllToasts, showMyCustomLoading } from "@/base/my_bot_text_toast";
 import { appGoodGetFanZhaList } from "@/home_tab/home_http_request";
 import { type AppGoodGetFanZhaListData, AppGoodGetFanZhaListModel } from "@/home_tab/model/appGoodGetFanZhaListModel";
@@ -25,23 +25,8 @@ export class AntiFraudLogic extends Logic {
     showMyCustomLoading({ text: "加载中..." });
     const answer = await this.live(appGoodGetFanZhaList(this.main.userId));
     clearAllToasts();
-    const kind = classifyAnswer(answer);
-    if (kind.kind === "refused") {
-      reportRefused(OP, kind.answer);
-      return;
-    }
-    let model: AppGoodGetFanZhaListModel | undefined;
-    if (kind.kind === "success") {
-      try {
-        model = AppGoodGetFanZhaListModel.fromJson(kind.answer);
-      } catch {
-        model = undefined;
-      }
-    }
-    if (!model) {
-      reportUnreadable(OP, answer);
-      return;
-    }
+    const model = readModel(OP, answer, (json) => AppGoodGetFanZhaListModel.fromJson(json));
+    if (!model) return;
     this.pictures = model.data;
     this.update();
   }

@@ -1,5 +1,5 @@
-import { requireMap } from "@/base/model_error";
-import { readItems, readTexts, TextRecord, writeTexts } from "@/base/wire_records";
+import { requireList, requireMap } from "@/base/model_error";
+import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 import { asText, type JsonObject } from "@/base/wire";
 
 const HOLDER_KEYS = ["id", "phone", "headimg", "nickname", "createTime", "followed", "wallet", "goodList"] as const;
@@ -44,7 +44,7 @@ export class AppUserGetGoodOwnerGroupByUserIdModel {
     const map = requireMap(json, "holders answer");
     return new AppUserGetGoodOwnerGroupByUserIdModel(
       asText(map.code),
-      readItems(map.data, "data", AppUserGetGoodOwnerGroupByUserIdData.fromJson),
+      requireList(map.data, "data", AppUserGetGoodOwnerGroupByUserIdData.fromJson),
     );
   }
 

@@ -1,5 +1,5 @@
-import { requireMap } from "@/base/model_error";
-import { readItems, readTexts, TextRecord, writeTexts } from "@/base/wire_records";
+import { requireList, requireMap } from "@/base/model_error";
+import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 import { asText, type JsonObject } from "@/base/wire";
 
 const STORE_KEYS = ["address", "phone", "storeName"] as const;
@@ -57,7 +57,7 @@ export class AppUserGetGoodOwnerListByGoodIdData extends TextRecord<CopyTextKey>
     const map = requireMap(json, "copy");
     const { addressList } = map;
     // A missing or null list (its text "null") holds no stores; any other value must be a list.
-    const stores = asText(addressList) === "null" ? [] : readItems(addressList, "addressList", AddressListListData.fromJson);
+    const stores = asText(addressList) === "null" ? [] : requireList(addressList, "addressList", AddressListListData.fromJson);
     return new AppUserGetGoodOwnerListByGoodIdData({ ...readTexts(map, COPY_KEYS), addressList: stores });
   }
 
@@ -77,7 +77,7 @@ export class AppUserGetGoodOwnerListByGoodIdModel {
     const map = requireMap(json, "copies answer");
     return new AppUserGetGoodOwnerListByGoodIdModel(
       asText(map.code),
-      readItems(map.data, "data", AppUserGetGoodOwnerListByGoodIdData.fromJson),
+      requireList(map.data, "data", AppUserGetGoodOwnerListByGoodIdData.fromJson),
     );
   }
 

@@ -1,5 +1,5 @@
-import { requireMap } from "@/base/model_error";
-import { readItems, readTexts, readTotal, TextRecord } from "@/base/wire_records";
+import { optionalTotal, requireList, requireMap } from "@/base/model_error";
+import { readTexts, TextRecord } from "@/base/wire_records";
 import { asText } from "@/base/wire";
 
 // Every key of a held collectible within a group, in the order the server sends them.
@@ -36,7 +36,7 @@ export class AppUserGetGoodOwnerListByGroupData {
   static fromJson(json: unknown): AppUserGetGoodOwnerListByGroupData {
     const map = requireMap(json, "group");
     return new AppUserGetGoodOwnerListByGroupData(
-      readItems(map.list, "group list", AppUserGetGoodOwnerListByGroupListData.fromJson),
+      requireList(map.list, "group list", AppUserGetGoodOwnerListByGroupListData.fromJson),
       asText(map.cateName),
     );
   }
@@ -57,8 +57,8 @@ export class AppUserGetGoodOwnerListByGroupModel {
   static fromJson(json: unknown): AppUserGetGoodOwnerListByGroupModel {
     const map = requireMap(json, "group answer");
     return new AppUserGetGoodOwnerListByGroupModel(
-      readTotal(map.total),
-      readItems(map.data, "data", AppUserGetGoodOwnerListByGroupData.fromJson),
+      optionalTotal(map.total),
+      requireList(map.data, "data", AppUserGetGoodOwnerListByGroupData.fromJson),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { readAnswerModel } from "@/base/answer_model";
+import { readModel } from "@/base/answer";
 import { type PageResult, Paging } from "@/base/paging";
 import { asText } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
@@ -62,7 +62,7 @@ export class PropertyLogic extends Logic {
     const answer = await this.live(appUserGetGoodOwnerListByGroup(String(pageNo), this.mainLogic.userId));
     this.state.answered = true;
     // Without a total the pages cannot be counted: such an answer is unreadable too.
-    const page = readAnswerModel(OP, answer, (success) => {
+    const page = readModel(OP, answer, (success) => {
       const model = AppUserGetGoodOwnerListByGroupModel.fromJson(success);
       return model.total === null ? undefined : { model, total: model.total };
     });

@@ -1,13 +1,13 @@
-import { classifyAnswer, readAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { readAnswer, readModel, reportUnreadable } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
-import { asText, isJsonObject } from "@/base/wire";
+import { asText, isJsonObject, type JsonObject } from "@/base/wire";
 import { AppGoodGetGoodCalendarListData } from "@/home_tab/model/appGoodGetGoodCalendarListModel";
 import { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
-import { AppUserGetGoodByIdModel } from "@/village/model/appUserGetGoodByIdModel";
+import { type AppUserGetGoodByIdData, AppUserGetGoodByIdModel } from "@/village/model/appUserGetGoodByIdModel";
 
 import { AppUserGetGoodOwnerListByGroupListData } from "../model/appUserGetGoodOwnerListByGroupModel";
 import {
@@ -20,7 +20,12 @@ import {
   appUserGetGoodOwnerListByGoodId,
 } from "../property_http_request";
 import { PropertyContentState } from "./property_content_state";
-import { showBlindBoxSheet, showOpeningAnimation, showResultSheet } from "./property_content_sheets";
+import {
+  type OpeningAnimation,
+  showBlindBoxSheet,
+  showOpeningAnimation,
+  showResultSheet,
+} from "./property_content_sheets";
 
 const OP = "我的资产详情";
 /** The opening animation plays this long before the box is opened. */
@@ -41,6 +46,36 @@ export function copyToUse(copy: Pick<AppUserGetGoodOwnerListByGoodIdData, "inclu
   return copy.includeProduct === "1" && copy.verified === "0";
 }
 
+/** A market goods record (a blind box, a prize, a market copy); undefined when it cannot be read. */
+function goodsRecordOf(data: unknown): AppGoodGetGoodCalendarListData | undefined {
+  try {
+    return AppGoodGetGoodCalendarListData.fromJson(data);
+  } catch {
+    return undefined;
+  }
+}
+
+type CopyDetails =
+  | { route: "/HomeCollectionDetailsPage"; record: AppGoodGetGoodCalendarListData }
+  | { route: "/VillageProductDetailsPage"; record: AppUserGetGoodByIdData };
+
+/**
+ * The details screen of a copy by its store type, with the record it shows: the market goods
+ * record of "data", or the store good read from the whole answer. Undefined when unreadable.
+ */
+function copyDetails(storeType: "0" | "1", answer: JsonObject): CopyDetails | undefined {
+  if (storeType === "0") {
+    const record = goodsRecordOf(answer.data);
+    return record && { route: "/HomeCollectionDetailsPage", record };
+  }
+  try {
+    const record = AppUserGetGoodByIdModel.fromJson(answer).data;
+    return record && { route: "/VillageProductDetailsPage", record };
+  } catch {
+    return undefined;
+  }
+}
+
 /** The copies the user holds of one collectible; a copy opens its details or its blind box. */
 export class PropertyContentLogic extends Logic {
   readonly state = new PropertyContentState();
@@ -50,7 +85,8 @@ export class PropertyContentLogic extends Logic {
   copies: readonly AppUserGetGoodOwnerListByGoodIdData[] = [];
   private readonly guard = new InFlightGuard();
   private loadSeq = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private openingAnimation: OpeningAnimation | undefined;
+  private openingTimer: ReturnType<typeof setTimeout> | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -69,8 +105,7 @@ export class PropertyContentLogic extends Logic {
   }
 
   override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    clearTimeout(this.openingTimer);
   }
 
   onProcessingData(): void {
@@ -87,21 +122,9 @@ export class PropertyContentLogic extends Logic {
     const seq = ++this.loadSeq;
     const answer = await this.live(appUserGetGoodOwnerListByGoodId(this.state.goodId, this.mainLogic.userId));
     if (seq !== this.loadSeq) return;
-    const success = readAnswer(OP, answer);
-    let model: AppUserGetGoodOwnerListByGoodIdModel | undefined;
-    if (success) {
-      try {
-        model = AppUserGetGoodOwnerListByGoodIdModel.fromJson(success);
-      } catch {
-        reportUnreadable(OP, answer);
-      }
-    }
-    if (model) {
-      this.copies = model.data;
-      this.state.count = String(model.data.length);
-    } else {
-      this.state.count = "0";
-    }
+    const model = readModel(OP, answer, AppUserGetGoodOwnerListByGoodIdModel.fromJson);
+    if (model) this.copies = model.data;
+    this.state.count = model ? String(model.data.length) : "0";
     this.update();
   }
 
@@ -117,37 +140,20 @@ export class PropertyContentLogic extends Logic {
       showMyCustomLoading();
       const answer = await this.live(appUserGetGoodOwnerById(id, this.mainLogic.userId));
       clearAllToasts();
-      const kind = classifyAnswer(answer);
-      if (kind.kind === "refused") return reportRefused(OP, kind.answer);
-      if (kind.kind === "unreadable") return reportUnreadable(OP, answer);
-      const opened = this.detailsOf(storeType, kind.answer);
-      if (opened === "bad-data") return showMyCustomText("数据异常");
-      if (!opened) return reportUnreadable(OP, answer);
-      const result = await this.live(Nav.to(opened.route, { type: "my_collection", data: opened.record }));
+      const success = readAnswer(OP, answer);
+      if (!success) return;
+      if (storeType !== "0" && storeType !== "1") {
+        showMyCustomText("数据异常");
+        return;
+      }
+      const details = copyDetails(storeType, success);
+      if (!details) {
+        reportUnreadable(OP, answer);
+        return;
+      }
+      const result = await this.live(Nav.to(details.route, { type: "my_collection", data: details.record }));
       if (asText(result) === "need") await this.appUserGetGoodOwnerListByGoodIdHttp();
     }, "details");
-  }
-
-  private detailsOf(
-    storeType: string,
-    answer: Readonly<Record<string, unknown>>,
-  ):
-    | { route: string; record: AppGoodGetGoodCalendarListData | NonNullable<AppUserGetGoodByIdModel["data"]> }
-    | "bad-data"
-    | undefined {
-    try {
-      if (storeType === "0") {
-        if (!isJsonObject(answer.data)) return undefined;
-        return { route: "/HomeCollectionDetailsPage", record: AppGoodGetGoodCalendarListData.fromJson(answer.data) };
-      }
-      if (storeType === "1") {
-        const model = AppUserGetGoodByIdModel.fromJson(answer);
-        return model.data ? { route: "/VillageProductDetailsPage", record: model.data } : undefined;
-      }
-    } catch {
-      return undefined;
-    }
-    return "bad-data";
   }
 
   /** A held blind box: its prizes, then (when confirmed) the opening. */
@@ -156,46 +162,43 @@ export class PropertyContentLogic extends Logic {
       showMyCustomLoading();
       const answer = await this.live(appUserGetGoodOwnerById(id, this.mainLogic.userId));
       clearAllToasts();
-      const success = readAnswer(OP, answer);
-      if (!success) return;
-      const record = this.recordOf(success.data);
-      if (!record) return reportUnreadable(OP, answer);
-      if (await this.live(this.openBlindBox(record))) await this.openBlind(id);
+      const record = readModel(OP, answer, (success) => goodsRecordOf(success.data));
+      if (record) await this.openBlindBox(record, id);
     }, "blind-box");
   }
 
-  /** The prize sheet; true when "开启盲盒" was tapped. */
-  openBlindBox(record: AppGoodGetGoodCalendarListData): Promise<boolean> {
-    return showBlindBoxSheet(record);
+  /** The prize sheet; its "开启盲盒" goes on to the opening. */
+  async openBlindBox(record: AppGoodGetGoodCalendarListData, id: string): Promise<void> {
+    if (await this.live(showBlindBoxSheet(record))) await this.openBlind(id);
   }
 
   /** The opening animation for 3 s, then the opening request; the animation stays until its answer. */
   async openBlind(id: string): Promise<void> {
-    const animation = showOpeningAnimation();
+    this.openingAnimation = showOpeningAnimation();
     try {
       await this.live(this.wait(OPENING_ANIMATION_MS));
-      await this.appGoodOpenBlindBoxHttp(id, () => animation.close());
+      await this.appGoodOpenBlindBoxHttp(id);
     } finally {
-      animation.close();
+      this.closeOpeningAnimation();
     }
   }
 
-  /** Opens the box; `onAnswer` runs as soon as the answer is in, whatever it is. */
-  async appGoodOpenBlindBoxHttp(id: string, onAnswer: () => void = () => {}): Promise<void> {
+  /** Opens the box and shows the prize; the opening animation closes as soon as the answer is in. */
+  async appGoodOpenBlindBoxHttp(id: string): Promise<void> {
     const answer = await this.live(appGoodOpenBlindBox(id, this.mainLogic.userId));
-    onAnswer();
+    this.closeOpeningAnimation();
     const success = readAnswer(OP, answer);
     if (!success) return;
     // The box is open on the server whatever the answer holds: the holdings must reload.
     this.state.backResult = "need";
     this.update();
-    const prize = this.recordOf(success.data);
-    if (!prize) {
+    const prize = goodsRecordOf(success.data);
+    if (prize) {
+      await this.displayTheResults(prize.name, prize.img);
+    } else {
       reportUnreadable(OP, answer);
       await this.appUserGetGoodOwnerListByGoodIdHttp();
-      return;
     }
-    await this.displayTheResults(prize.name, prize.img);
   }
 
   /** The result sheet; its "确认" reloads the copies, dismissing it does not. */
@@ -209,22 +212,14 @@ export class PropertyContentLogic extends Logic {
     if (this.route) Nav.close(this.route, this.state.backResult);
   }
 
-  private recordOf(data: unknown): AppGoodGetGoodCalendarListData | undefined {
-    if (!isJsonObject(data)) return undefined;
-    try {
-      return AppGoodGetGoodCalendarListData.fromJson(data);
-    } catch {
-      return undefined;
-    }
+  private closeOpeningAnimation(): void {
+    this.openingAnimation?.close();
+    this.openingAnimation = undefined;
   }
 
   private wait(ms: number): Promise<void> {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve();
-      }, ms);
-      this.timers.add(timer);
+      this.openingTimer = setTimeout(resolve, ms);
     });
   }
 }

@@ -47,8 +47,12 @@ export async function showBlindBoxSheet(record: AppGoodGetGoodCalendarListData):
 
 let openings = 0;
 
+export interface OpeningAnimation {
+  close(): void;
+}
+
 /** The opening animation, which a tap outside does not close; `close` takes it away. */
-export function showOpeningAnimation(): { close: () => void } {
+export function showOpeningAnimation(): OpeningAnimation {
   openings += 1;
   // A fresh address for every opening, so the animation starts from its first frame.
   const src = openingAnimation.startsWith("data:") ? openingAnimation : `${openingAnimation}?opening=${openings}`;

@@ -1,4 +1,4 @@
-import { classifyAnswer, readAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { classifyAnswer, readModel, reportRefused, reportUnreadable } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { asText, isJsonObject } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
@@ -38,15 +38,10 @@ export class PropertyHoldingCollectorsLogic extends Logic {
     const seq = ++this.loadSeq;
     const answer = await this.live(appUserGetGoodOwnerGroupByUserId(this.state.goodId, this.mainLogic.userId));
     if (seq !== this.loadSeq) return;
-    const success = readAnswer(LOAD_OP, answer);
-    if (success) {
-      try {
-        const model = AppUserGetGoodOwnerGroupByUserIdModel.fromJson(success);
-        this.holders = model.data;
-        this.state.holderCount = model.data.length;
-      } catch {
-        reportUnreadable(LOAD_OP, answer);
-      }
+    const model = readModel(LOAD_OP, answer, AppUserGetGoodOwnerGroupByUserIdModel.fromJson);
+    if (model) {
+      this.holders = model.data;
+      this.state.holderCount = model.data.length;
     }
     this.update();
   }

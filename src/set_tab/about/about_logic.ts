@@ -1,6 +1,5 @@
-import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { readAnswerModel } from "@/base/answer_model";
 import { showMyCustomText } from "@/base/my_bot_text_toast";
-import type { JsonObject } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
 import { copyText } from "@/platform/clipboard";
 import { find } from "@/platform/locator";
@@ -18,26 +17,6 @@ import { AboutState } from "./about_state";
 
 const DESCRIPTION_OP = "关于岚栖数";
 const CONTACT_OP = "客服信息";
-
-/**
- * What `read` makes of a success answer. A refusal, an unreadable answer and a success that
- * `read` cannot make anything of (it throws or gives undefined) are reported; then undefined.
- */
-function readModel<T>(op: string, answer: unknown, read: (json: JsonObject) => T | undefined): T | undefined {
-  const kind = classifyAnswer(answer);
-  if (kind.kind === "refused") {
-    reportRefused(op, kind.answer);
-    return undefined;
-  }
-  let model: T | undefined;
-  try {
-    model = kind.kind === "success" ? read(kind.answer) : undefined;
-  } catch {
-    model = undefined;
-  }
-  if (model === undefined) reportUnreadable(op, answer);
-  return model;
-}
 
 /** The about page: the description, the customer-service contacts and the agreement links. */
 export class AboutLogic extends Logic {
@@ -57,7 +36,7 @@ export class AboutLogic extends Logic {
 
   async appUserGetSysDescriptionHttp(): Promise<void> {
     const answer = await this.live(appUserGetSysDescription(this.mainLogic.userId));
-    const description = readModel(DESCRIPTION_OP, answer, (json) => AppUserGetSysDescriptionModel.fromJson(json).data);
+    const description = readAnswerModel(DESCRIPTION_OP, answer, (json) => AppUserGetSysDescriptionModel.fromJson(json).data);
     if (!description) return;
     this.state.content = description.content.replace(/\n/g, "");
     this.update();
@@ -65,7 +44,7 @@ export class AboutLogic extends Logic {
 
   async appUserGetSysContactListHttp(): Promise<void> {
     const answer = await this.live(appUserGetSysContactList(this.mainLogic.userId));
-    const model = readModel(CONTACT_OP, answer, (json) => AppUserGetSysContactListModel.fromJson(json));
+    const model = readAnswerModel(CONTACT_OP, answer, (json) => AppUserGetSysContactListModel.fromJson(json));
     if (!model) return;
     this.contactList = model.data;
     this.update();

@@ -1,14 +1,8 @@
 import { requireMap } from "@/base/model_error";
 import { asText, isJsonObject, type JsonObject } from "@/base/wire";
+import { readTexts, writeTexts } from "@/base/wire_records";
 
-// Every key of the user record in the order the server sends it; only the kept ones are held.
-const USER_KEYS = [
-  "id", "phone", "password", "payPwd", "status", "headimg", "nickname", "code",
-  "white", "sysPhone", "parentId", "parentCode", "parentNickname", "parentPhone", "createTime", "isReal",
-  "level", "vip", "isActive", "wallet", "name", "idcard", "photoFront", "photoBack",
-  "openid", "openAccount", "androidVersion", "iosVersion", "companyAuto", "store", "child", "recommend",
-] as const;
-
+// The keys of the user record the client reads; passwords and identity documents are never kept.
 const KEPT_KEYS = [
   "id", "phone", "status", "headimg", "nickname", "isReal",
   "wallet", "name", "androidVersion", "store", "child", "recommend",
@@ -52,17 +46,12 @@ export class AppLoginByPwdData {
   }
 
   static fromJson(json: unknown): AppLoginByPwdData {
-    const map = requireMap(json, "user data");
-    const read: Record<string, string> = {};
-    for (const key of USER_KEYS) read[key] = asText(map[key]);
-    return new AppLoginByPwdData(read as Record<KeptKey, string>);
+    return new AppLoginByPwdData(readTexts(requireMap(json, "user data"), KEPT_KEYS));
   }
 
   /** Only the kept keys: the stored record never holds passwords or identity documents. */
   toJson(): Record<KeptKey, string> {
-    const json = {} as Record<KeptKey, string>;
-    for (const key of KEPT_KEYS) json[key] = this[key];
-    return json;
+    return writeTexts(this, KEPT_KEYS);
   }
 }
 

@@ -1,6 +1,7 @@
 import { Base64 } from "js-base64";
 
 import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { readAnswerModel } from "@/base/answer_model";
 import { InFlightGuard } from "@/base/in_flight";
 import { showMyCustomText } from "@/base/my_bot_text_toast";
 import { isPhoneNumber } from "@/base/text_rules";
@@ -107,27 +108,14 @@ export class SmsCodeBlock {
   async appCaptcha1Http(): Promise<void> {
     const { owner, fields } = this.setup;
     const answer = await owner.live(appCaptcha1());
-    const kind = classifyAnswer(answer);
-    if (kind.kind === "refused") {
-      reportRefused(CAPTCHA_OP, kind.answer);
-      return;
+    // A success empties the field even when its picture cannot be read.
+    if (classifyAnswer(answer).kind === "success") this.captchaController = "";
+    // The picture and its uuid change together or not at all, so the pair shown stays valid.
+    const captcha = readAnswerModel(CAPTCHA_OP, answer, (json) => AppCaptcha1Model.fromJson(json).data);
+    if (captcha) {
+      fields.captchaImg = captcha.img;
+      fields.captchaUuid = captcha.uuid;
     }
-    if (kind.kind === "unreadable") {
-      reportUnreadable(CAPTCHA_OP, answer);
-      return;
-    }
-    this.captchaController = "";
-    let model: AppCaptcha1Model;
-    try {
-      model = AppCaptcha1Model.fromJson(kind.answer);
-    } catch {
-      // The picture and its uuid change together or not at all, so the pair shown stays valid.
-      owner.update();
-      reportUnreadable(CAPTCHA_OP, answer);
-      return;
-    }
-    fields.captchaImg = model.data.img;
-    fields.captchaUuid = model.data.uuid;
     owner.update();
   }
 

@@ -14,16 +14,8 @@ export function CaptchaRow({ block, className = "" }: SmsCodeRowProps): ReactNod
   const source = captchaPictureSource(block.fields.captchaImg);
   return (
     <div className={`sms-code-row ${className}`}>
-      <input
-        className="sms-code-input"
-        data-testid="captcha-input"
-        type="text"
-        inputMode="numeric"
-        autoComplete="off"
-        placeholder="请填写图形验证码"
-        value={block.captchaController}
-        onChange={(event) => block.setCaptcha(event.target.value)}
-      />
+      <CodeInput testId="captcha-input" placeholder="请填写图形验证码" autoComplete="off"
+        value={block.captchaController} onChange={(text) => block.setCaptcha(text)} />
       <div className="sms-code-picture" data-testid="captcha-picture" role="button" aria-label="换一张"
         onClick={() => block.tapPicture()}>
         {source && <img src={source} alt="" width={100} height={40} draggable={false} />}
@@ -36,16 +28,8 @@ export function CaptchaRow({ block, className = "" }: SmsCodeRowProps): ReactNod
 export function SmsCodeRow({ block, className = "" }: SmsCodeRowProps): ReactNode {
   return (
     <div className={`sms-code-row ${className}`}>
-      <input
-        className="sms-code-input"
-        data-testid="sms-code-input"
-        type="text"
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        placeholder="请填写验证码"
-        value={block.smsCodeController}
-        onChange={(event) => block.setSmsCode(event.target.value)}
-      />
+      <CodeInput testId="sms-code-input" placeholder="请填写验证码" autoComplete="one-time-code"
+        value={block.smsCodeController} onChange={(text) => block.setSmsCode(text)} />
       <button
         type="button"
         className={`sms-code-send ${block.counting ? "counting" : "idle"}`}
@@ -55,5 +39,33 @@ export function SmsCodeRow({ block, className = "" }: SmsCodeRowProps): ReactNod
         {block.fields.smsButtonText}
       </button>
     </div>
+  );
+}
+
+/** A one-line field for a code, with the digits keyboard. */
+function CodeInput({
+  testId,
+  placeholder,
+  autoComplete,
+  value,
+  onChange,
+}: {
+  testId: string;
+  placeholder: string;
+  autoComplete: string;
+  value: string;
+  onChange: (text: string) => void;
+}): ReactNode {
+  return (
+    <input
+      className="sms-code-input"
+      data-testid={testId}
+      type="text"
+      inputMode="numeric"
+      autoComplete={autoComplete}
+      placeholder={placeholder}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+    />
   );
 }

@@ -1,5 +1,5 @@
-import { requireMap } from "@/base/model_error";
-import { readItems, readTexts, TextRecord, writeTexts } from "@/base/wire_records";
+import { requireList, requireMap } from "@/base/model_error";
+import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 import { asText, type JsonObject } from "@/base/wire";
 import { COPY_KEYS } from "@/property_tab/model/appUserGetGoodOwnerListByGoodIdModel";
 
@@ -44,7 +44,7 @@ export class AppUserGetMyInfoPageData extends TextRecord<PageKey>() {
     const map = requireMap(json, "collection page");
     return new AppUserGetMyInfoPageData({
       ...readTexts(map, PAGE_KEYS),
-      goodList: readItems(map.goodList, "goodList", GoodListListData.fromJson),
+      goodList: requireList(map.goodList, "goodList", GoodListListData.fromJson),
     });
   }
 

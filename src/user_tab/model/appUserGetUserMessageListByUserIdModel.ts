@@ -1,5 +1,5 @@
-import { requireMap } from "@/base/model_error";
-import { readItems, readTexts, TextRecord, writeTexts } from "@/base/wire_records";
+import { requireList, requireMap } from "@/base/model_error";
+import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 import { asText, type JsonObject } from "@/base/wire";
 
 const MESSAGE_KEYS = ["id", "userId", "nickname", "headimg", "content", "targetUserId", "type", "createTime"] as const;
@@ -41,7 +41,7 @@ export class AppUserGetUserMessageListByUserIdModel {
     const map = requireMap(json, "messages answer");
     return new AppUserGetUserMessageListByUserIdModel(
       asText(map.code),
-      readItems(map.data, "data", AppUserGetUserMessageListByUserIdData.fromJson),
+      requireList(map.data, "data", AppUserGetUserMessageListByUserIdData.fromJson),
     );
   }
 

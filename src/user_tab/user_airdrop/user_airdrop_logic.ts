@@ -1,4 +1,4 @@
-import { readAnswer, reportUnreadable } from "@/base/answer";
+import { readModel } from "@/base/answer";
 import { clearAllToasts, showMyCustomLoading } from "@/base/my_bot_text_toast";
 import { type PageResult, Paging } from "@/base/paging";
 import { MainLogic } from "@/main/main_logic";
@@ -68,23 +68,12 @@ export class UserAirdropLogic extends Logic {
     const answer = await this.live(appGoodOrderGetGoodAirdropRecordList(String(pageNo), this.mainLogic.userId));
     clearAllToasts();
     this.state.answered = true;
-    const model = this.readRecords(answer);
+    const model = readModel(OP, answer, (json) => AppGoodOrderGetGoodAirdropRecordListModel.fromJson(json));
     if (!model) {
       this.update();
       return undefined;
     }
     this.lastAnswer = model;
     return { items: model.data, total: model.total ?? 0 };
-  }
-
-  private readRecords(answer: unknown): AppGoodOrderGetGoodAirdropRecordListModel | undefined {
-    const success = readAnswer(OP, answer);
-    if (!success) return undefined;
-    try {
-      return AppGoodOrderGetGoodAirdropRecordListModel.fromJson(success);
-    } catch {
-      reportUnreadable(OP, answer);
-      return undefined;
-    }
   }
 }

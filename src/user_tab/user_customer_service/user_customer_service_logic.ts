@@ -1,4 +1,4 @@
-import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { readModel } from "@/base/answer";
 import { showMyCustomText } from "@/base/my_bot_text_toast";
 import { MainLogic } from "@/main/main_logic";
 import { copyText } from "@/platform/clipboard";
@@ -28,21 +28,8 @@ export class UserCustomerServiceLogic extends Logic {
 
   async appUserGetSysContactListHttp(): Promise<void> {
     const answer = await this.live(appUserGetSysContactList(this.mainLogic.userId));
-    const kind = classifyAnswer(answer);
-    if (kind.kind === "refused") {
-      reportRefused(OP, kind.answer);
-      return;
-    }
-    let model: AppUserGetSysContactListModel | undefined;
-    try {
-      model = kind.kind === "success" ? AppUserGetSysContactListModel.fromJson(kind.answer) : undefined;
-    } catch {
-      model = undefined;
-    }
-    if (!model) {
-      reportUnreadable(OP, answer);
-      return;
-    }
+    const model = readModel(OP, answer, (json) => AppUserGetSysContactListModel.fromJson(json));
+    if (!model) return;
     this.contactList = model.data;
     this.update();
   }

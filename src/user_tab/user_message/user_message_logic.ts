@@ -1,4 +1,4 @@
-import { classifyAnswer, readAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { classifyAnswer, readModel, reportRefused, reportUnreadable } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
@@ -79,14 +79,8 @@ export class UserMessageLogic extends Logic {
     const seq = ++this.loadSeq;
     const answer = await this.live(appUserGetUserMessageListByUserId(this.mainLogic.userId));
     if (seq !== this.loadSeq) return;
-    const success = readAnswer("收到的留言", answer);
-    if (success) {
-      try {
-        this.messages = AppUserGetUserMessageListByUserIdModel.fromJson(success).data;
-      } catch {
-        reportUnreadable("收到的留言", answer);
-      }
-    }
+    const model = readModel("收到的留言", answer, AppUserGetUserMessageListByUserIdModel.fromJson);
+    if (model) this.messages = model.data;
     this.update();
   }
 

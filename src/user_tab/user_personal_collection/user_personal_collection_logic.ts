@@ -1,6 +1,6 @@
 import { Clipboard } from "@capacitor/clipboard";
 
-import { classifyAnswer, readAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { classifyAnswer, readModel, reportRefused, reportUnreadable } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { showMyCustomText } from "@/base/my_bot_text_toast";
 import { isJsonObject } from "@/base/wire";
@@ -70,19 +70,10 @@ export class UserPersonalCollectionLogic extends Logic {
     this.takePage(await this.live(appUserGetOtherInfoPage(this.state.userId, this.mainLogic.userId)));
   }
 
+  /** Takes the page record of a load; an answer without one is unreadable. */
   private takePage(answer: unknown): void {
-    const success = readAnswer(LOAD_OP, answer);
-    if (!success) return;
-    let page: AppUserGetMyInfoPageData | undefined;
-    try {
-      page = AppUserGetMyInfoPageModel.fromJson(success).data;
-    } catch {
-      page = undefined;
-    }
-    if (!page) {
-      reportUnreadable(LOAD_OP, answer);
-      return;
-    }
+    const page = readModel(LOAD_OP, answer, (success) => AppUserGetMyInfoPageModel.fromJson(success).data);
+    if (!page) return;
     this.page = page;
     this.goods = page.goodList;
     this.onProcessing();

@@ -1,5 +1,5 @@
-import { requireMap } from "@/base/model_error";
-import { readItems, readTexts, TextRecord, writeTexts } from "@/base/wire_records";
+import { requireList, requireMap } from "@/base/model_error";
+import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 import { asText, type JsonObject } from "@/base/wire";
 
 const STORE_KEYS = ["address", "phone", "storeName"] as const;
@@ -70,7 +70,7 @@ export class AppUserGetGoodByIdData extends TextRecord<GoodTextKey>() {
     const stores =
       addressList === undefined || addressList === null
         ? []
-        : readItems(addressList, "addressList", AddressListListData.fromJson);
+        : requireList(addressList, "addressList", AddressListListData.fromJson);
     return new AppUserGetGoodByIdData({
       ...readTexts(map, KEYS_BEFORE_STORES),
       addressList: stores,
