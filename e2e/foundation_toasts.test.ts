@@ -47,7 +47,8 @@ test.describe("toasts and loading boxes", () => {
     await page.evaluate(() => {
       window.__lanqi!.showMyCustomText("保留");
       window.__lanqi!.showMyCustomLoading();
-      void window.__lanqi!.Nav.to("/AboutPage");
+      // A screen that sends nothing when it opens (this test is signed out).
+      void window.__lanqi!.Nav.to("/HomeActivityPage");
     });
     await expect(page.getByTestId("loading-box")).toHaveCount(0);
     await expect(page.getByTestId("toast")).toHaveText("保留");

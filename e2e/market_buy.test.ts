@@ -13,6 +13,30 @@ interface ServerOrder {
   payAmount: string;
 }
 
+declare global {
+  interface Window {
+    __toastsSeen?: string[];
+  }
+}
+
+/**
+ * Notes every text toast from now on: the order list clears all toasts when its first page
+ * arrives, so a toast shown as the flow lands there may be gone before it can be looked at.
+ */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    window.__toastsSeen = seen;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = toast.textContent ?? "";
+        if (seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => window.__toastsSeen ?? []);
+}
+
 async function orders(standIn: StandIn): Promise<ServerOrder[]> {
   return ((await standIn.control("/orders")) as { orders: ServerOrder[] }).orders;
 }
@@ -98,9 +122,10 @@ test.describe("buying a collectible", () => {
     expect(order).toMatchObject({ goodId: id, buyNum: 2, status: "1", online: "1" });
     await expect(cashier.getByTestId("cashier-amount")).toHaveText(`￥${(Number(order!.payAmount) / 100).toFixed(2)}`);
     await page.screenshot({ path: "/tmp/market_cashier.png" });
+    const toasts = await watchToasts(page);
     await cashier.getByTestId("cashier-pay").click();
-    await expect(page.getByTestId("toast")).toHaveText("支付成功");
     await expect(topPage(page, "/UserOrderPage")).toBeVisible();
+    await expect.poll(toasts).toContain("支付成功");
     await expect(topPage(page, "/HomePurchaseCollectionPage")).toHaveCount(0);
     await expect(topPage(page, "/HomeCollectionDetailsPage")).toHaveCount(1);
     expect((await orders(standIn))[0]).toMatchObject({ orderSn: order!.orderSn, status: "2" });
@@ -109,10 +134,11 @@ test.describe("buying a collectible", () => {
   test("a cancelled cashier also lands on the order list, the order still unpaid", async ({ page, standIn }) => {
     await standIn.control("/alipay/outcome", { resultStatus: "6001" });
     await openOnSaleDetails(page, standIn);
+    const toasts = await watchToasts(page);
     await choose(page, "buy-online");
     await confirmTwoCopies(page);
-    await expect(page.getByTestId("toast")).toHaveText("取消支付");
     await expect(topPage(page, "/UserOrderPage")).toBeVisible();
+    await expect.poll(toasts).toContain("取消支付");
     await expect(page.getByTestId("alipay-cashier")).toHaveCount(0);
     expect((await orders(standIn))[0]).toMatchObject({ status: "1", buyNum: 2 });
   });
@@ -124,9 +150,10 @@ test.describe("buying a collectible", () => {
     await confirm.getByTestId("pay-type-10").click();
     await expect(confirm.getByTestId("pay-type-10")).toHaveAttribute("data-selected", "true");
     await confirm.getByTestId("purchase-agreement").click();
+    const toasts = await watchToasts(page);
     await confirm.getByTestId("purchase-confirm").click();
-    await expect(page.getByTestId("toast")).toHaveText("支付成功,资产到账可能略有延迟,请耐心等待");
     await expect(topPage(page, "/UserOrderPage")).toBeVisible();
+    await expect.poll(toasts).toContain("支付成功,资产到账可能略有延迟,请耐心等待");
     await expect(page.getByTestId("loading-box")).toHaveCount(0);
     const [order] = await orders(standIn);
     expect(order).toMatchObject({ status: "2", buyNum: 1 });
@@ -218,6 +245,8 @@ test("a sale that has not opened counts down on the details, whatever redraws it
   const button = topPage(page, "/HomeCollectionDetailsPage").getByTestId("buy-button");
   await expect(button).toHaveAttribute("data-face", "not-yet-open");
   await expect(button.getByTestId("sale-countdown")).toHaveText("0:00:03");
+  // From here the page's time moves only when the test moves it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
   await button.click();
   await expect(page.getByTestId("toast")).toHaveText("该商品未到开售时间");
   await page.clock.runFor(3000);

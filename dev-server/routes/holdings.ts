@@ -61,18 +61,16 @@ const GROUP_ITEM_KEYS = [
   "num", "classId", "mtId", "txHash", "optId", "plat", "d3", "showModel", "type3d",
 ];
 
-function groupItem(origin: string, user: User, good: HoldGood, copies: HoldCopy[]): JsonMap {
-  const first = copies[0]!;
-  return ordered(GROUP_ITEM_KEYS, {
-    id: first.id,
+/** What a group item and a copy record both say of a held copy and its holder. */
+function heldFields(origin: string, user: User, good: HoldGood, copy: HoldCopy): Fields {
+  return {
+    id: copy.id,
     goodId: good.id,
-    code: String(first.code),
+    code: String(copy.code),
     name: good.name,
     img: goodImage(origin, good),
     price: good.price,
     highPrice: good.price,
-    maxSaleNum: 0,
-    salePrice: 0,
     blindBox: good.blindBox,
     saleTotalNum: good.saleTotalNum,
     cateId: good.cateId,
@@ -82,15 +80,24 @@ function groupItem(origin: string, user: User, good: HoldGood, copies: HoldCopy[
     headimg: avatar(origin, user),
     phone: maskedPhone(user.phone),
     status: "1",
-    createTime: first.createTime,
+    createTime: copy.createTime,
     lockType: "0",
+    isDel: "0",
+    fromType: copy.fromType,
+    txHash: good.txHash,
+  };
+}
+
+/** A held collectible within a group: its first copy stands for all of them. */
+function groupItem(origin: string, user: User, good: HoldGood, copies: HoldCopy[]): JsonMap {
+  return ordered(GROUP_ITEM_KEYS, {
+    ...heldFields(origin, user, good, copies[0]!),
+    maxSaleNum: 0,
+    salePrice: 0,
     count: copies.length,
     days: 0,
     lockDays: 0,
-    isDel: "0",
-    fromType: first.fromType,
     content: good.content,
-    txHash: good.txHash,
     plat: "岚链",
     d3: "0",
     showModel: "0",
@@ -110,35 +117,15 @@ const COPY_KEYS = [
 
 function copyRecord(origin: string, user: User, good: HoldGood, copy: HoldCopy, count: number): JsonMap {
   return ordered(COPY_KEYS, {
-    id: copy.id,
-    goodId: good.id,
-    code: String(copy.code),
+    ...heldFields(origin, user, good, copy),
     storeId: good.storeId,
     storeType: good.storeType,
-    name: good.name,
-    img: goodImage(origin, good),
-    price: good.price,
-    txHash: good.txHash,
-    highPrice: good.price,
     highCoin: 0,
     saleType: "1",
     isInvoice: "0",
-    blindBox: good.blindBox,
-    saleTotalNum: good.saleTotalNum,
-    cateId: good.cateId,
-    cateName: good.cateName,
-    userId: user.id,
-    nickname: user.nickname,
     allowTransCoin: "0",
     allowTrans: "0",
-    headimg: avatar(origin, user),
-    phone: maskedPhone(user.phone),
-    status: "1",
-    createTime: copy.createTime,
-    lockType: "0",
     count,
-    isDel: "0",
-    fromType: copy.fromType,
     buyPrice: good.price,
     buyType: "1",
     orderSn: `LQ${copy.id}`,
@@ -173,56 +160,63 @@ function prizeList(origin: string, data: HoldingsSeed, good: HoldGood): Json[] {
   });
 }
 
+/** What the market and the store goods records of a held copy both say. */
+function ownedGoodFields(origin: string, user: User, good: HoldGood, copy: HoldCopy): Fields {
+  return {
+    id: copy.id,
+    goodId: good.id,
+    code: String(copy.code),
+    ownerNickname: user.nickname,
+    ownerUserId: user.id,
+    userId: user.id,
+    cateId: good.cateId,
+    cateName: good.cateName,
+    includeProduct: good.includeProduct,
+    blindBox: good.blindBox,
+    saleTotalNum: good.saleTotalNum,
+    status: "1",
+    createTime: copy.createTime,
+    createUser: good.createUser,
+    txHash: good.txHash,
+    name: good.name,
+    img: goodImage(origin, good),
+    content: good.content,
+    verified: copy.verified,
+  };
+}
+
 /** The market goods record of a held copy (also of a blind box and of a prize). */
 function marketRecord(origin: string, data: HoldingsSeed, user: User, good: HoldGood, copy: HoldCopy): JsonMap {
   return ordered(MARKET_KEYS, {
-    id: copy.id,
-    goodId: good.id,
+    ...ownedGoodFields(origin, user, good, copy),
     saleId: "0",
-    code: String(copy.code),
     isHot: "0",
     unsale: "0",
     youxian: "0",
     purchaseId: "0",
     goodDrawId: "0",
     flowList: [],
-    ownerNickname: user.nickname,
     ownerHeadimg: avatar(origin, user),
     ownerTime: copy.createTime,
-    ownerUserId: user.id,
-    userId: user.id,
-    cateId: good.cateId,
-    cateName: good.cateName,
     buyStatus: "1",
-    includeProduct: good.includeProduct,
-    blindBox: good.blindBox,
     goodList: prizeList(origin, data, good),
-    saleTotalNum: good.saleTotalNum,
     ownerCount: new Set(data.copies.filter((c) => c.goodId === good.id).map((c) => c.userId)).size,
     expiresTime: "0",
-    status: "1",
     issuer: "岚栖数字文化有限公司",
-    createTime: copy.createTime,
-    createUser: good.createUser,
     createHeadImg: seedPicture(origin, `creator-${good.createUser}`, good.createUser.slice(0, 2)),
-    txHash: good.txHash,
     goodRight: "",
     goodRightList: [
       { name: "数字藏品收藏权", status: "1" },
       { name: "链上确权证书", status: "1" },
     ],
-    name: good.name,
-    img: goodImage(origin, good),
     detailImg: "[]",
     d3: "0",
-    content: good.content,
     price: good.price,
     highPrice: good.price,
     coin: "0",
     saleType: "1",
     show3d: "0",
     storeImg: good.includeProduct === "1" ? seedPicture(origin, `gift-${good.id}`, "实物") : null,
-    verified: copy.verified,
     addressList: good.includeProduct === "1" ? good.stores : [],
   });
 }
@@ -249,29 +243,11 @@ const VILLAGE_KEYS = [
 /** The store goods record of a held rural-store copy. */
 function villageRecord(origin: string, user: User, good: HoldGood, copy: HoldCopy): JsonMap {
   return ordered(VILLAGE_KEYS, {
-    id: copy.id,
-    goodId: good.id,
-    verified: copy.verified,
+    ...ownedGoodFields(origin, user, good, copy),
     isInvoice: "0",
     area: "浙江省湖州市安吉县",
-    code: String(copy.code),
-    ownerNickname: user.nickname,
-    ownerUserId: user.id,
-    userId: user.id,
-    cateId: good.cateId,
-    cateName: good.cateName,
     buyStatus: "0",
-    includeProduct: good.includeProduct,
-    blindBox: good.blindBox,
-    saleTotalNum: good.saleTotalNum,
-    status: "1",
-    createTime: copy.createTime,
-    createUser: good.createUser,
-    txHash: good.txHash,
-    name: good.name,
-    img: goodImage(origin, good),
     detailImg: JSON.stringify([{ url: seedPicture(origin, `detail-${good.id}`, `${good.name}详情`) }]),
-    content: good.content,
     price: (good.price / 100).toFixed(2),
     storeId: good.storeId,
     storeName: good.storeName,
@@ -313,11 +289,6 @@ function messageRecord(origin: string, db: Db, message: UserMessage): JsonMap {
   };
 }
 
-/** The body's "userId" must be the signed-in user: nobody acts for someone else. */
-function notSelf(ctx: Ctx): JsonMap | undefined {
-  return ctx.body.userId === ctx.user.id ? undefined : fail("用户信息不一致，请重新登录");
-}
-
 function follows(data: HoldingsSeed, follower: string, followed: string): boolean {
   return data.follows.has(`${follower}>${followed}`);
 }
@@ -344,205 +315,135 @@ function pageNumber(text: unknown, fallback: number): number {
   return Number.isInteger(number) && number > 0 ? number : fallback;
 }
 
+/**
+ * A route of the signed-in user's own data. The body's "userId" must be that user: nobody acts
+ * for someone else.
+ */
+function ownRoute(
+  path: string,
+  keys: readonly string[],
+  handle: (ctx: Ctx, data: HoldingsSeed) => JsonMap,
+): RouteDef {
+  return {
+    path,
+    keys,
+    auth: true,
+    handle: (ctx) => (ctx.body.userId === ctx.user.id ? handle(ctx, holdings(ctx.db)) : fail("用户信息不一致，请重新登录")),
+  };
+}
+
+/** The signed-in user's copy under the body's "id", with its collectible. */
+function ownCopy(ctx: Ctx, data: HoldingsSeed): { copy: HoldCopy; good: HoldGood } | undefined {
+  const copy = heldBy(data, ctx.user.id).find((c) => c.id === ctx.body.id);
+  const good = copy && goodOf(data, copy.goodId);
+  return copy && good ? { copy, good } : undefined;
+}
+
 export const holdingsRoutes: RouteDef[] = [
-  {
-    path: "/app/user/getGoodOwnerListByGroup",
-    keys: ["userId", "pageNo", "pageSize", "blindBox"],
-    auth: true,
-    handle: (ctx) => {
-      const refused = notSelf(ctx);
-      if (refused) return refused;
-      const data = holdings(ctx.db);
-      const { blindBox } = ctx.body;
-      const held = heldGoods(data, ctx.user.id).filter(({ good }) => blindBox === "" || good.blindBox === blindBox);
-      const groups = new Map<string, { cateName: string; items: JsonMap[] }>();
-      for (const { good, copies } of held) {
-        const group = groups.get(good.cateId) ?? { cateName: good.cateName, items: [] };
-        group.items.push(groupItem(ctx.origin, ctx.user, good, copies));
-        groups.set(good.cateId, group);
-      }
-      const all = [...groups].map(([cateId, group]) => ({
-        cateId,
-        count: group.items.length,
-        list: group.items,
-        cateName: group.cateName,
-      }));
-      const pageNo = pageNumber(ctx.body.pageNo, 1);
-      const pageSize = pageNumber(ctx.body.pageSize, 20);
-      return ok(all.slice((pageNo - 1) * pageSize, pageNo * pageSize), { total: all.length });
-    },
-  },
-  {
-    path: "/app/user/getGoodOwnerListByGoodId",
-    keys: ["goodId", "userId"],
-    auth: true,
-    handle: (ctx) => {
-      const refused = notSelf(ctx);
-      if (refused) return refused;
-      const data = holdings(ctx.db);
-      const good = goodOf(data, String(ctx.body.goodId));
-      if (!good) return fail("藏品不存在");
-      const copies = heldBy(data, ctx.user.id).filter((copy) => copy.goodId === good.id);
-      return ok(copies.map((copy) => copyRecord(ctx.origin, ctx.user, good, copy, copies.length)));
-    },
-  },
-  {
-    path: "/app/user/getGoodOwnerById",
-    keys: ["id", "userId"],
-    auth: true,
-    handle: (ctx) => {
-      const refused = notSelf(ctx);
-      if (refused) return refused;
-      const data = holdings(ctx.db);
-      const copy = heldBy(data, ctx.user.id).find((c) => c.id === ctx.body.id);
-      const good = copy && goodOf(data, copy.goodId);
-      if (!copy || !good) return fail("未找到该藏品，可能已转出或已开启");
-      if (good.storeType === "1" && good.blindBox !== "1") return ok(villageRecord(ctx.origin, ctx.user, good, copy));
-      return ok(marketRecord(ctx.origin, data, ctx.user, good, copy));
-    },
-  },
-  {
-    path: "/app/good/openBlindBox",
-    keys: ["id", "userId"],
-    auth: true,
-    handle: (ctx) => {
-      const refused = notSelf(ctx);
-      if (refused) return refused;
-      const data = holdings(ctx.db);
-      const copy = heldBy(data, ctx.user.id).find((c) => c.id === ctx.body.id);
-      const box = copy && goodOf(data, copy.goodId);
-      if (!copy || !box) return fail("盲盒不存在或已开启");
-      if (box.blindBox !== "1") return fail("该藏品不是盲盒");
-      const prize = drawPrize(data, box);
-      if (!prize) return fail("盲盒奖池为空，请联系客服");
-      data.copies = data.copies.filter((c) => c !== copy);
-      const taken = data.copies.filter((c) => c.goodId === prize.id).map((c) => c.code);
-      const won = makeHoldCopy({
-        goodId: prize.id,
+  ownRoute("/app/user/getGoodOwnerListByGroup", ["userId", "pageNo", "pageSize", "blindBox"], (ctx, data) => {
+    const { blindBox } = ctx.body;
+    const held = heldGoods(data, ctx.user.id).filter(({ good }) => blindBox === "" || good.blindBox === blindBox);
+    const groups = new Map<string, { cateName: string; items: JsonMap[] }>();
+    for (const { good, copies } of held) {
+      const group = groups.get(good.cateId) ?? { cateName: good.cateName, items: [] };
+      group.items.push(groupItem(ctx.origin, ctx.user, good, copies));
+      groups.set(good.cateId, group);
+    }
+    const all = [...groups].map(([cateId, group]) => ({
+      cateId,
+      count: group.items.length,
+      list: group.items,
+      cateName: group.cateName,
+    }));
+    const pageNo = pageNumber(ctx.body.pageNo, 1);
+    const pageSize = pageNumber(ctx.body.pageSize, 20);
+    return ok(all.slice((pageNo - 1) * pageSize, pageNo * pageSize), { total: all.length });
+  }),
+  ownRoute("/app/user/getGoodOwnerListByGoodId", ["goodId", "userId"], (ctx, data) => {
+    const good = goodOf(data, String(ctx.body.goodId));
+    if (!good) return fail("藏品不存在");
+    const copies = heldBy(data, ctx.user.id).filter((copy) => copy.goodId === good.id);
+    return ok(copies.map((copy) => copyRecord(ctx.origin, ctx.user, good, copy, copies.length)));
+  }),
+  ownRoute("/app/user/getGoodOwnerById", ["id", "userId"], (ctx, data) => {
+    const held = ownCopy(ctx, data);
+    if (!held) return fail("未找到该藏品，可能已转出或已开启");
+    const { copy, good } = held;
+    if (good.storeType === "1" && good.blindBox !== "1") return ok(villageRecord(ctx.origin, ctx.user, good, copy));
+    return ok(marketRecord(ctx.origin, data, ctx.user, good, copy));
+  }),
+  ownRoute("/app/good/openBlindBox", ["id", "userId"], (ctx, data) => {
+    const held = ownCopy(ctx, data);
+    if (!held) return fail("盲盒不存在或已开启");
+    const { copy, good: box } = held;
+    if (box.blindBox !== "1") return fail("该藏品不是盲盒");
+    const prize = drawPrize(data, box);
+    if (!prize) return fail("盲盒奖池为空，请联系客服");
+    data.copies = data.copies.filter((c) => c !== copy);
+    const taken = data.copies.filter((c) => c.goodId === prize.id).map((c) => c.code);
+    const won = makeHoldCopy({
+      goodId: prize.id,
+      userId: ctx.user.id,
+      code: Math.max(0, ...taken) + 1,
+      createTime: serviceTime(new Date()),
+      fromType: "3",
+    });
+    data.copies.push(won);
+    return ok(marketRecord(ctx.origin, data, ctx.user, prize, won));
+  }),
+  ownRoute("/app/user/getGoodOwnerGroupByUserId", ["goodId", "userId"], (ctx, data) => {
+    const holderIds = [...new Set(data.copies.filter((c) => c.goodId === ctx.body.goodId).map((c) => c.userId))];
+    const holders = holderIds.flatMap((id) => {
+      const user = ctx.db.userById(id);
+      return user ? [holderRecord(ctx.origin, user, follows(data, ctx.user.id, id))] : [];
+    });
+    return ok(holders);
+  }),
+  ownRoute("/app/user/follow", ["followId", "userId"], (ctx, data) => {
+    const target = ctx.db.userById(String(ctx.body.followId));
+    if (!target) return fail("用户不存在");
+    if (target.id === ctx.user.id) return fail("不能关注自己");
+    data.follows.add(`${ctx.user.id}>${target.id}`);
+    return ok(null, { msg: "关注成功" });
+  }),
+  ownRoute("/app/user/unfollow", ["followId", "userId"], (ctx, data) => {
+    data.follows.delete(`${ctx.user.id}>${String(ctx.body.followId)}`);
+    return ok(null, { msg: "已取消关注" });
+  }),
+  ownRoute("/app/user/getMyInfoPage", ["userId"], (ctx, data) => ok(pageRecord(ctx.origin, data, ctx.user, false))),
+  ownRoute("/app/user/getOtherInfoPage", ["userId", "targetUserId"], (ctx, data) => {
+    const target = ctx.db.userById(String(ctx.body.targetUserId));
+    if (!target) return fail("用户不存在");
+    return ok(pageRecord(ctx.origin, data, target, follows(data, ctx.user.id, target.id)));
+  }),
+  ownRoute("/app/user/insertUserMessage", ["userId", "targetUserId", "content"], (ctx, data) => {
+    const content = String(ctx.body.content).trim();
+    const target = ctx.db.userById(String(ctx.body.targetUserId));
+    if (!target) return fail("用户不存在");
+    if (content === "") return fail("留言内容不能为空");
+    if (content.length > 200) return fail("留言不能超过200字");
+    if (!follows(data, ctx.user.id, target.id)) return fail("关注后才可留言");
+    data.messages.unshift(
+      makeUserMessage({
         userId: ctx.user.id,
-        code: Math.max(0, ...taken) + 1,
+        targetUserId: target.id,
+        content,
         createTime: serviceTime(new Date()),
-        fromType: "3",
-      });
-      data.copies.push(won);
-      return ok(marketRecord(ctx.origin, data, ctx.user, prize, won));
-    },
-  },
-  {
-    path: "/app/user/getGoodOwnerGroupByUserId",
-    keys: ["goodId", "userId"],
-    auth: true,
-    handle: (ctx) => {
-      const refused = notSelf(ctx);
-      if (refused) return refused;
-      const data = holdings(ctx.db);
-      const holderIds = [...new Set(data.copies.filter((c) => c.goodId === ctx.body.goodId).map((c) => c.userId))];
-      const holders = holderIds.flatMap((id) => {
-        const user = ctx.db.userById(id);
-        return user ? [holderRecord(ctx.origin, user, follows(data, ctx.user.id, id))] : [];
-      });
-      return ok(holders);
-    },
-  },
-  {
-    path: "/app/user/follow",
-    keys: ["followId", "userId"],
-    auth: true,
-    handle: (ctx) => {
-      const refused = notSelf(ctx);
-      if (refused) return refused;
-      const target = ctx.db.userById(String(ctx.body.followId));
-      if (!target) return fail("用户不存在");
-      if (target.id === ctx.user.id) return fail("不能关注自己");
-      holdings(ctx.db).follows.add(`${ctx.user.id}>${target.id}`);
-      return ok(null, { msg: "关注成功" });
-    },
-  },
-  {
-    path: "/app/user/unfollow",
-    keys: ["followId", "userId"],
-    auth: true,
-    handle: (ctx) => {
-      const refused = notSelf(ctx);
-      if (refused) return refused;
-      holdings(ctx.db).follows.delete(`${ctx.user.id}>${String(ctx.body.followId)}`);
-      return ok(null, { msg: "已取消关注" });
-    },
-  },
-  {
-    path: "/app/user/getMyInfoPage",
-    keys: ["userId"],
-    auth: true,
-    handle: (ctx) => {
-      const refused = notSelf(ctx);
-      if (refused) return refused;
-      return ok(pageRecord(ctx.origin, holdings(ctx.db), ctx.user, false));
-    },
-  },
-  {
-    path: "/app/user/getOtherInfoPage",
-    keys: ["userId", "targetUserId"],
-    auth: true,
-    handle: (ctx) => {
-      const refused = notSelf(ctx);
-      if (refused) return refused;
-      const target = ctx.db.userById(String(ctx.body.targetUserId));
-      if (!target) return fail("用户不存在");
-      const data = holdings(ctx.db);
-      return ok(pageRecord(ctx.origin, data, target, follows(data, ctx.user.id, target.id)));
-    },
-  },
-  {
-    path: "/app/user/insertUserMessage",
-    keys: ["userId", "targetUserId", "content"],
-    auth: true,
-    handle: (ctx) => {
-      const refused = notSelf(ctx);
-      if (refused) return refused;
-      const content = String(ctx.body.content).trim();
-      const target = ctx.db.userById(String(ctx.body.targetUserId));
-      if (!target) return fail("用户不存在");
-      if (content === "") return fail("留言内容不能为空");
-      if (content.length > 200) return fail("留言不能超过200字");
-      const data = holdings(ctx.db);
-      if (!follows(data, ctx.user.id, target.id)) return fail("关注后才可留言");
-      data.messages.unshift(
-        makeUserMessage({
-          userId: ctx.user.id,
-          targetUserId: target.id,
-          content,
-          createTime: serviceTime(new Date()),
-          approved: false,
-        }),
-      );
-      return ok(null, { msg: "留言成功，等待审核" });
-    },
-  },
-  {
-    path: "/app/user/getUserMessageListByUserId",
-    keys: ["userId"],
-    auth: true,
-    handle: (ctx) => {
-      const refused = notSelf(ctx);
-      if (refused) return refused;
-      const mine = holdings(ctx.db).messages.filter((m) => m.targetUserId === ctx.user.id && m.approved);
-      return ok(mine.map((message) => messageRecord(ctx.origin, ctx.db, message)));
-    },
-  },
-  {
-    path: "/app/user/deleteUserMessage",
-    keys: ["userId", "id"],
-    auth: true,
-    handle: (ctx) => {
-      const refused = notSelf(ctx);
-      if (refused) return refused;
-      const data = holdings(ctx.db);
-      const message = data.messages.find((m) => m.id === ctx.body.id && m.targetUserId === ctx.user.id);
-      if (!message) return fail("留言不存在或已删除");
-      data.messages = data.messages.filter((m) => m !== message);
-      return ok(null, { msg: "删除成功" });
-    },
-  },
+        approved: false,
+      }),
+    );
+    return ok(null, { msg: "留言成功，等待审核" });
+  }),
+  ownRoute("/app/user/getUserMessageListByUserId", ["userId"], (ctx, data) => {
+    const mine = data.messages.filter((m) => m.targetUserId === ctx.user.id && m.approved);
+    return ok(mine.map((message) => messageRecord(ctx.origin, ctx.db, message)));
+  }),
+  ownRoute("/app/user/deleteUserMessage", ["userId", "id"], (ctx, data) => {
+    const message = data.messages.find((m) => m.id === ctx.body.id && m.targetUserId === ctx.user.id);
+    if (!message) return fail("留言不存在或已删除");
+    data.messages = data.messages.filter((m) => m !== message);
+    return ok(null, { msg: "删除成功" });
+  }),
 ];
 
 export const holdingsControls: TestControl[] = [

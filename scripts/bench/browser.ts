@@ -3,6 +3,7 @@ import { type Browser, type BrowserContext, type CDPSession, chromium, devices, 
 
 declare global {
   interface Window {
+    __benchXhr?: { open: number };
     __benchShown?: number;
     __bench?: {
       /** The row count when a pull-up started; the next growth past it is the new page. */
@@ -109,6 +110,39 @@ export async function openRoute(page: Page, route: string, args?: unknown): Prom
 export async function back(page: Page, route: string): Promise<void> {
   await page.evaluate(() => window.__lanqi!.Nav.back());
   await page.locator(`.nav-page[data-route="${route}"]`).waitFor({ state: "detached", timeout: 30_000 });
+}
+
+/**
+ * Opens the route and goes back `cycles` times, each time once its requests are answered. Runs in
+ * the page, so that the driver's own calls do not add to the heap being measured.
+ */
+export async function cycleRoute(page: Page, route: string, args: unknown, cycles: number): Promise<void> {
+  await page.evaluate(
+    `(async ({ route, args, cycles }) => {
+      if (!window.__benchXhr) {
+        window.__benchXhr = { open: 0 };
+        const send = XMLHttpRequest.prototype.send;
+        XMLHttpRequest.prototype.send = function (...rest) {
+          window.__benchXhr.open += 1;
+          this.addEventListener("loadend", () => (window.__benchXhr.open -= 1));
+          return send.apply(this, rest);
+        };
+      }
+      const Nav = window.__lanqi.Nav;
+      const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+      const selector = '.nav-page[data-route="' + route + '"]';
+      for (let cycle = 0; cycle < cycles; cycle++) {
+        void Nav.to(route, args);
+        while (!document.querySelector(selector)) await sleep(16);
+        for (let still = 0; still < 3; ) {
+          await sleep(100);
+          still = window.__benchXhr.open === 0 ? still + 1 : 0;
+        }
+        Nav.back();
+        while (document.querySelector(selector)) await sleep(16);
+      }
+    })(${JSON.stringify({ route, args: args ?? null, cycles })})`,
+  );
 }
 
 /** Counts the page's API requests still waiting for an answer. */

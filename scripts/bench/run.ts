@@ -11,7 +11,7 @@ import { type RunningServer, startServer } from "../../dev-server/server";
 import { NOT_YET_BUILT, RouteConfig } from "../../src/route_config";
 import {
   appends,
-  back,
+  cycleRoute,
   hasList,
   instrumentList,
   launch,
@@ -37,8 +37,8 @@ const REFRESH_CYCLES = 5;
 const NAV_CYCLES = 50;
 /** Heap may wobble this much between two measurements without counting as growth. */
 const HEAP_SLACK = (base: number): number => Math.max(256 * 1024, base * 0.02);
-/** Toasts and the like may leave a few nodes for a moment. */
-const NODE_SLACK = 20;
+/** V8 keeps compiling and caching for the first cycles of a new path; growth is judged after them. */
+const NAV_WARM_UP = 10;
 
 /** Lists to load 2,000 rows into, the order list first; the first one built is used. */
 const LIST_SCREENS: readonly { route: string; args?: unknown }[] = [
@@ -279,25 +279,29 @@ async function measureList(browser: Browser, app: RunningServer): Promise<void> 
   });
 }
 
-async function navRun(browser: Browser, app: RunningServer, screen: { route: string; args?: unknown }): Promise<[Memory, Memory]> {
+interface NavRun {
+  /** After cycle 1, after the warm-up (cycle 10) and after the last cycle. */
+  readonly first: Memory;
+  readonly warm: Memory;
+  readonly last: Memory;
+}
+
+async function navRun(browser: Browser, app: RunningServer, screen: { route: string; args?: unknown }): Promise<NavRun> {
   app.db.reset();
   const device = await signedInPhone(browser, app);
-  const { page, cdp, requests } = device;
-  const settleToasts = (): Promise<void> => page.waitForTimeout(3500);
+  const { page, cdp } = device;
+  // Text toasts of the screen (3 s) are gone before each measurement.
+  const measure = async (): Promise<Memory> => {
+    await page.waitForTimeout(3500);
+    return memory(cdp);
+  };
   try {
-    let first: Memory | undefined;
-    for (let cycle = 1; cycle <= NAV_CYCLES; cycle++) {
-      await openRoute(page, screen.route, screen.args);
-      await quiet(page, requests);
-      await back(page, screen.route);
-      if (cycle === 1) {
-        await settleToasts();
-        first = await memory(cdp);
-      }
-    }
-    await quiet(page, requests);
-    await settleToasts();
-    return [first!, await memory(cdp)];
+    await cycleRoute(page, screen.route, screen.args, 1);
+    const first = await measure();
+    await cycleRoute(page, screen.route, screen.args, NAV_WARM_UP - 1);
+    const warm = await measure();
+    await cycleRoute(page, screen.route, screen.args, NAV_CYCLES - NAV_WARM_UP);
+    return { first, warm, last: await measure() };
   } finally {
     await device.context.close();
   }
@@ -309,25 +313,26 @@ async function measureNavigation(browser: Browser, app: RunningServer): Promise<
     rows.push({ figure: "navigation", measured: "n/a: no screen to open from the shell", budget: "no growth", holds: undefined });
     return;
   }
-  const runs: [Memory, Memory][] = [];
+  const runs: NavRun[] = [];
   for (let run = 0; run < RUNS; run++) {
     note(`navigation to ${screen.route}, run ${run + 1} of ${RUNS}`);
     runs.push(await navRun(browser, app, screen));
   }
-  const heapGrowth = median(runs.map(([first, last]) => last.heap - first.heap));
-  const nodeGrowth = median(runs.map(([first, last]) => last.nodes - first.nodes));
-  const base = median(runs.map(([first]) => first.heap));
+  const pick = (read: (run: NavRun) => number): number => median(runs.map(read));
+  const base = pick((r) => r.warm.heap);
+  const growth = pick((r) => r.last.heap - r.warm.heap);
   rows.push({
-    figure: `navigation ×${NAV_CYCLES} ${screen.route}: heap growth after cycle 1`,
-    measured: `${signedKb(heapGrowth)} (from ${mb(base)})`,
+    figure: `navigation ×${NAV_CYCLES} ${screen.route}: heap growth after warm-up (cycle ${NAV_WARM_UP} to ${NAV_CYCLES})`,
+    measured: `${signedKb(growth)} (cycle 1: ${mb(pick((r) => r.first.heap))}, cycle 1 to ${NAV_CYCLES}: ${signedKb(pick((r) => r.last.heap - r.first.heap))})`,
     budget: `no growth (slack ${signedKb(HEAP_SLACK(base))})`,
-    holds: heapGrowth <= HEAP_SLACK(base),
+    holds: growth <= HEAP_SLACK(base),
   });
+  const nodeGrowth = pick((r) => r.last.nodes - r.first.nodes);
   rows.push({
     figure: `navigation ×${NAV_CYCLES}: DOM node growth after cycle 1`,
-    measured: `${nodeGrowth >= 0 ? "+" : ""}${nodeGrowth} nodes (from ${median(runs.map(([first]) => first.nodes))})`,
-    budget: `no growth (slack ${NODE_SLACK})`,
-    holds: nodeGrowth <= NODE_SLACK,
+    measured: `${nodeGrowth >= 0 ? "+" : ""}${nodeGrowth} nodes (cycle 1: ${pick((r) => r.first.nodes)})`,
+    budget: "no growth",
+    holds: nodeGrowth <= 0,
   });
 }
 

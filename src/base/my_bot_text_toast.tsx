@@ -91,7 +91,7 @@ export function toastSnapshot(): { text: string | undefined; loading: string[] }
 }
 
 // Loading boxes belong to the screen they were opened on; text toasts outlive a route change.
-Nav.onRouteChange(closeAllLoading);
+Nav.onRouteLeave(closeAllLoading);
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);

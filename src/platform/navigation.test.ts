@@ -96,6 +96,16 @@ describe("the navigator", () => {
     expect(Nav.entries.map((entry) => entry.name)).toEqual(["/BPage"]);
   });
 
+  it("tells that the screen is left before the new screen's onInit runs", async () => {
+    const stop = Nav.onRouteLeave(() => events.push("leave"));
+    await Nav.startWith("/IndexPage");
+    void Nav.to("/APage");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    Nav.back();
+    stop();
+    expect(events).toEqual(["leave", "init index null", "leave", "init a null", "leave", "close a"]);
+  });
+
   it("a late answer after the screen closed never arrives", async () => {
     const logic = new ScreenLogic("x");
     let arrived = false;

@@ -32,6 +32,12 @@ let nextId = 1;
 let generation = 0;
 const listeners = new Set<Listener>();
 const routeListeners = new Set<Listener>();
+const leaveListeners = new Set<Listener>();
+
+/** The current screen is being left: a new page is about to start, or the top entry goes. */
+function leaving(): void {
+  for (const listener of [...leaveListeners]) listener();
+}
 
 function emit(routeChanged: boolean): void {
   for (const listener of [...listeners]) listener();
@@ -53,10 +59,11 @@ function topPage(): RouteEntry | undefined {
   return undefined;
 }
 
-/** Loads the route's screen, registers its controllers for the new entry. */
+/** Loads the route's screen and makes its entry; its controllers are registered when it is placed. */
 async function preparePage(name: string, args: unknown): Promise<{
   entry: RouteEntry;
   result: Promise<unknown>;
+  register: () => void;
 }> {
   const page = pages.get(name) ?? pages.get(FALLBACK_ROUTE);
   if (!page) throw new Error(`no route ${name}`);
@@ -64,10 +71,9 @@ async function preparePage(name: string, args: unknown): Promise<{
   let finish: (result: unknown) => void = () => {};
   const result = new Promise<unknown>((resolve) => (finish = resolve));
   const entry = makeEntry(page.name, "page", args ?? null, finish);
-  buildingFor(entry, () => screen.register?.());
   const View = screen.default;
   entry.render = () => <ViewSlot view={View} />;
-  return { entry, result };
+  return { entry, result, register: () => buildingFor(entry, () => screen.register?.()) };
 }
 
 function ViewSlot({ view: View }: { view: ComponentType }): ReactNode {
@@ -90,11 +96,14 @@ type Placement = "push" | "top" | "all";
 async function place(how: Placement, name: string, args: unknown): Promise<{ result: Promise<unknown> }> {
   if (how === "all") generation += 1;
   const started = generation;
-  const { entry, result } = await preparePage(name, args);
+  const { entry, result, register } = await preparePage(name, args);
   if (started !== generation) {
-    remove([entry], new Map());
+    entry.finish(null);
     return { result: Promise.resolve(null) };
   }
+  // Overlays of the screen being left close first, so the new screen's onInit may open its own.
+  leaving();
+  register();
   const replaced = how === "push" ? [] : how === "top" ? stack.slice(-1) : [...stack].reverse();
   stack = how === "push" ? [...stack, entry] : how === "top" ? [...stack.slice(0, -1), entry] : [entry];
   remove(replaced, new Map());
@@ -135,6 +144,7 @@ export const Nav = {
   back(result: unknown = null): void {
     if (stack.length <= 1) return;
     const top = stack[stack.length - 1]!;
+    leaving();
     stack = stack.slice(0, -1);
     remove([top], new Map([[top, result]]));
     emit(true);
@@ -143,6 +153,7 @@ export const Nav = {
   /** Closes this entry if it is still on the stack (a dialog closing itself). */
   close(entry: RouteEntry, result: unknown = null): void {
     if (!stack.includes(entry)) return;
+    leaving();
     const after = stack.slice(stack.indexOf(entry));
     stack = stack.slice(0, stack.indexOf(entry));
     remove([...after].reverse(), new Map([[entry, result]]));
@@ -158,6 +169,7 @@ export const Nav = {
     const result = new Promise<unknown>((resolve) => (finish = resolve));
     const entry = makeEntry(name, kind, null, finish, dismissible);
     entry.render = () => content(entry);
+    leaving();
     stack = [...stack, entry];
     emit(true);
     return result;
@@ -181,6 +193,12 @@ export const Nav = {
   onRouteChange(listener: Listener): () => void {
     routeListeners.add(listener);
     return () => routeListeners.delete(listener);
+  },
+
+  /** Called when the current screen is being left: before a new page's controllers start, and when an entry closes or a dialog opens. */
+  onRouteLeave(listener: Listener): () => void {
+    leaveListeners.add(listener);
+    return () => leaveListeners.delete(listener);
   },
 
   /** Test support. */

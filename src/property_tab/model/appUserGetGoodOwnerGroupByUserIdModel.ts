@@ -1,6 +1,6 @@
 import { requireList, requireMap } from "@/base/model_error";
-import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 import { asText, type JsonObject } from "@/base/wire";
+import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 
 const HOLDER_KEYS = ["id", "phone", "headimg", "nickname", "createTime", "followed", "wallet", "goodList"] as const;
 

@@ -1,6 +1,6 @@
 import { optionalTotal, requireList, requireMap } from "@/base/model_error";
-import { readTexts, TextRecord } from "@/base/wire_records";
 import { asText } from "@/base/wire";
+import { readTexts, TextRecord } from "@/base/wire_records";
 
 // Every key of a held collectible within a group, in the order the server sends them.
 const ITEM_KEYS = [

@@ -1,6 +1,6 @@
 import { requireList, requireMap } from "@/base/model_error";
-import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 import { asText, type JsonObject } from "@/base/wire";
+import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 import { COPY_KEYS } from "@/property_tab/model/appUserGetGoodOwnerListByGoodIdModel";
 
 // The same 51 keys as a held copy; here every one of them, "addressList" too, is read as text.

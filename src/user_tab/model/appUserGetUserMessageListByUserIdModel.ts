@@ -1,6 +1,6 @@
 import { requireList, requireMap } from "@/base/model_error";
-import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 import { asText, type JsonObject } from "@/base/wire";
+import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 
 const MESSAGE_KEYS = ["id", "userId", "nickname", "headimg", "content", "targetUserId", "type", "createTime"] as const;
 

@@ -90,12 +90,12 @@ describe("the messages screen", () => {
   it("cancelling the confirmation sends nothing; confirming deletes that message", async () => {
     const logic = await openMessages();
     const [first, second] = logic.messages;
-    const cancelled = logic.onConfirmDialog(first!.id, 0);
+    const cancelled = logic.onConfirmDialog(first!.id);
     Nav.close(await topEntry("delete-message"), false);
     await cancelled;
     expect(bodiesOf(standIn, DELETE)).toEqual([]);
 
-    const confirmed = logic.onConfirmDialog(second!.id, 1);
+    const confirmed = logic.onConfirmDialog(second!.id);
     Nav.close(await topEntry("delete-message"), true);
     await confirmed;
     expect(bodiesOf(standIn, DELETE)).toEqual([{ userId: main.userId, id: second!.id }]);

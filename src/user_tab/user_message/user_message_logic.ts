@@ -88,8 +88,8 @@ export class UserMessageLogic extends Logic {
     return getDateConversion(text);
   }
 
-  /** The delete confirmation; only its "确认" deletes. */
-  async onConfirmDialog(id: string, _index?: number): Promise<void> {
+  /** The delete confirmation; only its "确认" deletes. The row is found by its id, not its place. */
+  async onConfirmDialog(id: string): Promise<void> {
     if (await this.live(confirmDeleteMessage())) await this.appUserDeleteUserMessageHttp(id);
   }
 

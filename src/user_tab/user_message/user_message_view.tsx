@@ -30,7 +30,7 @@ export default function UserMessagePage(): ReactNode {
       >
         {logic.messages.length === 0
           ? noneMessage("暂无留言")
-          : logic.messages.map((message, index) => (
+          : logic.messages.map((message) => (
               <div key={message.id} className="user-message-row" data-testid="user-message-row" data-message-id={message.id}>
                 <HeldPicture src={message.headimg} width={48} height={48} radius={24} whenNoAddress="broken" />
                 <div className="user-message-lines">
@@ -43,7 +43,7 @@ export default function UserMessagePage(): ReactNode {
                   <div className="user-message-line second">
                     <span className="user-message-content" data-testid="user-message-content">{message.content}</span>
                     <img src={deleteIcon} alt="删除" role="button" width={20} height={20} data-testid="user-message-delete"
-                      onClick={() => void logic.onConfirmDialog(message.id, index)} />
+                      onClick={() => void logic.onConfirmDialog(message.id)} />
                   </div>
                 </div>
               </div>

@@ -5,7 +5,7 @@ import { toastSnapshot } from "@/base/my_bot_text_toast";
 import type { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
-import { blankPage, bodiesOf, openScreen, routesWith, signedIn, toastText, topEntry, waitFor } from "@/property_tab/holdings_test_support";
+import { blankPage, bodiesOf, routesWith, signedIn, toastText, topEntry, waitFor } from "@/property_tab/holdings_test_support";
 import { useStandIn } from "@/test_support/standin";
 
 import { AppGoodOrderGetGoodOrderByIdData } from "../model/appGoodOrderGetGoodOrderByIdModel";

@@ -16,16 +16,16 @@ import { useStandIn } from "@/test_support/standin";
 
 import { collectionColumns, shortAddress, UserPersonalCollectionLogic } from "./user_personal_collection_logic";
 
-const clipboard = vi.hoisted(() => ({ write: vi.fn<(options: { string: string }) => Promise<void>>() }));
-vi.mock("@capacitor/clipboard", () => ({ Clipboard: clipboard }));
+const clipboard = vi.hoisted(() => ({ copyText: vi.fn<(text: string) => Promise<void>>() }));
+vi.mock("@/platform/clipboard", () => clipboard);
 
 const standIn = useStandIn();
 const MESSAGE = "/app/user/insertUserMessage";
 let main: MainLogic;
 
 beforeEach(async () => {
-  clipboard.write.mockReset();
-  clipboard.write.mockResolvedValue();
+  clipboard.copyText.mockReset();
+  clipboard.copyText.mockResolvedValue();
   main = await signedIn(standIn);
 });
 
@@ -182,8 +182,15 @@ describe("a user's collection page", () => {
     standIn.stage("/app/user/getOtherInfoPage", { json: { code: 0, data: { wallet, goodList: [] } } });
     const logic = await openPage(otherId());
     await logic.copyAddress();
-    expect(clipboard.write.mock.calls).toEqual(copied ? [[{ string: wallet }]] : []);
+    expect(clipboard.copyText.mock.calls).toEqual(copied ? [[wallet]] : []);
     expect(toastText()).toBe(copied ? "复制成功" : undefined);
+  });
+
+  it("a clipboard that refuses shows the failure instead of success", async () => {
+    clipboard.copyText.mockRejectedValue(new Error("denied"));
+    const logic = await openPage(otherId());
+    await logic.copyAddress();
+    expect(toastText()).toBe("复制失败，请稍后重试");
   });
 
   it("the own page's button opens the messages", async () => {

@@ -1,10 +1,9 @@
-import { Clipboard } from "@capacitor/clipboard";
-
 import { classifyAnswer, readModel, reportRefused, reportUnreadable } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { showMyCustomText } from "@/base/my_bot_text_toast";
 import { isJsonObject } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
+import { copyText } from "@/platform/clipboard";
 import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
@@ -173,7 +172,7 @@ export class UserPersonalCollectionLogic extends Logic {
     const wallet = this.page?.wallet ?? "";
     if (wallet === "" || wallet === "null") return;
     try {
-      await Clipboard.write({ string: wallet });
+      await copyText(wallet);
     } catch {
       showMyCustomText("复制失败，请稍后重试");
       return;

@@ -1,6 +1,6 @@
 import { requireList, requireMap } from "@/base/model_error";
-import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 import { asText, type JsonObject } from "@/base/wire";
+import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 
 const STORE_KEYS = ["address", "phone", "storeName"] as const;
 
