@@ -28,6 +28,29 @@ test.describe("toasts and loading boxes", () => {
     await expect(toast).toHaveCount(0);
   });
 
+  test("a closed toast and loading box fade out in 200 ms and take no taps meanwhile", async ({ page }) => {
+    await page.evaluate(() => {
+      window.__lanqi!.showMyCustomText("淡出");
+      window.__lanqi!.showMyCustomLoading();
+    });
+    await expect(page.getByTestId("toast")).toHaveText("淡出");
+    await page.evaluate(() => window.__lanqi!.clearAllToasts());
+    await expect(page.getByTestId("toast")).toHaveCount(0);
+    await expect(page.getByTestId("loading-box")).toHaveCount(0);
+    const fading = page.locator(".toast-leaving");
+    const styles = await fading.evaluateAll((elements) =>
+      elements.map((element) => {
+        const style = getComputedStyle(element);
+        return [style.animationName, style.animationDuration, style.pointerEvents];
+      }),
+    );
+    expect(styles).toEqual([
+      ["toast-fade-out", "0.2s", "none"],
+      ["toast-fade-out", "0.2s", "none"],
+    ]);
+    await expect(fading).toHaveCount(0);
+  });
+
   test("a loading box closes by itself after its time; boxes stack", async ({ page }) => {
     const boxes = page.getByTestId("loading-box");
     await page.evaluate(() => {

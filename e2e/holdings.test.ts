@@ -80,6 +80,8 @@ test.describe("holdings", () => {
     await expect(collection.getByTestId("personal-collection-address")).toHaveText(/^0x1002.{14}\.\.\.ffeedd$/);
     await expect(collection.getByTestId("personal-collection-cell")).toHaveCount(1);
     await expect(collection.getByTestId("personal-collection-cell")).toContainText("拥有 1份");
+    await collection.getByTestId("personal-collection-copy").click();
+    await expect(toast(page)).toHaveText("复制成功");
     await page.screenshot({ path: "/tmp/holdings_collection.png" });
 
     // Unfollow, then "留言" asks for a follow first; follow again and leave a message.

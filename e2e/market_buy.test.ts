@@ -93,6 +93,7 @@ async function confirmTwoCopies(page: Page): Promise<void> {
 test.describe("buying a collectible", () => {
   test("a user without real-name verification is sent to verify first", async ({ page, standIn }) => {
     await standIn.control("/user", { isReal: "0" });
+    const seeded = (await orders(standIn)).length;
     await openOnSaleDetails(page, standIn);
     await page.screenshot({ path: "/tmp/market_details.png" });
     for (const choice of ["buy-online", "buy-offline"] as const) {
@@ -107,7 +108,7 @@ test.describe("buying a collectible", () => {
       }
     }
     await expect(topPage(page, "/AccountPage")).toBeVisible();
-    expect(await orders(standIn)).toHaveLength(28);
+    expect(await orders(standIn)).toHaveLength(seeded);
   });
 
   test("a verified user buys two copies with Alipay and lands on the order list", async ({ page, standIn }) => {

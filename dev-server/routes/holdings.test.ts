@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { makeHoldGood, seedHoldings } from "../fixtures/holdings";
 import { makeUser } from "../fixtures/users";
-import { drawPrize } from "./holdings";
+import type { Ctx } from "../kernel";
+import { Db } from "../state";
+import { drawPrize, holdingsRoutes } from "./holdings";
 
 describe("blind-box draws", () => {
   afterEach(() => vi.restoreAllMocks());
@@ -45,5 +47,15 @@ describe("the holdings seed", () => {
     expect(groups.size).toBeGreaterThan(20);
     expect(held.filter((copy) => copy.goodId === "3004")).toHaveLength(2);
     expect(data.messages.every((message) => message.targetUserId === "1001")).toBe(true);
+  });
+});
+
+describe("the holdings routes", () => {
+  it.each(holdingsRoutes.map((route) => route.path))("%s refuses a body whose userId is not the signed-in user", async (path) => {
+    const db = new Db();
+    const route = holdingsRoutes.find((entry) => entry.path === path)!;
+    const body = Object.fromEntries(route.keys.map((key) => [key, key === "userId" ? db.users[1]!.id : "1"]));
+    const ctx = { db, body, user: db.demoUser, origin: "http://lanqi.test:1" } as unknown as Ctx;
+    expect(await route.handle(ctx)).toEqual({ code: 1, msg: "用户信息不一致，请重新登录", data: null });
   });
 });

@@ -3,22 +3,25 @@ import { type ReactNode, useSyncExternalStore } from "react";
 import { Nav } from "@/platform/navigation";
 import "./my_bot_text_toast.css";
 
-interface TextToast {
+interface Shown {
   readonly id: number;
   readonly text: string;
 }
 
-interface LoadingBox {
-  readonly id: number;
-  readonly text: string;
+/** A toast or loading box that has closed and is fading out; it takes no taps any more. */
+interface Leaving extends Shown {
+  readonly kind: "text" | "loading";
 }
 
 interface Overlay {
-  readonly text: TextToast | undefined;
-  readonly loading: readonly LoadingBox[];
+  readonly text: Shown | undefined;
+  readonly loading: readonly Shown[];
+  readonly leaving: readonly Leaving[];
 }
 
-let overlay: Overlay = { text: undefined, loading: [] };
+const FADE_MS = 200;
+
+let overlay: Overlay = { text: undefined, loading: [], leaving: [] };
 let nextId = 1;
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
 const listeners = new Set<() => void>();
@@ -43,13 +46,25 @@ function cancel(id: number): void {
   timers.delete(id);
 }
 
-/** Shows a text toast; a new one replaces the one shown. Returns at once. */
+/** The closed toasts fade out; each is dropped when its fade has run (or soon after, whichever is first). */
+function fadeOut(closed: readonly Leaving[]): readonly Leaving[] {
+  for (const item of closed) setTimeout(() => dropLeaving(item.id), FADE_MS + 50);
+  return [...overlay.leaving, ...closed];
+}
+
+function dropLeaving(id: number): void {
+  if (overlay.leaving.some((item) => item.id === id)) {
+    set({ ...overlay, leaving: overlay.leaving.filter((item) => item.id !== id) });
+  }
+}
+
+/** Shows a text toast; a new one replaces the one shown at once. Returns at once. */
 export function showMyCustomText(text: string, { seconds = 3 }: { seconds?: number } = {}): void {
   if (overlay.text) cancel(overlay.text.id);
   const toast = { id: nextId++, text };
   set({ ...overlay, text: toast });
   after(toast.id, seconds, () => {
-    if (overlay.text?.id === toast.id) set({ ...overlay, text: undefined });
+    if (overlay.text?.id === toast.id) set({ ...overlay, text: undefined, leaving: fadeOut([{ ...toast, kind: "text" }]) });
   });
 }
 
@@ -65,20 +80,26 @@ export function showMyCustomLoading({
 
 function closeLoading(id: number): void {
   cancel(id);
-  set({ ...overlay, loading: overlay.loading.filter((box) => box.id !== id) });
+  const closed = overlay.loading.filter((box) => box.id === id).map((box): Leaving => ({ ...box, kind: "loading" }));
+  set({ ...overlay, loading: overlay.loading.filter((box) => box.id !== id), leaving: fadeOut(closed) });
 }
 
 function closeAllLoading(): void {
   if (overlay.loading.length === 0) return;
   for (const box of overlay.loading) cancel(box.id);
-  set({ ...overlay, loading: [] });
+  const closed = overlay.loading.map((box): Leaving => ({ ...box, kind: "loading" }));
+  set({ ...overlay, loading: [], leaving: fadeOut(closed) });
 }
 
 /** Closes every text toast and loading box at once. */
 export function clearAllToasts(): void {
   if (overlay.text) cancel(overlay.text.id);
   for (const box of overlay.loading) cancel(box.id);
-  set({ text: undefined, loading: [] });
+  const closed: Leaving[] = [
+    ...overlay.loading.map((box): Leaving => ({ ...box, kind: "loading" })),
+    ...(overlay.text ? [{ ...overlay.text, kind: "text" as const }] : []),
+  ];
+  set({ text: undefined, loading: [], leaving: closed.length === 0 ? overlay.leaving : fadeOut(closed) });
 }
 
 export function isLoadingShown(): boolean {
@@ -100,24 +121,50 @@ function subscribe(listener: () => void): () => void {
 
 /** The overlay host the app view installs above every screen. */
 export function ToastHost(): ReactNode {
-  const { text, loading } = useSyncExternalStore(subscribe, () => overlay);
+  const { text, loading, leaving } = useSyncExternalStore(subscribe, () => overlay);
   return (
     <>
       {loading.map((box) => (
-        <div key={box.id} className="toast-loading-layer" data-testid="loading-box">
-          <div className="toast-loading-box">
-            <span className="toast-spinner" />
-            <span className="toast-loading-text">{box.text}</span>
-          </div>
-        </div>
+        <LoadingLayer key={box.id} text={box.text} />
       ))}
-      {text && (
-        <div key={text.id} className="toast-text-layer">
-          <div className="toast-text" role="status" data-testid="toast">
-            {text.text}
-          </div>
-        </div>
+      {text && <TextLayer key={text.id} text={text.text} />}
+      {leaving.map((item) =>
+        item.kind === "loading" ? (
+          <LoadingLayer key={item.id} text={item.text} leaving onFaded={() => dropLeaving(item.id)} />
+        ) : (
+          <TextLayer key={item.id} text={item.text} leaving onFaded={() => dropLeaving(item.id)} />
+        ),
       )}
     </>
+  );
+}
+
+interface LayerProps {
+  text: string;
+  /** Closed: it fades out, takes no taps and is no longer what tests find. */
+  leaving?: boolean;
+  onFaded?: () => void;
+}
+
+function LoadingLayer({ text, leaving = false, onFaded }: LayerProps): ReactNode {
+  return (
+    <div className={leaving ? "toast-loading-layer toast-leaving" : "toast-loading-layer"} data-testid={leaving ? undefined : "loading-box"}
+      onAnimationEnd={leaving ? onFaded : undefined}>
+      <div className="toast-loading-box">
+        <span className="toast-spinner" />
+        <span className="toast-loading-text">{text}</span>
+      </div>
+    </div>
+  );
+}
+
+function TextLayer({ text, leaving = false, onFaded }: LayerProps): ReactNode {
+  return (
+    <div className="toast-text-layer">
+      <div className={leaving ? "toast-text toast-leaving" : "toast-text"} role={leaving ? undefined : "status"}
+        data-testid={leaving ? undefined : "toast"} onAnimationEnd={leaving ? onFaded : undefined}>
+        {text}
+      </div>
+    </div>
   );
 }

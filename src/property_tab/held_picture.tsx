@@ -12,8 +12,6 @@ export interface HeldPictureProps {
   radius?: number | string;
   /** A text that is no web address: an empty box, or the broken-picture icon as for a failed load. */
   whenNoAddress?: "empty" | "broken";
-  /** Where a picture fails to load: the broken-picture icon, or nothing. */
-  whenFailed?: "broken" | "empty";
   fit?: CSSProperties["objectFit"];
   testId?: string;
 }
@@ -28,11 +26,9 @@ export function HeldPicture({
   height,
   radius = 0,
   whenNoAddress = "empty",
-  whenFailed = "broken",
   fit = "cover",
   testId,
 }: HeldPictureProps): ReactNode {
-  const classes = ["held-picture", `no-address-${whenNoAddress}`, `failed-${whenFailed}`].join(" ");
   return (
     <span className="held-picture-frame" style={{ width, height, borderRadius: radius }}>
       <CachedImage
@@ -40,7 +36,7 @@ export function HeldPicture({
         width="100%"
         height="100%"
         fit={fit}
-        className={classes}
+        className={`held-picture no-address-${whenNoAddress}`}
         testId={testId}
         placeholder={<img className="held-picture-broken" src={noImage} alt="" draggable={false} />}
       />

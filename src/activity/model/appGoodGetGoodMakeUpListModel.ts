@@ -47,17 +47,27 @@ export class GoodList1ListData {
   }
 }
 
-/** The twenty-two keys of an activity, in the server's order ("goodList1" is a list, the rest texts). */
+/** The twenty-two keys of an activity, in the server's order. */
 export const ACTIVITY_KEYS = [
   "id", "type", "isOver", "name", "goods1", "goodList1", "goods2", "goodList2", "goodArr1", "goodArr2",
   "coin", "gold", "status", "buyNum", "makeNum", "makeArr", "createTime", "startTime", "endTime",
   "skillGoodId", "canMakeUp", "canMakeUpNum",
 ] as const;
 
-type TextKey = Exclude<(typeof ACTIVITY_KEYS)[number], "goodList1">;
+/** The keys that every activity record reads as text. */
+type ActivityTextKey = Exclude<(typeof ACTIVITY_KEYS)[number], "goodList1" | "goodList2">;
 
-/** One synthesis activity of the list; its materials ("goodList2") are carried as text. */
-export class AppGoodGetGoodMakeUpListData {
+/** An activity in the server's key order, its materials written as `Materials`. */
+export type ActivityJson<Materials> = Record<ActivityTextKey, string> & {
+  goodList1: Record<GoodKey, string>[];
+  goodList2: Materials;
+};
+
+/**
+ * What the list's and the details' activity records share: twenty texts and the results. They
+ * differ only in "goodList2", the materials, carried as `Materials`.
+ */
+export abstract class ActivityRecord<Materials> {
   readonly id: string;
   readonly type: string;
   /** "0" while it accepts syntheses. */
@@ -67,7 +77,8 @@ export class AppGoodGetGoodMakeUpListData {
   /** The results. */
   readonly goodList1: readonly GoodList1ListData[];
   readonly goods2: string;
-  readonly goodList2: string;
+  /** The materials. */
+  readonly goodList2: Materials;
   readonly goodArr1: string;
   readonly goodArr2: string;
   readonly coin: string;
@@ -83,7 +94,7 @@ export class AppGoodGetGoodMakeUpListData {
   readonly canMakeUp: string;
   readonly canMakeUpNum: string;
 
-  constructor(fields: Readonly<Record<TextKey, string>>, goodList1: readonly GoodList1ListData[]) {
+  constructor(fields: Readonly<Record<ActivityTextKey, string>>, goodList1: readonly GoodList1ListData[], goodList2: Materials) {
     this.id = fields.id;
     this.type = fields.type;
     this.isOver = fields.isOver;
@@ -91,7 +102,7 @@ export class AppGoodGetGoodMakeUpListData {
     this.goods1 = fields.goods1;
     this.goodList1 = goodList1;
     this.goods2 = fields.goods2;
-    this.goodList2 = fields.goodList2;
+    this.goodList2 = goodList2;
     this.goodArr1 = fields.goodArr1;
     this.goodArr2 = fields.goodArr2;
     this.coin = fields.coin;
@@ -108,21 +119,51 @@ export class AppGoodGetGoodMakeUpListData {
     this.canMakeUpNum = fields.canMakeUpNum;
   }
 
-  /** Throws a ModelError when "goodList1" is not a list of objects. */
-  static fromJson(json: unknown): AppGoodGetGoodMakeUpListData {
-    const map = requireMap(json, "activity");
-    const fields = {} as Record<TextKey, string>;
-    for (const key of ACTIVITY_KEYS) if (key !== "goodList1") fields[key] = asText(map[key]);
-    return new AppGoodGetGoodMakeUpListData(fields, requireList(map.goodList1, '"goodList1"', GoodList1ListData.fromJson));
-  }
-
-  toJson(): Record<TextKey, string> & { goodList1: Record<GoodKey, string>[] } {
-    const json = {} as Record<TextKey, string> & { goodList1: Record<GoodKey, string>[] };
+  protected writeJson<J>(materials: J): ActivityJson<J> {
+    const json = {} as ActivityJson<J>;
     for (const key of ACTIVITY_KEYS) {
       if (key === "goodList1") json.goodList1 = this.goodList1.map((item) => item.toJson());
+      else if (key === "goodList2") json.goodList2 = materials;
       else json[key] = this[key];
     }
     return json;
+  }
+}
+
+/** The texts of an activity, each of `text` for every key (the empty record's "null"). */
+export function activityTexts(text: (key: ActivityTextKey) => string): Record<ActivityTextKey, string> {
+  const fields = {} as Record<ActivityTextKey, string>;
+  for (const key of ACTIVITY_KEYS) if (key !== "goodList1" && key !== "goodList2") fields[key] = text(key);
+  return fields;
+}
+
+/**
+ * The parts that both records read alike: the texts and the results. Throws a ModelError when
+ * the activity is no object or "goodList1" is not a list of objects.
+ */
+export function readActivity(json: unknown): {
+  map: { readonly [key: string]: unknown };
+  fields: Record<ActivityTextKey, string>;
+  goodList1: GoodList1ListData[];
+} {
+  const map = requireMap(json, "activity");
+  return {
+    map,
+    fields: activityTexts((key) => asText(map[key])),
+    goodList1: requireList(map.goodList1, '"goodList1"', GoodList1ListData.fromJson),
+  };
+}
+
+/** One synthesis activity of the list; its materials ("goodList2") are carried as text. */
+export class AppGoodGetGoodMakeUpListData extends ActivityRecord<string> {
+  /** Throws a ModelError when "goodList1" is not a list of objects. */
+  static fromJson(json: unknown): AppGoodGetGoodMakeUpListData {
+    const { map, fields, goodList1 } = readActivity(json);
+    return new AppGoodGetGoodMakeUpListData(fields, goodList1, asText(map.goodList2));
+  }
+
+  toJson(): ActivityJson<string> {
+    return this.writeJson(this.goodList2);
   }
 }
 
@@ -139,7 +180,7 @@ export class AppGoodGetGoodMakeUpListModel {
     return new AppGoodGetGoodMakeUpListModel(asText(map.code), requireList(map.data, '"data"', AppGoodGetGoodMakeUpListData.fromJson));
   }
 
-  toJson(): { code: string; data: ReturnType<AppGoodGetGoodMakeUpListData["toJson"]>[] } {
+  toJson(): { code: string; data: ActivityJson<string>[] } {
     return { code: this.code, data: this.data.map((item) => item.toJson()) };
   }
 }

@@ -1,4 +1,4 @@
-import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { readAnswerModel } from "@/base/answer_model";
 import { MainLogic } from "@/main/main_logic";
 import { heavyImpact } from "@/platform/haptics";
 import { find } from "@/platform/locator";
@@ -35,23 +35,8 @@ export class SynthesisActivityLogic extends Logic {
     const request = ++this.latest;
     const answer = await this.live(appGoodGetGoodMakeUpList(this.mainLogic.userId));
     if (request !== this.latest) return;
-    const kind = classifyAnswer(answer);
-    if (kind.kind === "refused") {
-      reportRefused(LIST_OP, kind.answer);
-      return;
-    }
-    let model: AppGoodGetGoodMakeUpListModel | undefined;
-    if (kind.kind === "success") {
-      try {
-        model = AppGoodGetGoodMakeUpListModel.fromJson(kind.answer);
-      } catch {
-        model = undefined;
-      }
-    }
-    if (!model) {
-      reportUnreadable(LIST_OP, answer);
-      return;
-    }
+    const model = readAnswerModel(LIST_OP, answer, (json) => AppGoodGetGoodMakeUpListModel.fromJson(json));
+    if (!model) return;
     this.activityList = model.data;
     this.update();
   }

@@ -1,7 +1,9 @@
-import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { readAnswer } from "@/base/answer";
+import { readAnswerModel } from "@/base/answer_model";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
 import { showUsualDialog } from "@/base/usual_dialog";
+import { isJsonObject } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
@@ -30,8 +32,7 @@ export class SynthesisActivityContentLogic extends Logic {
   private readonly makingUp = new InFlightGuard();
 
   override onInit(): void {
-    const args = this.arguments;
-    const id = typeof args === "object" && args !== null ? (args as { id?: unknown }).id : undefined;
+    const id = isJsonObject(this.arguments) ? this.arguments.id : undefined;
     if (typeof id === "string") this.state.id = id;
     super.onInit();
     if (this.state.id === "") {
@@ -46,25 +47,11 @@ export class SynthesisActivityContentLogic extends Logic {
     return this.record.isOver === "0";
   }
 
+  /** Loads the activity; a success without "data" is reported as unreadable. */
   async appGoodGetGoodMakeUpByIdHttp(): Promise<void> {
     const answer = await this.live(appGoodGetGoodMakeUpById(this.state.id, this.mainLogic.userId));
-    const kind = classifyAnswer(answer);
-    if (kind.kind === "refused") {
-      reportRefused(DETAILS_OP, kind.answer);
-      return;
-    }
-    let data: AppGoodGetGoodMakeUpByIdData | null = null;
-    if (kind.kind === "success") {
-      try {
-        data = AppGoodGetGoodMakeUpByIdModel.fromJson(kind.answer).data;
-      } catch {
-        data = null;
-      }
-    }
-    if (!data) {
-      reportUnreadable(DETAILS_OP, answer);
-      return;
-    }
+    const data = readAnswerModel(DETAILS_OP, answer, (json) => AppGoodGetGoodMakeUpByIdModel.fromJson(json).data ?? undefined);
+    if (!data) return;
     this.record = data;
     this.state.startTime = data.startTime;
     this.state.endTime = data.endTime;
@@ -91,13 +78,11 @@ export class SynthesisActivityContentLogic extends Logic {
       showMyCustomLoading({ text: "发起合成中..." });
       const answer = await this.live(appGoodDoGoodMakeUp(this.state.id, this.mainLogic.userId));
       clearAllToasts();
-      const kind = classifyAnswer(answer);
-      if (kind.kind === "success") void this.confirmMakeUpDone();
-      else if (kind.kind === "refused") reportRefused(MAKE_UP_OP, kind.answer);
-      else reportUnreadable(MAKE_UP_OP, answer);
+      if (readAnswer(MAKE_UP_OP, answer)) void this.confirmMakeUpDone();
     });
   }
 
+  /** Changes nothing on the screen: the user may synthesise again. */
   async confirmMakeUpDone(): Promise<void> {
     await showUsualDialog({ title: "合成成功!", text: "可前往我的资产查看", single: true, dismissible: true });
   }

@@ -1,7 +1,7 @@
-import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
-import { type PageResult, Paging } from "@/base/paging";
+import { readAnswerModel } from "@/base/answer_model";
+import { mirrorPaging, type PageResult, Paging, placedPage } from "@/base/paging";
 import { isWebAddress } from "@/base/text_rules";
-import { textAt } from "@/base/wire";
+import { isJsonObject, textAt } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
 import { heavyImpact } from "@/platform/haptics";
 import { find } from "@/platform/locator";
@@ -42,18 +42,12 @@ export class HomeCollectionReviewsLogic extends Logic {
   }
 
   override onInit(): void {
-    this.reviews.onChange = () => {
-      this.state.pageNo = Math.max(1, this.reviews.pageNo);
-      this.state.hasMore = this.reviews.hasMore;
-      this.update();
-    };
+    mirrorPaging(this.reviews, this.state, () => this.update());
     const args = this.arguments;
-    const goodId = typeof args === "object" && args !== null ? (args as { goodId?: unknown }).goodId : undefined;
+    const goodId = isJsonObject(args) ? args.goodId : undefined;
     if (typeof goodId === "string") {
       this.state.goodsId = goodId;
       void this.onProcessingData();
-    } else {
-      this.state.goodsId = "";
     }
     super.onInit();
   }
@@ -75,27 +69,13 @@ export class HomeCollectionReviewsLogic extends Logic {
     return Promise.resolve();
   }
 
+  /** One page; a page without "total" is reported as unreadable, not applied. */
   async appGoodGetGoodEvaluateListHttp(pageNo: number): Promise<PageResult<AppGoodGetGoodEvaluateListData> | undefined> {
     const answer = await this.live(appGoodGetGoodEvaluateList(this.state.goodsId, String(pageNo), this.mainLogic.userId));
-    const kind = classifyAnswer(answer);
-    if (kind.kind === "refused") {
-      reportRefused(REVIEWS_OP, kind.answer);
-      return undefined;
-    }
-    let model: AppGoodGetGoodEvaluateListModel | undefined;
-    if (kind.kind === "success") {
-      try {
-        model = AppGoodGetGoodEvaluateListModel.fromJson(kind.answer);
-      } catch {
-        model = undefined;
-      }
-    }
-    if (!model || model.total === null) {
-      reportUnreadable(REVIEWS_OP, answer);
-      return undefined;
-    }
-    this.model = model;
-    return { items: model.data, total: model.total };
+    const loaded = readAnswerModel(REVIEWS_OP, answer, (json) => placedPage(AppGoodGetGoodEvaluateListModel.fromJson(json)));
+    if (!loaded) return undefined;
+    this.model = loaded.model;
+    return loaded.page;
   }
 
   /** Shows a review picture full screen. */

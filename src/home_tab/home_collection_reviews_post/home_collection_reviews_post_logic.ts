@@ -1,8 +1,9 @@
-import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { readAnswer } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
 import { pickedSlot, type PictureSlot, resolveSlots } from "@/base/picture_slot";
 import { showUsualDialog } from "@/base/usual_dialog";
+import { isJsonObject } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
@@ -24,7 +25,7 @@ export function reviewTypeOf(value: number): string {
   return "好评";
 }
 
-/** The local address a picked picture is shown from. */
+/** The path a chosen picture is known by: its file for a picked one. */
 export function slotPath(slot: PictureSlot): string {
   return slot.kind === "picked" ? slot.asset.path : slot.url;
 }
@@ -41,12 +42,13 @@ export class HomeCollectionReviewsPostLogic extends Logic {
   private readonly picking = new InFlightGuard();
 
   override onInit(): void {
-    const args = this.arguments;
-    const read = (key: string): unknown => (typeof args === "object" && args !== null ? (args as Record<string, unknown>)[key] : undefined);
-    const values = ["img", "name", "goodId", "orderId"].map(read);
-    if (values.every((value): value is string => typeof value === "string")) {
-      const [img, name, goodId, orderId] = values as string[];
-      Object.assign(this.state, { img, name, goodId, orderId });
+    const { img, name, goodId, orderId } = isJsonObject(this.arguments) ? this.arguments : {};
+    // One value missing or of the wrong type leaves all four empty.
+    if (typeof img === "string" && typeof name === "string" && typeof goodId === "string" && typeof orderId === "string") {
+      this.state.img = img;
+      this.state.name = name;
+      this.state.goodId = goodId;
+      this.state.orderId = orderId;
     }
     super.onInit();
   }
@@ -136,15 +138,9 @@ export class HomeCollectionReviewsPostLogic extends Logic {
         }),
       );
       clearAllToasts();
-      const kind = classifyAnswer(answer);
-      if (kind.kind === "success") {
-        showMyCustomText("发表评价成功");
-        if (this.route) Nav.close(this.route, "need");
-      } else if (kind.kind === "refused") {
-        reportRefused(POST_OP, kind.answer);
-      } else {
-        reportUnreadable(POST_OP, answer);
-      }
+      if (!readAnswer(POST_OP, answer)) return;
+      showMyCustomText("发表评价成功");
+      if (this.route) Nav.close(this.route, "need");
     });
   }
 

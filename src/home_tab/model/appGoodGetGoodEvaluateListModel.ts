@@ -1,5 +1,5 @@
-import { ModelError, requireMap } from "@/base/model_error";
-import { asText, isJsonObject } from "@/base/wire";
+import { optionalTotal, requireList, requireMap } from "@/base/model_error";
+import { asText } from "@/base/wire";
 
 const REVIEW_KEYS = [
   "id", "code", "goodId", "goodImg", "goodName", "reviewCnt", "reviewType", "reviewContent",
@@ -74,18 +74,10 @@ export class AppGoodGetGoodEvaluateListModel {
   /** Throws a ModelError for a "total" that is not an integer or a "data" that is no list of objects. */
   static fromJson(json: unknown): AppGoodGetGoodEvaluateListModel {
     const map = requireMap(json, "review answer");
-    const { total, data } = map;
-    if (total !== undefined && total !== null && !(typeof total === "number" && Number.isInteger(total))) {
-      throw new ModelError('"total" is not an integer');
-    }
-    if (!Array.isArray(data)) throw new ModelError('"data" is not a list');
     return new AppGoodGetGoodEvaluateListModel(
-      total ?? null,
+      optionalTotal(map.total),
       asText(map.code),
-      data.map((item: unknown) => {
-        if (!isJsonObject(item)) throw new ModelError("a review is not an object");
-        return AppGoodGetGoodEvaluateListData.fromJson(item);
-      }),
+      requireList(map.data, '"data"', AppGoodGetGoodEvaluateListData.fromJson),
     );
   }
 

@@ -1,4 +1,4 @@
-import { classifyAnswer, readModel, reportRefused, reportUnreadable } from "@/base/answer";
+import { readAnswer, readModel } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { asText, isJsonObject } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
@@ -74,13 +74,8 @@ export class PropertyHoldingCollectorsLogic extends Logic {
   ): Promise<void> {
     await this.guard.run(async () => {
       const answer = await this.live(send(followId, this.mainLogic.userId));
-      const kind = classifyAnswer(answer);
-      if (kind.kind === "success") {
+      if (readAnswer(FOLLOW_OP, answer)) {
         this.holders = this.holders.map((holder) => (holder.id === followId ? holder.withFollowed(followed) : holder));
-      } else if (kind.kind === "refused") {
-        reportRefused(FOLLOW_OP, kind.answer);
-      } else {
-        reportUnreadable(FOLLOW_OP, answer);
       }
       this.update();
     }, followId);

@@ -1,4 +1,4 @@
-import { classifyAnswer, readModel, reportRefused, reportUnreadable } from "@/base/answer";
+import { readAnswer, readModel } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
@@ -12,6 +12,8 @@ import { appUserDeleteUserMessage, appUserGetUserMessageListByUserId } from "../
 import { confirmDeleteMessage } from "./user_message_dialog";
 import { UserMessageState } from "./user_message_state";
 
+const LOAD_OP = "收到的留言";
+const DELETE_OP = "删除留言";
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 
@@ -79,7 +81,7 @@ export class UserMessageLogic extends Logic {
     const seq = ++this.loadSeq;
     const answer = await this.live(appUserGetUserMessageListByUserId(this.mainLogic.userId));
     if (seq !== this.loadSeq) return;
-    const model = readModel("收到的留言", answer, AppUserGetUserMessageListByUserIdModel.fromJson);
+    const model = readModel(LOAD_OP, answer, AppUserGetUserMessageListByUserIdModel.fromJson);
     if (model) this.messages = model.data;
     this.update();
   }
@@ -97,14 +99,7 @@ export class UserMessageLogic extends Logic {
   async appUserDeleteUserMessageHttp(id: string): Promise<void> {
     await this.guard.run(async () => {
       const answer = await this.live(appUserDeleteUserMessage(id, this.mainLogic.userId));
-      const kind = classifyAnswer(answer);
-      if (kind.kind === "success") {
-        this.messages = this.messages.filter((message) => message.id !== id);
-      } else if (kind.kind === "refused") {
-        reportRefused("删除留言", kind.answer);
-      } else {
-        reportUnreadable("删除留言", answer);
-      }
+      if (readAnswer(DELETE_OP, answer)) this.messages = this.messages.filter((message) => message.id !== id);
       this.update();
     }, id);
   }

@@ -1,4 +1,4 @@
-import { classifyAnswer, readModel, reportRefused, reportUnreadable } from "@/base/answer";
+import { readAnswer, readModel } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { showMyCustomText } from "@/base/my_bot_text_toast";
 import { isJsonObject } from "@/base/wire";
@@ -20,6 +20,7 @@ import { showMessageSheet } from "./user_personal_collection_sheet";
 import { UserPersonalCollectionState } from "./user_personal_collection_state";
 
 const LOAD_OP = "资产预售列表";
+const MESSAGE_OP = "发送留言";
 
 /** A chain address as shown: "暂无" for none, else whole up to 26 characters, else 20 + "..." + 6. */
 export function shortAddress(wallet: string): string {
@@ -110,14 +111,9 @@ export class UserPersonalCollectionLogic extends Logic {
   ): Promise<void> {
     await this.guard.run(async () => {
       const answer = await this.live(send(id, this.mainLogic.userId));
-      const kind = classifyAnswer(answer);
-      if (kind.kind === "success") {
+      if (readAnswer(op, answer)) {
         this.state.followed = followed;
         this.state.backResult = "need";
-      } else if (kind.kind === "refused") {
-        reportRefused(op, kind.answer);
-      } else {
-        reportUnreadable(op, answer);
       }
       this.update();
     }, "follow");
@@ -154,14 +150,9 @@ export class UserPersonalCollectionLogic extends Logic {
   async appUserInsertUserMessageHttp(content: string): Promise<void> {
     await this.guard.run(async () => {
       const answer = await this.live(appUserInsertUserMessage(content, this.state.userId, this.mainLogic.userId));
-      const kind = classifyAnswer(answer);
-      if (kind.kind === "success") {
+      if (readAnswer(MESSAGE_OP, answer)) {
         this.messageText = "";
         showMyCustomText("留言发送成功，审核通过后对方可见");
-      } else if (kind.kind === "refused") {
-        reportRefused("发送留言", kind.answer);
-      } else {
-        reportUnreadable("发送留言", answer);
       }
       this.update();
     }, "message");
