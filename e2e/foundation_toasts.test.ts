@@ -34,20 +34,34 @@ test.describe("toasts and loading boxes", () => {
       window.__lanqi!.showMyCustomLoading();
     });
     await expect(page.getByTestId("toast")).toHaveText("淡出");
-    await page.evaluate(() => window.__lanqi!.clearAllToasts());
-    await expect(page.getByTestId("toast")).toHaveCount(0);
-    await expect(page.getByTestId("loading-box")).toHaveCount(0);
-    const fading = page.locator(".toast-leaving");
-    const styles = await fading.evaluateAll((elements) =>
-      elements.map((element) => {
+    // Held still while it is looked at; the fade runs on the page's own time, not the test clock.
+    const styles = await page.evaluate(async () => {
+      const shown = new Promise<void>((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (document.querySelectorAll(".toast-leaving").length < 2) return;
+          watch.disconnect();
+          resolve();
+        });
+        watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+      });
+      window.__lanqi!.clearAllToasts();
+      await shown;
+      for (const animation of document.getAnimations()) animation.pause();
+      return [...document.querySelectorAll(".toast-leaving")].map((element) => {
         const style = getComputedStyle(element);
         return [style.animationName, style.animationDuration, style.pointerEvents];
-      }),
-    );
+      });
+    });
     expect(styles).toEqual([
       ["toast-fade-out", "0.2s", "none"],
       ["toast-fade-out", "0.2s", "none"],
     ]);
+    await expect(page.getByTestId("toast")).toHaveCount(0);
+    await expect(page.getByTestId("loading-box")).toHaveCount(0);
+    await page.evaluate(() => {
+      for (const animation of document.getAnimations()) animation.play();
+    });
+    const fading = page.locator(".toast-leaving");
     await expect(fading).toHaveCount(0);
   });
 

@@ -90,7 +90,12 @@ test.describe("the reviews of a collectible", () => {
     await expect(form.getByTestId("review-post-goods-image")).toHaveAttribute("data-state", "loaded");
 
     await form.getByTestId("review-post-stars").getByRole("button", { name: "4星" }).click();
-    await form.getByTestId("review-post-text").fill("兑换很顺利，画面比图片还好看。");
+    const text = form.getByTestId("review-post-text");
+    await text.fill("兑换很顺利，画面比图片还好看。");
+    await expect(text).toBeFocused();
+    // A tap outside the controls ends typing.
+    await form.getByText("是否匿名评价").click();
+    await expect(text).not.toBeFocused();
     const chooser = page.waitForEvent("filechooser");
     await form.getByTestId("review-post-add").click();
     await (await chooser).setFiles([

@@ -58,7 +58,7 @@ export async function main(): Promise<void> {
   const box = await openDefaultStorage();
   box.onPersistError((key, error) => console.error(`storing ${key} failed`, error));
   setDefaultStorage(box);
-  if (import.meta.env.MODE === "standin") (await import("@/platform/test_hooks")).installTestHooks();
+  if (import.meta.env.MODE === "standin") (await import("@/test_hooks")).installTestHooks();
   await new MyApp().start(document.getElementById("root")!);
 }
 

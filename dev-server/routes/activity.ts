@@ -72,12 +72,12 @@ const activityData = defineSlice<ActivityData>("activity", (db) => {
   };
 });
 
-function isOver(activity: Activity, now = Date.now()): boolean {
-  return serviceTime(new Date(now)) > activity.endTime;
+function isOver(activity: Activity): boolean {
+  return serviceTime(new Date()) > activity.endTime;
 }
 
-function hasStarted(activity: Activity, now = Date.now()): boolean {
-  return serviceTime(new Date(now)) >= activity.startTime;
+function hasStarted(activity: Activity): boolean {
+  return serviceTime(new Date()) >= activity.startTime;
 }
 
 function heldCount(data: HoldingsSeed, userId: string, goodId: string): number {

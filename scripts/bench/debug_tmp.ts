@@ -5,9 +5,9 @@ const appDir = "/tmp/bdbg/app";
 const app = await startServer({ staticDir: appDir });
 const browser = await launch();
 for (const block of [false, true]) {
+  const css = block;
   app.db.reset();
   const device = await phone(browser);
-  if (block) await device.context.route("**/kvo/files/**", (r) => r.abort());
   const r = await fetch(`${app.url}/__test/sign-in`, { method: "POST", body: "{}" });
   const { token, record } = (await r.json()) as { token: string; record: unknown };
   await fetch(`${app.url}/__test/long-lists`, { method: "POST", body: JSON.stringify({ pages: 100 }) });
@@ -18,12 +18,13 @@ for (const block of [false, true]) {
   await quiet(device.page, requests);
   await openRoute(device.page, "/HomeAnnouncementPage");
   await quiet(device.page, requests);
+  if (css) await device.page.addStyleTag({ content: ".refresh-list > * { content-visibility: auto; contain-intrinsic-size: auto 120px; }" });
   await instrumentList(device.page);
   for (let i = 0; i < Number(process.env.PAGES ?? 30); i++) await pullUp(device);
   const t = await appends(device.page);
   const longest = await scrollThrough(device.page);
   const tasks = await device.page.evaluate(() => window.__bench!.longTasks);
-  console.warn(block ? "images blocked" : "images", "appends first/last", t.slice(0, 3).map(Math.round), t.slice(-3).map(Math.round), "longest", Math.round(longest), "n long", tasks.length);
+  console.warn(css ? "content-visibility" : "plain", "appends first/last", t.slice(0, 3).map(Math.round), t.slice(-3).map(Math.round), "longest", Math.round(longest), "n long", tasks.length);
   await device.context.close();
 }
 await browser.close();

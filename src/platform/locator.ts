@@ -49,6 +49,11 @@ export function tryFind<T extends Logic>(cls: LogicClass<T>, owner?: RouteEntry)
   return fallback;
 }
 
+/** Tells every controller that the entry registered that its screen has shown its first frame. */
+export function readyOwnedBy(entry: RouteEntry): void {
+  for (const { instance, owner } of [...registrations]) if (owner === entry) instance.markReady();
+}
+
 /** Deletes (and closes) every controller that the entry registered. */
 export function deleteOwnedBy(entry: RouteEntry): void {
   for (let i = registrations.length - 1; i >= 0; i--) {

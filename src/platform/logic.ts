@@ -10,6 +10,7 @@ export abstract class Logic {
   private listeners = new Set<Listener>();
   private version = 0;
   private closed = false;
+  private readied = false;
   /** The route entry that registered this controller (none for app-wide controllers). */
   route: RouteEntry | undefined;
 
@@ -54,6 +55,13 @@ export abstract class Logic {
         },
       );
     });
+  }
+
+  /** Called once its screen has shown its first frame; runs `onReady` once. Not for screens. */
+  markReady(): void {
+    if (this.readied || this.closed) return;
+    this.readied = true;
+    this.onReady();
   }
 
   /** Called by the locator; not for screens. */

@@ -1,5 +1,6 @@
-import { type ReactNode, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useSyncExternalStore } from "react";
 
+import { readyOwnedBy } from "./locator";
 import { Nav } from "./navigation";
 import type { RouteEntry } from "./route_entry";
 import { EntryContext } from "./use_logic";
@@ -8,6 +9,10 @@ import "./navigator_host.css";
 /** `layer` is the entry's place in the stack: a page opened over a dialog lies above it. */
 function EntryView({ entry, hidden, layer }: { entry: RouteEntry; hidden: boolean; layer: number }): ReactNode {
   const content = entry.render?.();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => readyOwnedBy(entry));
+    return () => cancelAnimationFrame(frame);
+  }, [entry]);
   if (entry.kind === "page") {
     return (
       <div className="nav-page" data-route={entry.name} aria-hidden={hidden}

@@ -48,7 +48,7 @@ export class GoodList1ListData {
 }
 
 /** The twenty-two keys of an activity, in the server's order. */
-export const ACTIVITY_KEYS = [
+const ACTIVITY_KEYS = [
   "id", "type", "isOver", "name", "goods1", "goodList1", "goods2", "goodList2", "goodArr1", "goodArr2",
   "coin", "gold", "status", "buyNum", "makeNum", "makeArr", "createTime", "startTime", "endTime",
   "skillGoodId", "canMakeUp", "canMakeUpNum",
@@ -130,7 +130,7 @@ export abstract class ActivityRecord<Materials> {
   }
 }
 
-/** The texts of an activity, each of `text` for every key (the empty record's "null"). */
+/** An activity's twenty texts, each given by `text(key)`. */
 export function activityTexts(text: (key: ActivityTextKey) => string): Record<ActivityTextKey, string> {
   const fields = {} as Record<ActivityTextKey, string>;
   for (const key of ACTIVITY_KEYS) if (key !== "goodList1" && key !== "goodList2") fields[key] = text(key);

@@ -25,7 +25,7 @@ const RULES = [
   "4.由于数字资产合成数量有限，请您妥善安排个人的数字资产理性参与活动。",
 ];
 
-export const ADVANCE_MS = 5000;
+const ADVANCE_MS = 5000;
 
 /**
  * The results, half the width each with their neighbours showing. With two or more it advances

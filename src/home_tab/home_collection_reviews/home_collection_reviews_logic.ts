@@ -43,8 +43,7 @@ export class HomeCollectionReviewsLogic extends Logic {
 
   override onInit(): void {
     mirrorPaging(this.reviews, this.state, () => this.update());
-    const args = this.arguments;
-    const goodId = isJsonObject(args) ? args.goodId : undefined;
+    const goodId = isJsonObject(this.arguments) ? this.arguments.goodId : undefined;
     if (typeof goodId === "string") {
       this.state.goodsId = goodId;
       void this.onProcessingData();

@@ -1,5 +1,5 @@
 import { Switch } from "antd-mobile";
-import type { PointerEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 
 import iconDelete from "@assets/icons/icon_delete.png";
 import iconReviewImg from "@assets/icons/icon_review_img.png";
@@ -8,6 +8,7 @@ import { CachedImage } from "@/base/cached_image";
 import { AppBar } from "@/base/overall_view";
 import { slotPreview } from "@/base/picture_slot";
 import { StarRating } from "@/base/star_rating";
+import { dismissKeyboard, dismissKeyboardOutsideControls } from "@/platform/keyboard";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
@@ -20,16 +21,6 @@ export function register(): void {
   put(new HomeCollectionReviewsPostLogic());
 }
 
-function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-/** A tap outside the text field ends typing. */
-function blurOutside(event: PointerEvent<HTMLDivElement>): void {
-  if (!(event.target instanceof HTMLTextAreaElement)) dropFocus();
-}
-
 /** The review form of one order's goods. */
 export default function HomeCollectionReviewsPostPage(): ReactNode {
   const logic = useLogic(HomeCollectionReviewsPostLogic);
@@ -37,7 +28,8 @@ export default function HomeCollectionReviewsPostPage(): ReactNode {
   const columns = useGridColumns(32, 92);
   const pictures = state.chosenPictures;
   return (
-    <div className="review-post-page" data-testid="review-post-page" style={{ backgroundImage: `url(${viewBg})` }} onPointerDown={blurOutside}>
+    <div className="review-post-page" data-testid="review-post-page" style={{ backgroundImage: `url(${viewBg})` }}
+      onPointerDown={(event) => dismissKeyboardOutsideControls(event.target)}>
       <AppBar title="发表评价" onBack={() => logic.back()} />
       <div className="review-post-body">
         <section className="review-post-card">
@@ -64,14 +56,14 @@ export default function HomeCollectionReviewsPostPage(): ReactNode {
               <div key={`${index}:${slotPath(slot)}`} className="review-post-picture" data-testid="review-post-picture">
                 <img src={slotPreview(slot)} alt="" />
                 <button type="button" className="review-post-delete" aria-label="删除图片" data-testid="review-post-delete"
-                  onClick={() => { dropFocus(); logic.removePicture(slotPath(slot)); }}>
+                  onClick={() => { dismissKeyboard(); logic.removePicture(slotPath(slot)); }}>
                   <img src={iconDelete} alt="" width={24} height={24} />
                 </button>
               </div>
             ))}
             {pictures.length < MAX_PICTURES && (
               <button type="button" className="review-post-add" data-testid="review-post-add"
-                onClick={() => { dropFocus(); void logic.choosePicture(); }}>
+                onClick={() => { dismissKeyboard(); void logic.choosePicture(); }}>
                 <img src={iconReviewImg} alt="" width={28} height={28} />
                 <span>上传图片</span>
                 <span className="review-post-add-hint">最多三张</span>
@@ -86,7 +78,7 @@ export default function HomeCollectionReviewsPostPage(): ReactNode {
         </section>
       </div>
       <button type="button" className="review-post-submit" data-testid="review-post-submit"
-        onClick={() => { dropFocus(); void logic.postEvaluationStepOne(); }}>
+        onClick={() => { dismissKeyboard(); void logic.postEvaluationStepOne(); }}>
         发表评价
       </button>
     </div>

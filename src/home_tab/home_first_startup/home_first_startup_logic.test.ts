@@ -32,8 +32,9 @@ async function start(token: boolean): Promise<HomeFirstStartupLogic> {
   put(new MainLogic());
   await Nav.startWith("/HomeFirstStartupPage");
   const logic = find(HomeFirstStartupLogic, Nav.entries.at(-1));
-  logic.firstFrame();
-  logic.firstFrame();
+  // The navigator reports the first frame; a second report changes nothing.
+  logic.markReady();
+  logic.markReady();
   return logic;
 }
 

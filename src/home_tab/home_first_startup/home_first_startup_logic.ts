@@ -14,15 +14,8 @@ import { HomeFirstStartupState } from "./home_first_startup_state";
 export class HomeFirstStartupLogic extends Logic {
   readonly state = new HomeFirstStartupState();
   private readonly main = find(MainLogic);
-  private readied = false;
 
-  /** Called by the view after its first frame; runs `onReady` once. */
-  firstFrame(): void {
-    if (this.readied) return;
-    this.readied = true;
-    this.onReady();
-  }
-
+  /** After the screen's first frame. */
   override onReady(): void {
     super.onReady();
     this.welcomeToUseDialog();

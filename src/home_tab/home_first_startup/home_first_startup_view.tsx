@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 
 import firstLaunchBg from "@assets/images/home_first_launch_bg.png";
 import { put } from "@/platform/locator";
@@ -14,10 +14,6 @@ export function register(): void {
 /** The welcome picture with "立即体验"; the consent dialog opens over it. */
 export default function HomeFirstStartupPage(): ReactNode {
   const logic = useLogic(HomeFirstStartupLogic);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => logic.firstFrame());
-    return () => cancelAnimationFrame(frame);
-  }, [logic]);
   return (
     <div className="first-startup-page" data-testid="first-startup-page">
       <img src={firstLaunchBg} alt="" className="first-startup-bg" />

@@ -20,6 +20,8 @@ import { showMessageSheet } from "./user_personal_collection_sheet";
 import { UserPersonalCollectionState } from "./user_personal_collection_state";
 
 const LOAD_OP = "资产预售列表";
+const FOLLOW_OP = "添加关注";
+const UNFOLLOW_OP = "取消关注";
 const MESSAGE_OP = "发送留言";
 
 /** A chain address as shown: "暂无" for none, else whole up to 26 characters, else 20 + "..." + 6. */
@@ -96,11 +98,11 @@ export class UserPersonalCollectionLogic extends Logic {
   }
 
   appUserFollowHttp(id: string): Promise<void> {
-    return this.changeFollow(id, "1", appUserFollow, "添加关注");
+    return this.changeFollow(id, "1", appUserFollow, FOLLOW_OP);
   }
 
   appUserUnfollowHttp(id: string): Promise<void> {
-    return this.changeFollow(id, "0", appUserUnfollow, "取消关注");
+    return this.changeFollow(id, "0", appUserUnfollow, UNFOLLOW_OP);
   }
 
   private async changeFollow(

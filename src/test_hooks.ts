@@ -3,9 +3,8 @@ import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my
 import { httpHeader } from "@/base/http_request";
 import type { MarketTestHooks } from "@/home_tab/market_test_hooks";
 import type { MediaTestHooks } from "@/main/media_test_hooks";
-
-import { Nav } from "./navigation";
-import type { ScannerTestHooks } from "./qr_scanner";
+import { Nav } from "@/platform/navigation";
+import type { ScannerTestHooks } from "@/platform/qr_scanner";
 
 export interface TestHooks {
   Nav: typeof Nav;
@@ -36,6 +35,6 @@ export function installTestHooks(): void {
     httpHeader,
     media: async () => (await import("@/main/media_test_hooks")).mediaTestHooks,
     market: async () => (await import("@/home_tab/market_test_hooks")).marketTestHooks,
-    scanner: async () => (await import("./qr_scanner")).scannerTestHooks,
+    scanner: async () => (await import("@/platform/qr_scanner")).scannerTestHooks,
   };
 }
