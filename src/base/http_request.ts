@@ -2,7 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import axios, { type AxiosRequestConfig } from "axios";
 import SparkMD5 from "spark-md5";
 
-import { endSession as leaveSession, LOGIN_ROUTE } from "@/main/end_session";
+import { endSession, LOGIN_ROUTE } from "@/main/end_session";
 import { Nav } from "@/platform/navigation";
 import { storage } from "@/platform/storage";
 import { settings } from "@/settings";
@@ -48,11 +48,6 @@ function decode(data: unknown, contentType: string): unknown {
   return data;
 }
 
-function endSession(): void {
-  clearAllToasts();
-  leaveSession();
-}
-
 /**
  * Sends one JSON request. Returns the answer's object, the answer as received when it is no
  * object, or TRANSPORT_FAILURE. A "code" reading "500" ends the session first.
@@ -93,7 +88,10 @@ export async function httpHeader(
   }
   const answer = decode(data, contentType);
   if (!isJsonObject(answer)) return answer;
-  if ("code" in answer && asText(answer.code) === "500" && Nav.current !== LOGIN_ROUTE) endSession();
+  if ("code" in answer && asText(answer.code) === "500" && Nav.current !== LOGIN_ROUTE) {
+    clearAllToasts();
+    endSession();
+  }
   return answer;
 }
 

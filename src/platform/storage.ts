@@ -4,6 +4,10 @@ import { Preferences } from "@capacitor/preferences";
 /** The keys that hold the session; on the phone they live in Keystore-backed storage. */
 export const SESSION_KEYS = ["appLoginByPwdModel", "kUserDefaultsKeyToken", "appLoginUserPhone"] as const;
 
+function isSessionKey(key: string): boolean {
+  return SESSION_KEYS.some((sessionKey) => sessionKey === key);
+}
+
 export interface KeyValueBackend {
   keys(): Promise<string[]>;
   get(key: string): Promise<string | null>;
@@ -50,13 +54,13 @@ export class Storage {
   ) {}
 
   private backendFor(key: string): KeyValueBackend {
-    return this.secure && (SESSION_KEYS as readonly string[]).includes(key) ? this.secure : this.plain;
+    return this.secure && isSessionKey(key) ? this.secure : this.plain;
   }
 
   async init(): Promise<void> {
     this.values.clear();
-    await this.loadFrom(this.plain, (key) => !this.secure || !(SESSION_KEYS as readonly string[]).includes(key));
-    if (this.secure) await this.loadFrom(this.secure, (key) => (SESSION_KEYS as readonly string[]).includes(key));
+    await this.loadFrom(this.plain, (key) => !this.secure || !isSessionKey(key));
+    if (this.secure) await this.loadFrom(this.secure, isSessionKey);
   }
 
   private async loadFrom(backend: KeyValueBackend, accept: (key: string) => boolean): Promise<void> {
