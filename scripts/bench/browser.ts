@@ -75,7 +75,7 @@ export async function startUp({ page }: Phone, url: string, selector: string): P
     observer.observe(document, { childList: true, subtree: true });
   }, selector);
   await page.goto(url);
-  await page.waitForFunction(() => window.__benchShown !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__benchShown !== undefined, null, { timeout: 60_000, polling: 100 });
   return page.evaluate(() => {
     const shown = window.__benchShown!;
     const scripts = performance
@@ -235,7 +235,7 @@ async function waitIdle(page: Page, side: "header" | "footer"): Promise<void> {
     `(() => { const phase = ${LIST}?.querySelector('[data-testid="refresh-${side}"]')?.dataset.phase;
       return phase === undefined || phase === "idle" || phase === "noMore"; })()`,
     null,
-    { timeout: 30_000 },
+    { timeout: 30_000, polling: 100 },
   );
 }
 
@@ -260,7 +260,7 @@ export async function pullUp({ page, cdp }: Phone): Promise<boolean> {
   await drag(cdp, box.x, box.bottom - 40, -240);
   if ((await footerPhase(page)) === "noMore") return false;
   const grew = await page
-    .waitForFunction((count) => window.__bench!.appends.length > count, before, { timeout: 20_000 })
+    .waitForFunction((count) => window.__bench!.appends.length > count, before, { timeout: 20_000, polling: 100 })
     .then(() => true, () => false);
   await waitIdle(page, "footer");
   return grew;

@@ -8,6 +8,7 @@ for (const block of [false]) {
   const css = block;
   app.db.reset();
   const device = await phone(browser);
+  if (process.env.NOTHROTTLE) await device.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const r = await fetch(`${app.url}/__test/sign-in`, { method: "POST", body: "{}" });
   const { token, record } = (await r.json()) as { token: string; record: unknown };
   await fetch(`${app.url}/__test/long-lists`, { method: "POST", body: JSON.stringify({ pages: 100 }) });

@@ -1,7 +1,7 @@
 import type { PickedAsset } from "@/platform/photo_picker";
 
 import { isWebAddress } from "./text_rules";
-import { uploadPictures } from "./upload_pictures";
+import { type UploadOwner, uploadPictures } from "./upload_pictures";
 
 /**
  * A picture of a form, remembering where it came from: an address the server sent, or a file
@@ -33,9 +33,12 @@ export function slotPreview(slot: PictureSlot): string | undefined {
  * The values to send for the slots, in order: server addresses unchanged (even ones that fail
  * the address test), picked files uploaded first. Undefined when an upload failed (reported).
  */
-export async function resolveSlots(slots: readonly PictureSlot[]): Promise<string[] | undefined> {
+export async function resolveSlots(
+  slots: readonly PictureSlot[],
+  owner?: UploadOwner,
+): Promise<string[] | undefined> {
   const picked = slots.flatMap((slot) => (slot.kind === "picked" ? [slot.asset.path] : []));
-  const uploaded = picked.length === 0 ? [] : await uploadPictures(picked);
+  const uploaded = picked.length === 0 ? [] : await uploadPictures(picked, owner);
   if (!uploaded) return undefined;
   let next = 0;
   return slots.map((slot) => (slot.kind === "remote" ? slot.url : uploaded[next++]!));

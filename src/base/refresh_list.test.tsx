@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { APP_REFRESH_FOOTER, APP_REFRESH_HEADER } from "@/index/index_logic";
@@ -8,8 +7,6 @@ import { APP_REFRESH_FOOTER, APP_REFRESH_HEADER } from "@/index/index_logic";
 import { RefreshList, type RefreshListProps } from "./refresh_list";
 import { LOAD_LIMIT_MS, READY_MS, RESULT_MS, SETTLE_MS } from "./refresh_pull";
 import { LIST_HEADER_TEXTS, setRefreshDefaults } from "./refresh_texts";
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** Resolvable from the test, to hold a load open while the indicator is looked at. */
 function gate() {
@@ -23,36 +20,30 @@ function gate() {
 }
 
 describe("RefreshList", () => {
-  let host: HTMLDivElement;
-  let root: Root;
+  const dom = useDomRoot();
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 4, 1, 9, 5));
     setRefreshDefaults(APP_REFRESH_HEADER, APP_REFRESH_FOOTER);
-    host = document.createElement("div");
-    document.body.append(host);
-    root = createRoot(host);
   });
   afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
   function show(props: Partial<RefreshListProps> = {}): void {
-    act(() =>
-      root.render(
+    dom.render((
+      
         <RefreshList onRefresh={async () => {}} testId="list" {...props}>
           <div data-testid="row">row</div>
         </RefreshList>,
       ),
     );
   }
-  const list = (): HTMLElement => host.querySelector('[data-testid="list"]')!;
+  const list = (): HTMLElement => dom.host.querySelector('[data-testid="list"]')!;
   const indicator = (side: "header" | "footer") => {
-    const element = host.querySelector<HTMLElement>(`[data-testid="refresh-${side}"]`);
+    const element = dom.host.querySelector<HTMLElement>(`[data-testid="refresh-${side}"]`);
     return {
       phase: element?.dataset.phase,
       text: element?.querySelector(".refresh-indicator-text")?.textContent,
@@ -178,7 +169,7 @@ describe("RefreshList", () => {
   it("has no pull-up without a next-page handler", () => {
     show();
     drag(-200);
-    expect(host.querySelector('[data-testid="refresh-footer"]')).toBeNull();
+    expect(dom.host.querySelector('[data-testid="refresh-footer"]')).toBeNull();
   });
 
   it("takes a turn of the wheel at the top as a pull and releases it when the wheel stops", () => {
@@ -194,8 +185,8 @@ describe("RefreshList", () => {
 
   it("does not pass a drag's end on to the row under it as a tap", () => {
     const tap = vi.fn();
-    act(() =>
-      root.render(
+    dom.render((
+      
         <RefreshList onRefresh={async () => {}} testId="list">
           <button type="button" data-testid="row" onClick={tap}>
             row
@@ -203,7 +194,7 @@ describe("RefreshList", () => {
         </RefreshList>,
       ),
     );
-    const row = host.querySelector('[data-testid="row"]')!;
+    const row = dom.host.querySelector('[data-testid="row"]')!;
     mouse("mousedown", 300, row);
     mouse("mousemove", 340);
     mouse("mouseup", 340, row);
@@ -217,8 +208,8 @@ describe("RefreshList", () => {
     const onRefresh = vi.fn(async () => {});
     show({ onRefresh, header: "spinner" });
     drag(200);
-    expect(host.querySelector('[data-testid="refresh-header"]')!.textContent).toBe("");
-    expect(host.querySelector(".refresh-spinner-disc")).not.toBeNull();
+    expect(dom.host.querySelector('[data-testid="refresh-header"]')!.textContent).toBe("");
+    expect(dom.host.querySelector(".refresh-spinner-disc")).not.toBeNull();
     release();
     wait(READY_MS);
     expect(onRefresh).toHaveBeenCalledOnce();

@@ -1,11 +1,8 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { StarRating, starStates } from "./star_rating";
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 describe("starStates", () => {
   it.each([
@@ -24,20 +21,14 @@ describe("starStates", () => {
 });
 
 describe("StarRating", () => {
-  let host: HTMLDivElement;
-  let root: Root;
+  const dom = useDomRoot();
   beforeEach(() => {
-    host = document.createElement("div");
-    document.body.append(host);
-    root = createRoot(host);
   });
   afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
   });
 
   it("draws each star's picture at the size asked for, with the gap before all but the first", () => {
-    act(() => root.render(<StarRating rating={3.5} size={16} spacing={5} />));
+    dom.render((<StarRating rating={3.5} size={16} spacing={5} />));
     const stars = [...host.querySelectorAll<HTMLElement>("[data-star]")];
     expect(stars.map((star) => star.dataset.star)).toEqual(["full", "full", "full", "half", "none"]);
     expect(stars.map((star) => star.style.marginLeft)).toEqual(["0px", "5px", "5px", "5px", "5px"]);
@@ -50,13 +41,13 @@ describe("StarRating", () => {
       "none",
     ]);
     expect(pictures.every((img) => img.width === 16 && img.height === 16)).toBe(true);
-    expect(host.querySelector("button")).toBeNull();
+    expect(dom.host.querySelector("button")).toBeNull();
   });
 
   it("reports star i + 1 when star i is tapped", () => {
     const changed = vi.fn();
-    act(() => root.render(<StarRating rating={0} onRatingChanged={changed} />));
-    const buttons = host.querySelectorAll("button");
+    dom.render((<StarRating rating={0} onRatingChanged={changed} />));
+    const buttons = dom.host.querySelectorAll("button");
     act(() => buttons[0]!.click());
     act(() => buttons[4]!.click());
     act(() => buttons[2]!.click());
@@ -67,7 +58,7 @@ describe("StarRating", () => {
     ["center", "center"],
     ["start", "flex-start"],
   ] as const)("places the stars %s", (alignment, justify) => {
-    act(() => root.render(<StarRating rating={1} mainAlignment={alignment} />));
-    expect(host.querySelector<HTMLElement>('[data-testid="star-rating"]')!.style.justifyContent).toBe(justify);
+    dom.render((<StarRating rating={1} mainAlignment={alignment} />));
+    expect(dom.host.querySelector<HTMLElement>('[data-testid="star-rating"]')!.style.justifyContent).toBe(justify);
   });
 });

@@ -52,6 +52,14 @@ describe("uploadPictures", () => {
     expect(toastSnapshot().text).toBe(toast);
   });
 
+  it("shows nothing once the screen it works for has closed", async () => {
+    await standIn.signIn();
+    clearAllToasts();
+    standIn.stage("/app/upload/img", { json: { code: 1, msg: "图片过大" } });
+    expect(await uploadPictures([file([PNG])], { isClosed: true })).toBeUndefined();
+    expect(toastSnapshot().text).toBeUndefined();
+  });
+
   it("nothing to upload gives an empty list", async () => {
     clearAllToasts();
     expect(await uploadPictures([])).toEqual([]);

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { LIST_FOOTER_TEXTS, LIST_HEADER_TEXTS, refreshDefaults, setRefreshDefaults } from "@/base/refresh_texts";
@@ -12,8 +11,6 @@ import { UserLogic } from "@/user_tab/user/user_logic";
 
 import { IndexLogic } from "./index_logic";
 import IndexPage, { register } from "./index_view";
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // The shell is tested with stand-in tabs: what the real tabs load is theirs to test.
 vi.mock("@/home_tab/home/home_logic", async () => {
@@ -38,33 +35,27 @@ vi.mock("@/user_tab/user/user_view", async () => {
 const entry: RouteEntry = { id: 1, name: "/IndexPage", kind: "page", args: null, finish: () => {}, render: undefined, dismissible: false };
 
 describe("the tab shell", () => {
-  let host: HTMLDivElement;
-  let root: Root;
+  const dom = useDomRoot();
 
   beforeEach(() => {
     resetLocator();
     setRefreshDefaults(LIST_HEADER_TEXTS, LIST_FOOTER_TEXTS);
-    host = document.createElement("div");
-    document.body.append(host);
-    root = createRoot(host);
   });
   afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
     vi.restoreAllMocks();
   });
 
   const build = (): void => {
     buildingFor(entry, register);
-    act(() =>
-      root.render(
+    dom.render((
+      
         <EntryContext.Provider value={entry}>
           <IndexPage />
         </EntryContext.Provider>,
       ),
     );
   };
-  const byId = (id: string): HTMLElement => host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+  const byId = (id: string): HTMLElement => dom.host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
   const tap = (id: string): void => act(() => byId(id).click());
 
   it("starts the home, then the user, then its own controller, and sets the app's pull texts", () => {

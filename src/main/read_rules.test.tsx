@@ -1,37 +1,27 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { Nav } from "@/platform/navigation";
+import { useDomRoot } from "@/test_support/dom_root";
 
 import { readRules } from "./read_rules";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 describe("readRules", () => {
-  let host: HTMLDivElement;
-  let root: Root;
+  const dom = useDomRoot();
   const flips = vi.fn();
 
   beforeEach(() => {
-    host = document.createElement("div");
-    document.body.append(host);
-    root = createRoot(host);
     flips.mockReset();
   });
   afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
     vi.restoreAllMocks();
   });
 
   function show(ticked: boolean, show2?: boolean): void {
-    act(() =>
-      root.render(<div data-testid="tap-area" onClick={flips}>{readRules(ticked, show2 === undefined ? {} : { show2 })}</div>),
-    );
+    dom.render(<div data-testid="tap-area" onClick={flips}>{readRules(ticked, show2 === undefined ? {} : { show2 })}</div>);
   }
-  const byId = (id: string): HTMLElement | null => host.querySelector(`[data-testid="${id}"]`);
+  const byId = (id: string): HTMLElement | null => dom.host.querySelector(`[data-testid="${id}"]`);
 
   it.each([
     { link: "read-rules-agreement", type: "1" },
@@ -46,7 +36,7 @@ describe("readRules", () => {
 
   it("a tap on the text reaches the caller's tap area", () => {
     show(false);
-    act(() => (host.querySelector(".read-rules-text") as HTMLElement).click());
+    act(() => (dom.host.querySelector(".read-rules-text") as HTMLElement).click());
     expect(flips).toHaveBeenCalledTimes(1);
   });
 

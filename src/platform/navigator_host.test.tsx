@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { put, resetLocator } from "./locator";
@@ -16,10 +15,7 @@ class CountingLogic extends Logic {
 }
 
 let shown: CountingLogic[] = [];
-let host: HTMLDivElement;
-let root: Root;
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const dom = useDomRoot();
 
 const settle = (): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const nextFrame = (): Promise<void> => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
@@ -33,20 +29,15 @@ beforeEach(() => {
     load: async () => ({ default: () => <div>{name}</div>, register: () => void shown.push(put(new CountingLogic())) }),
   });
   Nav.setRoutes([page("/IndexPage"), page("/APage")]);
-  host = document.createElement("div");
-  document.body.append(host);
-  root = createRoot(host);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
 });
 
 describe("the navigator host", () => {
   it("tells a screen's controllers once, after its first frame, that it is ready", async () => {
     await Nav.startWith("/IndexPage");
-    act(() => root.render(<NavigatorHost />));
+    dom.render((<NavigatorHost />));
     expect(shown.map((logic) => logic.ready)).toEqual([0]);
     await nextFrame();
     expect(shown.map((logic) => logic.ready)).toEqual([1]);
@@ -60,11 +51,11 @@ describe("the navigator host", () => {
 
   it("lays a page opened over a dialog above that dialog", async () => {
     await Nav.startWith("/IndexPage");
-    act(() => root.render(<NavigatorHost />));
+    dom.render((<NavigatorHost />));
     act(() => void Nav.dialog(() => <div>consent</div>, { name: "consent" }));
     void Nav.to("/APage");
     await settle();
-    const layer = (selector: string): number => Number((host.querySelector(selector) as HTMLElement).style.zIndex);
+    const layer = (selector: string): number => Number((dom.host.querySelector(selector) as HTMLElement).style.zIndex);
     expect(layer('[data-route="/APage"]')).toBeGreaterThan(layer('[data-overlay="consent"]'));
     expect(layer('[data-overlay="consent"]')).toBeGreaterThan(layer('[data-route="/IndexPage"]'));
   });

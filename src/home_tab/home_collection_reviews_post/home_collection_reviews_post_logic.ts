@@ -147,7 +147,7 @@ export class HomeCollectionReviewsPostLogic extends Logic {
   /** Uploads the chosen pictures; false after a failure (reported by the upload step). */
   async appUserUpdateImgHttp(): Promise<boolean> {
     this.uploadedImages = [];
-    const addresses = await this.live(resolveSlots(this.state.chosenPictures));
+    const addresses = await this.live(resolveSlots(this.state.chosenPictures, this));
     if (!addresses) return false;
     this.uploadedImages = addresses.map((url) => ({ url }));
     this.state.imagesJson = JSON.stringify(this.uploadedImages);

@@ -88,7 +88,7 @@ export class UserOrderOfflinePaymentLogic extends Logic {
     if (!picked) return;
     await this.submitting.run(async () => {
       showMyCustomLoading({ text: "上传支付凭证中..." });
-      const addresses = await this.live(uploadPictures([picked.path]));
+      const addresses = await this.live(uploadPictures([picked.path], this));
       const address = addresses?.[0];
       if (address === undefined) return;
       this.state.proofAddress = address;
