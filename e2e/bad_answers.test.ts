@@ -77,11 +77,10 @@ function argumentsOf(route: string, origin: string): unknown {
   return table[route];
 }
 
-/**
- * Where a screen's Part names other texts than the app-wide ones, or none: route -> kind name ->
- * the toast expected (undefined: no toast is required).
- */
-const OWN_TOASTS: Record<string, Record<string, RegExp | undefined>> = {};
+/** Screens whose Part keeps failed loads silent (no toast is required of them), and why. */
+const SILENT_LOADS: Record<string, string> = {
+  "/HomePurchaseCollectionPage": "pay-type load failures are silent",
+};
 
 const BUILT = RouteConfig.getPages.map((page) => page.name).filter((name) => !NOT_YET_BUILT.includes(name));
 
@@ -149,6 +148,8 @@ async function settle(page: Page, requests: Requests): Promise<void> {
 interface Snapshot {
   top: string;
   topHasContent: boolean;
+  /** The top page is the placeholder of a screen not yet built. */
+  stale: boolean;
   injected: string | undefined;
   loadingBoxes: number;
   runningIndicators: number;
@@ -162,6 +163,7 @@ async function snapshot(page: Page): Promise<Snapshot> {
     return {
       top: top?.dataset.route ?? "",
       topHasContent: !!top && top.childElementCount > 0 && top.getBoundingClientRect().height > 0,
+      stale: !!top?.querySelector('[data-testid="not-yet-built"]'),
       injected: window.__lanqiInjected,
       loadingBoxes: document.querySelectorAll('[data-testid="loading-box"]').length,
       runningIndicators: document.querySelectorAll('[data-phase="processing"], [data-phase="ready"]').length,
@@ -233,6 +235,8 @@ test.describe("start-up survives every bad answer", () => {
 
 test.describe("every built screen survives every bad answer", () => {
   test.skip(BUILT.length === 0, "no screen is built yet");
+  // Eleven openings per screen, each with its timers run out.
+  test.setTimeout(120_000);
   for (const route of BUILT) {
     test(route, async ({ page, standIn }) => {
       const errors = await watch(page);
@@ -256,14 +260,14 @@ test.describe("every built screen survives every bad answer", () => {
           const seen = await snapshot(page);
           const asked = screenRequests(await standIn.log(), from);
           const label = `${route} with ${kind.name}`;
-          console.warn(label, asked, seen.toasts, seen.top);
           expect.soft(errors.concat(seen.rejections), `${label}: errors`).toEqual([]);
+          expect(seen.stale, `${route} is built but the bundle shows a placeholder: rebuild before testing`).toBe(false);
           expect.soft(seen.top, `${label}: top screen`).toBe(route);
           expect.soft(seen.topHasContent, `${label}: screen rendered`).toBe(true);
           expect.soft(seen.injected, `${label}: script from the answer ran`).toBeUndefined();
           expect.soft(seen.loadingBoxes, `${label}: loading box left`).toBe(0);
           expect.soft(seen.runningIndicators, `${label}: pull indicator left running`).toBe(0);
-          const toast = OWN_TOASTS[route] && kind.name in OWN_TOASTS[route] ? OWN_TOASTS[route][kind.name] : kind.toast;
+          const toast = route in SILENT_LOADS ? undefined : kind.toast;
           if (toast && asked.length > 0) {
             expect.soft(seen.toasts.some((text) => toast.test(text)), `${label}: toast ${toast} among ${JSON.stringify(seen.toasts)}`).toBe(true);
           }

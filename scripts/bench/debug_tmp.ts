@@ -22,21 +22,20 @@ for (const block of [false]) {
   if (css) await device.page.addStyleTag({ content: ".refresh-list > * { content-visibility: auto; contain-intrinsic-size: auto 120px; }" });
   await instrumentList(device.page);
   for (let i = 0; i < Number(process.env.PAGES ?? 30); i++) await pullUp(device);
-  await device.cdp.send("Profiler.enable");
-  await device.cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-  await device.cdp.send("Profiler.start");
+  await browser.startTracing(device.page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
   for (let i = 0; i < 5; i++) await pullUp(device);
-  const { profile } = (await device.cdp.send("Profiler.stop")) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number; children?: number[] }[]; samples: number[]; timeDeltas: number[] } };
-  const self = new Map<number, number>();
-  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
-  const byFn = new Map<string, number>();
-  for (const node of profile.nodes) {
-    const key = `${node.callFrame.functionName || "(anon)"} ${node.callFrame.url.split("/").pop()}:${node.callFrame.lineNumber}`;
-    byFn.set(key, (byFn.get(key) ?? 0) + (self.get(node.id) ?? 0));
+  const buffer = await browser.stopTracing();
+  const events = (JSON.parse(buffer.toString()) as { traceEvents: { name: string; ph: string; dur?: number; tid: number; pid: number; args?: { data?: { frame?: string } } }[] }).traceEvents;
+  const main = events.find((e) => e.name === "TracingStartedInBrowser") ;
+  const threadNames = events.filter((e) => e.name === "thread_name") as unknown as { pid: number; tid: number; args: { name: string } }[];
+  const mainThreads = new Set(threadNames.filter((t) => t.args.name === "CrRendererMain").map((t) => `${t.pid}:${t.tid}`));
+  const sums = new Map<string, number>();
+  for (const e of events) {
+    if (e.ph !== "X" || !e.dur || !mainThreads.has(`${e.pid}:${e.tid}`)) continue;
+    sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur);
   }
-  const total = [...byFn.values()].reduce((a, b) => a + b, 0);
-  console.warn("total ms", Math.round(total / 1000));
-  for (const [k, v] of [...byFn].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.warn(String(Math.round(v / 1000)).padStart(6), k);
+  void main;
+  for (const [k, v] of [...sums].sort((a, b) => b[1] - a[1]).slice(0, 18)) console.warn(String(Math.round(v / 1000)).padStart(6), k);
   const t = await appends(device.page);
   const longest = await scrollThrough(device.page);
   const tasks = await device.page.evaluate(() => window.__bench!.longTasks);

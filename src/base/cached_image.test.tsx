@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { createRoot } from "react-dom/client";
 import { describe, expect, it } from "vitest";
+
+import { useDomRoot } from "@/test_support/dom_root";
 
 import { CachedImage } from "./cached_image";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const dom = useDomRoot();
 
 function show(src: string): HTMLElement {
-  const host = document.createElement("div");
-  act(() => createRoot(host).render(<CachedImage src={src} width={40} height={40} placeholder={<i>无图</i>} />));
-  return host;
+  dom.render(<CachedImage src={src} width={40} height={40} placeholder={<i>无图</i>} />);
+  return dom.host;
 }
 
 describe("CachedImage", () => {

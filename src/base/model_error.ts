@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject } from "./wire";
+
 /** Thrown by a model's `fromJson` when the answer does not have the shape the model reads. */
 export class ModelError extends Error {
   constructor(message: string) {
@@ -7,11 +9,9 @@ export class ModelError extends Error {
 }
 
 /** The value as a map, or a ModelError naming what was expected. */
-export function requireMap(value: unknown, what: string): { readonly [key: string]: unknown } {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    throw new ModelError(`${what} is not an object`);
-  }
-  return value as { readonly [key: string]: unknown };
+export function requireMap(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new ModelError(`${what} is not an object`);
+  return value;
 }
 
 /** "total" of a paged answer: an integer, or null when it is missing or null; anything else throws. */

@@ -102,10 +102,6 @@ export function clearAllToasts(): void {
   set({ text: undefined, loading: [], leaving: closed.length === 0 ? overlay.leaving : fadeOut(closed) });
 }
 
-export function isLoadingShown(): boolean {
-  return overlay.loading.length > 0;
-}
-
 /** What the overlay shows now: the text toast and the loading boxes' texts (tests read it). */
 export function toastSnapshot(): { text: string | undefined; loading: string[] } {
   return { text: overlay.text?.text, loading: overlay.loading.map((box) => box.text) };

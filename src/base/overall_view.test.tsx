@@ -1,21 +1,19 @@
 // @vitest-environment jsdom
 import { act, type ReactNode } from "react";
-import { createRoot } from "react-dom/client";
 import { describe, expect, it } from "vitest";
 
 import { Nav } from "@/platform/navigation";
 import { NavigatorHost } from "@/platform/navigator_host";
+import { useDomRoot } from "@/test_support/dom_root";
 
 import { dialogCancelButton, dialogDoneButton, noneMessage } from "./overall_view";
 import { showUsualDialog } from "./usual_dialog";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const dom = useDomRoot();
 
 function render(node: ReactNode): HTMLElement {
-  const host = document.createElement("div");
-  document.body.append(host);
-  act(() => createRoot(host).render(node));
-  return host;
+  dom.render(node);
+  return dom.host;
 }
 
 describe("dialog faces", () => {

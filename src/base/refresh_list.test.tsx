@@ -3,6 +3,7 @@ import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { APP_REFRESH_FOOTER, APP_REFRESH_HEADER } from "@/index/index_logic";
+import { useDomRoot } from "@/test_support/dom_root";
 
 import { RefreshList, type RefreshListProps } from "./refresh_list";
 import { LOAD_LIMIT_MS, READY_MS, RESULT_MS, SETTLE_MS } from "./refresh_pull";
@@ -33,12 +34,10 @@ describe("RefreshList", () => {
   });
 
   function show(props: Partial<RefreshListProps> = {}): void {
-    dom.render((
-      
-        <RefreshList onRefresh={async () => {}} testId="list" {...props}>
-          <div data-testid="row">row</div>
-        </RefreshList>,
-      ),
+    dom.render(
+      <RefreshList onRefresh={async () => {}} testId="list" {...props}>
+        <div data-testid="row">row</div>
+      </RefreshList>,
     );
   }
   const list = (): HTMLElement => dom.host.querySelector('[data-testid="list"]')!;
@@ -52,7 +51,9 @@ describe("RefreshList", () => {
   };
   const mouse = (type: string, y: number, target: EventTarget = window): void => {
     act(() => {
-      target.dispatchEvent(new MouseEvent(type, { bubbles: true, button: 0, clientX: 100, clientY: y }));
+      target.dispatchEvent(
+        new MouseEvent(type, { bubbles: true, button: 0, clientX: 100, clientY: y }),
+      );
     });
   };
   /** A mouse drag from y 300 by `dy` px, in steps, not yet released. */
@@ -79,7 +80,11 @@ describe("RefreshList", () => {
     expect(indicator("header").phase).toBe("idle");
 
     drag(60);
-    expect(indicator("header")).toEqual({ phase: "drag", text: "下拉刷新", message: "最后更新于:09:05" });
+    expect(indicator("header")).toEqual({
+      phase: "drag",
+      text: "下拉刷新",
+      message: "最后更新于:09:05",
+    });
     drag(100);
     expect(indicator("header").text).toBe("松开立即刷新");
     release();
@@ -92,7 +97,11 @@ describe("RefreshList", () => {
     vi.setSystemTime(new Date(2024, 4, 1, 10, 7));
     load.open();
     await settle();
-    expect(indicator("header")).toEqual({ phase: "processed", text: "刷新完成", message: "最后更新于:10:07" });
+    expect(indicator("header")).toEqual({
+      phase: "processed",
+      text: "刷新完成",
+      message: "最后更新于:10:07",
+    });
     wait(RESULT_MS + SETTLE_MS);
     expect(indicator("header").phase).toBe("idle");
     expect(onRefresh).toHaveBeenCalledOnce();
@@ -118,7 +127,11 @@ describe("RefreshList", () => {
     vi.setSystemTime(new Date(2024, 4, 1, 11, 0));
     load.fail(new Error("down"));
     await settle();
-    expect(indicator("header")).toEqual({ phase: "failed", text: "刷新超时", message: "最后更新于:09:05" });
+    expect(indicator("header")).toEqual({
+      phase: "failed",
+      text: "刷新超时",
+      message: "最后更新于:09:05",
+    });
     wait(RESULT_MS + SETTLE_MS);
     expect(indicator("header").phase).toBe("idle");
   });
@@ -158,9 +171,17 @@ describe("RefreshList", () => {
 
   it("leaves a sideways drag (a carousel inside the list) alone", () => {
     show();
-    act(() => list().dispatchEvent(new MouseEvent("mousedown", { bubbles: true, button: 0, clientX: 300, clientY: 300 })));
+    act(() =>
+      list().dispatchEvent(
+        new MouseEvent("mousedown", { bubbles: true, button: 0, clientX: 300, clientY: 300 }),
+      ),
+    );
     for (let step = 1; step <= 6; step++) {
-      act(() => window.dispatchEvent(new MouseEvent("mousemove", { clientX: 300 - step * 40, clientY: 300 + step * 12 })));
+      act(() =>
+        window.dispatchEvent(
+          new MouseEvent("mousemove", { clientX: 300 - step * 40, clientY: 300 + step * 12 }),
+        ),
+      );
     }
     expect(indicator("header").phase).toBe("idle");
     release();
@@ -176,7 +197,10 @@ describe("RefreshList", () => {
     const onRefresh = vi.fn(async () => {});
     show({ onRefresh });
     act(() => {
-      for (let i = 0; i < 3; i++) list().dispatchEvent(new WheelEvent("wheel", { deltaY: -100, bubbles: true, cancelable: true }));
+      for (let i = 0; i < 3; i++)
+        list().dispatchEvent(
+          new WheelEvent("wheel", { deltaY: -100, bubbles: true, cancelable: true }),
+        );
     });
     expect(indicator("header").text).toBe("松开立即刷新");
     wait(300 + READY_MS);
@@ -185,14 +209,12 @@ describe("RefreshList", () => {
 
   it("does not pass a drag's end on to the row under it as a tap", () => {
     const tap = vi.fn();
-    dom.render((
-      
-        <RefreshList onRefresh={async () => {}} testId="list">
-          <button type="button" data-testid="row" onClick={tap}>
-            row
-          </button>
-        </RefreshList>,
-      ),
+    dom.render(
+      <RefreshList onRefresh={async () => {}} testId="list">
+        <button type="button" data-testid="row" onClick={tap}>
+          row
+        </button>
+      </RefreshList>,
     );
     const row = dom.host.querySelector('[data-testid="row"]')!;
     mouse("mousedown", 300, row);

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { createRoot } from "react-dom/client";
 import { describe, expect, it, vi } from "vitest";
 
-import { RichText, sanitizeRichText } from "./rich_text";
+import { useDomRoot } from "@/test_support/dom_root";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { RichText, sanitizeRichText } from "./rich_text";
 
 function parse(html: string): Document {
   return new DOMParser().parseFromString(`<body>${sanitizeRichText(html)}</body>`, "text/html");
@@ -55,13 +54,12 @@ describe("sanitizeRichText removes what could run or reach out", () => {
 });
 
 describe("RichText", () => {
+  const dom = useDomRoot();
+
   it("opens a tapped link outside the app and never in its own view", async () => {
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
-    const host = document.createElement("div");
-    document.body.append(host);
-    const root = createRoot(host);
-    act(() => root.render(<RichText html='<p>看<a href="https://lanqi.test/more">详情</a></p>' />));
-    const link = host.querySelector("a")!;
+    dom.render(<RichText html='<p>看<a href="https://lanqi.test/more">详情</a></p>' />);
+    const link = dom.host.querySelector("a")!;
     const event = new MouseEvent("click", { bubbles: true, cancelable: true });
     act(() => {
       link.dispatchEvent(event);
@@ -69,6 +67,5 @@ describe("RichText", () => {
     await Promise.resolve();
     expect(event.defaultPrevented).toBe(true);
     expect(open).toHaveBeenCalledWith("https://lanqi.test/more", "_blank", "noopener,noreferrer");
-    act(() => root.unmount());
   });
 });

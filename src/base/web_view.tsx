@@ -55,10 +55,21 @@ function reachable(frame: HTMLIFrameElement | null): Window | undefined {
   }
 }
 
+function isNavigationLike(value: unknown): value is NavigationLike {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    "canGoBack" in value &&
+    typeof value.canGoBack === "boolean" &&
+    "back" in value &&
+    typeof value.back === "function"
+  );
+}
+
+/** The page's Navigation API, where the browser has one. */
 function navigationOf(win: Window): NavigationLike | undefined {
-  const navigation: unknown = (win as unknown as { navigation?: unknown }).navigation;
-  if (typeof navigation !== "object" || navigation === null) return undefined;
-  return "canGoBack" in navigation && "back" in navigation ? (navigation as NavigationLike) : undefined;
+  const navigation: unknown = Reflect.get(win, "navigation");
+  return isNavigationLike(navigation) ? navigation : undefined;
 }
 
 /**

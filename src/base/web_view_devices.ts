@@ -33,20 +33,26 @@ export function guardDevices(win: Window, policy: DeviceRequests, isLive: () => 
   }
   const geo = win.navigator.geolocation as Geolocation | undefined;
   if (geo) {
-    const refusal = { code: 1, message: "用户拒绝了定位请求", PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
+    const refusal: GeolocationPositionError = {
+      code: 1,
+      message: "用户拒绝了定位请求",
+      PERMISSION_DENIED: 1,
+      POSITION_UNAVAILABLE: 2,
+      TIMEOUT: 3,
+    };
     const getCurrent = geo.getCurrentPosition.bind(geo);
     const watch = geo.watchPosition.bind(geo);
     geo.getCurrentPosition = (success, error, options) => {
       void allowed(["位置信息"]).then((ok) => {
         if (ok) getCurrent(success, error, options);
-        else error?.(refusal as GeolocationPositionError);
+        else error?.(refusal);
       });
     };
     geo.watchPosition = (success, error, options) => {
       let id = -1;
       let cleared = false;
       void allowed(["位置信息"]).then((ok) => {
-        if (!ok) error?.(refusal as GeolocationPositionError);
+        if (!ok) error?.(refusal);
         else if (!cleared) id = watch(success, error, options);
       });
       const clear = geo.clearWatch.bind(geo);

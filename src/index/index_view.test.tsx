@@ -2,11 +2,17 @@
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { LIST_FOOTER_TEXTS, LIST_HEADER_TEXTS, refreshDefaults, setRefreshDefaults } from "@/base/refresh_texts";
+import {
+  LIST_FOOTER_TEXTS,
+  LIST_HEADER_TEXTS,
+  refreshDefaults,
+  setRefreshDefaults,
+} from "@/base/refresh_texts";
 import { HomeLogic } from "@/home_tab/home/home_logic";
 import { buildingFor, find, resetLocator } from "@/platform/locator";
 import type { RouteEntry } from "@/platform/route_entry";
 import { EntryContext } from "@/platform/use_logic";
+import { useDomRoot } from "@/test_support/dom_root";
 import { UserLogic } from "@/user_tab/user/user_logic";
 
 import { IndexLogic } from "./index_logic";
@@ -32,7 +38,15 @@ vi.mock("@/user_tab/user/user_view", async () => {
   return { register: () => put(new UserLogic()), default: () => <div>user tab</div> };
 });
 
-const entry: RouteEntry = { id: 1, name: "/IndexPage", kind: "page", args: null, finish: () => {}, render: undefined, dismissible: false };
+const entry: RouteEntry = {
+  id: 1,
+  name: "/IndexPage",
+  kind: "page",
+  args: null,
+  finish: () => {},
+  render: undefined,
+  dismissible: false,
+};
 
 describe("the tab shell", () => {
   const dom = useDomRoot();
@@ -47,15 +61,14 @@ describe("the tab shell", () => {
 
   const build = (): void => {
     buildingFor(entry, register);
-    dom.render((
-      
-        <EntryContext.Provider value={entry}>
-          <IndexPage />
-        </EntryContext.Provider>,
-      ),
+    dom.render(
+      <EntryContext.Provider value={entry}>
+        <IndexPage />
+      </EntryContext.Provider>,
     );
   };
-  const byId = (id: string): HTMLElement => dom.host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+  const byId = (id: string): HTMLElement =>
+    dom.host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
   const tap = (id: string): void => act(() => byId(id).click());
 
   it("starts the home, then the user, then its own controller, and sets the app's pull texts", () => {

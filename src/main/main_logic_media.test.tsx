@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { clearAllToasts, toastSnapshot } from "@/base/my_bot_text_toast";
 import { Nav } from "@/platform/navigation";
 import { NavigatorHost } from "@/platform/navigator_host";
 import { type PermissionKind, type PermissionLayer, type PermissionStatus, setPermissionLayerForTests } from "@/platform/permissions";
+import { useDomRoot } from "@/test_support/dom_root";
 
 import { MainLogic } from "./main_logic";
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** A permission service that answers from a script and records what it was asked. */
 function fakeLayer({
@@ -44,8 +42,7 @@ function fakeLayer({
   };
 }
 
-let host: HTMLDivElement;
-let root: Root;
+const dom = useDomRoot();
 const main = new MainLogic();
 
 beforeEach(async () => {
@@ -54,23 +51,18 @@ beforeEach(async () => {
   // A screen under the sheets, so that the back key has something to close.
   Nav.setRoutes([{ name: "/IndexPage", load: async () => ({ default: () => null }) }]);
   await Nav.startWith("/IndexPage");
-  host = document.createElement("div");
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root.render(<NavigatorHost />));
+  dom.render(<NavigatorHost />);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   setPermissionLayerForTests(undefined);
 });
 
 const flush = async (): Promise<void> => {
   for (let i = 0; i < 5; i++) await act(async () => {});
 };
-const sheet = (): HTMLElement | null => host.querySelector('[data-testid="permission-sheet"]');
+const sheet = (): HTMLElement | null => dom.host.querySelector('[data-testid="permission-sheet"]');
 async function tap(testId: string): Promise<void> {
-  const target = host.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  const target = dom.host.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
   if (!target) throw new Error(`no ${testId}`);
   await act(async () => target.click());
   await flush();
@@ -168,7 +160,7 @@ describe("needCameraPermissionRequired", () => {
     setPermissionLayerForTests(fakeLayer({ status: "denied" }));
     const pending = main.needCameraPermissionRequired();
     await flush();
-    await act(async () => host.querySelector<HTMLElement>(".nav-backdrop")!.click());
+    await act(async () => dom.host.querySelector<HTMLElement>(".nav-backdrop")!.click());
     expect(sheet()).not.toBeNull();
     await tap("permission-refuse");
     await expect(pending).resolves.toBe("false");

@@ -19,20 +19,27 @@ describe("readRules", () => {
   });
 
   function show(ticked: boolean, show2?: boolean): void {
-    dom.render(<div data-testid="tap-area" onClick={flips}>{readRules(ticked, show2 === undefined ? {} : { show2 })}</div>);
+    dom.render(
+      <div data-testid="tap-area" onClick={flips}>
+        {readRules(ticked, show2 === undefined ? {} : { show2 })}
+      </div>,
+    );
   }
   const byId = (id: string): HTMLElement | null => dom.host.querySelector(`[data-testid="${id}"]`);
 
   it.each([
     { link: "read-rules-agreement", type: "1" },
     { link: "read-rules-privacy", type: "2" },
-  ])("the $link link opens the agreement page with type $type and leaves the tick alone", ({ link, type }) => {
-    const to = vi.spyOn(Nav, "to").mockResolvedValue(null);
-    show(true);
-    act(() => byId(link)!.click());
-    expect(to).toHaveBeenCalledWith("/UserAgreementPage", { type });
-    expect(flips).not.toHaveBeenCalled();
-  });
+  ])(
+    "the $link link opens the agreement page with type $type and leaves the tick alone",
+    ({ link, type }) => {
+      const to = vi.spyOn(Nav, "to").mockResolvedValue(null);
+      show(true);
+      act(() => byId(link)!.click());
+      expect(to).toHaveBeenCalledWith("/UserAgreementPage", { type });
+      expect(flips).not.toHaveBeenCalled();
+    },
+  );
 
   it("a tap on the text reaches the caller's tap area", () => {
     show(false);

@@ -4,23 +4,19 @@ import type { WebViewController } from "@/base/web_view";
 import { HomeAiChatLogic } from "@/home_tab/home_ai_chat/home_ai_chat_logic";
 import { HomeAnnouncementDetailsLogic } from "@/home_tab/home_announcement_details/home_announcement_details_logic";
 import { find, put } from "@/platform/locator";
-import { Nav, type RoutePage } from "@/platform/navigation";
 import { resetLocator } from "@/platform/locator";
+import { Nav } from "@/platform/navigation";
 import { settings } from "@/settings";
+import { blankPage, until } from "@/test_support/screens";
 
 import { GeneralWebLogic } from "./general_web_logic";
 
-const page = (name: string, register?: () => void): RoutePage => ({
-  name,
-  load: () => Promise.resolve({ default: () => null, ...(register ? { register } : {}) }),
-});
-
 beforeAll(() => {
   Nav.setRoutes([
-    page("/IndexPage"),
-    page("/GeneralWebPage", () => put(new GeneralWebLogic())),
-    page("/HomeAnnouncementDetailsPage", () => put(new HomeAnnouncementDetailsLogic())),
-    page("/HomeAiChatPage", () => put(new HomeAiChatLogic())),
+    blankPage("/IndexPage"),
+    blankPage("/GeneralWebPage", () => put(new GeneralWebLogic())),
+    blankPage("/HomeAnnouncementDetailsPage", () => put(new HomeAnnouncementDetailsLogic())),
+    blankPage("/HomeAiChatPage", () => put(new HomeAiChatLogic())),
   ]);
 });
 
@@ -36,7 +32,7 @@ async function open<T extends GeneralWebLogic | HomeAnnouncementDetailsLogic | H
   args?: unknown,
 ): Promise<T> {
   void Nav.to(route, args);
-  for (let i = 0; i < 50 && Nav.current !== route; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  await until(() => Nav.current === route, route);
   return find(cls, Nav.entries.at(-1));
 }
 

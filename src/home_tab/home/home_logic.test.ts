@@ -7,8 +7,9 @@ import { AppGoodGetGoodCalendarListData } from "@/home_tab/model/appGoodGetGoodC
 import { noticeDetailAddress } from "@/home_tab/notice_address";
 import { MainLogic } from "@/main/main_logic";
 import { put } from "@/platform/locator";
-import { Nav, type RoutePage } from "@/platform/navigation";
+import { Nav } from "@/platform/navigation";
 import { settings } from "@/settings";
+import { blankPage, settle, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { HomeLogic } from "./home_logic";
@@ -19,18 +20,8 @@ const standIn = useStandIn();
 const OPENED = ["/IndexPage", "/HomeCollectionDetailsPage", "/AntiFraudPage", "/GeneralWebPage"];
 
 beforeAll(() => {
-  Nav.setRoutes(OPENED.map((name): RoutePage => ({ name, load: () => Promise.resolve({ default: () => null }) })));
+  Nav.setRoutes(OPENED.map((name) => blankPage(name)));
 });
-
-async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-const settle = (ms = 80): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 function calendarBodies(): Record<string, string>[] {
   return standIn.server.db.log

@@ -28,7 +28,7 @@ import { HomeState } from "./home_state";
 const CALENDAR_OP = "资产预售列表";
 const GOODS_OP = "首发资产详情";
 /** The banner that opens the anti-fraud pictures instead of a notice. */
-export const ANTI_FRAUD_BANNER_ID = "96110";
+const ANTI_FRAUD_BANNER_ID = "96110";
 
 /** The market's home tab: banners, entry tiles and the paged release calendar. */
 export class HomeLogic extends Logic {

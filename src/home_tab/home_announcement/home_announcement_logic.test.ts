@@ -4,36 +4,22 @@ import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { HomeActivityLogic } from "@/home_tab/home_activity/home_activity_logic";
 import { MainLogic } from "@/main/main_logic";
 import { find, put } from "@/platform/locator";
-import { Nav, type RoutePage } from "@/platform/navigation";
+import { Nav } from "@/platform/navigation";
+import { blankPage, settle, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { HomeAnnouncementLogic } from "./home_announcement_logic";
 
 const standIn = useStandIn();
 
-const blank = (name: string, register?: () => void): RoutePage => ({
-  name,
-  load: () => Promise.resolve({ default: () => null, ...(register ? { register } : {}) }),
-});
-
 beforeAll(() => {
   Nav.setRoutes([
-    blank("/IndexPage"),
-    blank("/HomeAnnouncementPage", () => put(new HomeAnnouncementLogic())),
-    blank("/HomeActivityPage", () => put(new HomeActivityLogic())),
-    blank("/HomeAnnouncementDetailsPage"),
+    blankPage("/IndexPage"),
+    blankPage("/HomeAnnouncementPage", () => put(new HomeAnnouncementLogic())),
+    blankPage("/HomeActivityPage", () => put(new HomeActivityLogic())),
+    blankPage("/HomeAnnouncementDetailsPage"),
   ]);
 });
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-const settle = (ms = 80): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(async () => {
   await standIn.signIn();

@@ -2,30 +2,22 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { MainLogic } from "@/main/main_logic";
 import { find, put } from "@/platform/locator";
-import { Nav, type RoutePage } from "@/platform/navigation";
+import { Nav } from "@/platform/navigation";
+import { blankPage, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { HomeFirstStartupLogic } from "./home_first_startup_logic";
 
 const standIn = useStandIn();
 
-const page = (name: string, register?: () => void): RoutePage => ({
-  name,
-  load: () => Promise.resolve({ default: () => null, ...(register ? { register } : {}) }),
-});
-
 beforeAll(() => {
   Nav.setRoutes([
-    page("/IndexPage"),
-    page("/SettingLoginPage"),
-    page("/UserAgreementPage"),
-    page("/HomeFirstStartupPage", () => put(new HomeFirstStartupLogic())),
+    blankPage("/IndexPage"),
+    blankPage("/SettingLoginPage"),
+    blankPage("/UserAgreementPage"),
+    blankPage("/HomeFirstStartupPage", () => put(new HomeFirstStartupLogic())),
   ]);
 });
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-}
 
 async function start(token: boolean): Promise<HomeFirstStartupLogic> {
   if (token) await standIn.signIn();
@@ -52,7 +44,7 @@ describe("the first-launch consent", () => {
     Nav.back();
     expect(Nav.entries.map((e) => e.name)).toEqual(["/HomeFirstStartupPage"]);
     logic.startNow();
-    await until(() => Nav.current === "/SettingLoginPage");
+    await until(() => Nav.current === "/SettingLoginPage", "the login screen");
     expect(Nav.entries.map((e) => e.name)).toEqual(["/SettingLoginPage"]);
     expect(standIn.storage.hasData("appFirstLaunch")).toBe(false);
   });
@@ -66,7 +58,7 @@ describe("the first-launch consent", () => {
     expect(standIn.storage.read("appFirstLaunch")).toBe("true");
     expect(Nav.entries.map((e) => e.name)).toEqual(["/HomeFirstStartupPage"]);
     logic.startNow();
-    await until(() => Nav.current === route);
+    await until(() => Nav.current === route, route);
     expect(Nav.entries.map((e) => e.name)).toEqual([route]);
   });
 });

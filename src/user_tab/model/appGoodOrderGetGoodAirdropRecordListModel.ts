@@ -1,4 +1,4 @@
-import { ModelError, requireMap } from "@/base/model_error";
+import { optionalTotal, requireList, requireMap } from "@/base/model_error";
 import { asText } from "@/base/wire";
 
 /** One airdrop the user received: which collectible, how many copies, when. */
@@ -40,14 +40,9 @@ export class AppGoodOrderGetGoodAirdropRecordListModel {
 
   static fromJson(json: unknown): AppGoodOrderGetGoodAirdropRecordListModel {
     const map = requireMap(json, "airdrop list answer");
-    const { total, data } = map;
-    if (total !== undefined && total !== null && !(typeof total === "number" && Number.isInteger(total))) {
-      throw new ModelError("total is not an integer");
-    }
-    if (!Array.isArray(data)) throw new ModelError("airdrop list is not a list");
     return new AppGoodOrderGetGoodAirdropRecordListModel(
-      typeof total === "number" ? total : null,
-      data.map((item) => AppGoodOrderGetGoodAirdropRecordListData.fromJson(item)),
+      optionalTotal(map.total),
+      requireList(map.data, '"data"', AppGoodOrderGetGoodAirdropRecordListData.fromJson),
     );
   }
 }

@@ -1,7 +1,6 @@
-import { requireMap } from "@/base/model_error";
-import { asText, type JsonObject } from "@/base/wire";
-
-import { readObjectList } from "./orderTotal";
+import { requireList, requireMap } from "@/base/model_error";
+import { asText, isJsonObject, type JsonObject } from "@/base/wire";
+import { readTexts } from "@/base/wire_records";
 
 /** A pick-up store of an order. */
 export class AddressListListData {
@@ -127,23 +126,22 @@ export class AppGoodOrderGetGoodOrderByIdData {
   declare readonly buyNum: string | null;
 
   constructor(fields: AppGoodOrderGetGoodOrderByIdFields = {}) {
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of BEFORE_ADDRESSES) self[key] = fields[key] ?? null;
-    self.addressList = fields.addressList ?? null;
-    for (const key of AFTER_ADDRESSES) self[key] = fields[key] ?? null;
+    const valueOf = (key: TextKey): [TextKey, string | null] => [key, fields[key] ?? null];
+    Object.assign(
+      this,
+      Object.fromEntries(BEFORE_ADDRESSES.map(valueOf)),
+      { addressList: fields.addressList ?? null },
+      Object.fromEntries(AFTER_ADDRESSES.map(valueOf)),
+    );
   }
 
   /** Throws a ModelError when "addressList" is neither null nor a list of objects. */
   static fromJson(json: unknown): AppGoodOrderGetGoodOrderByIdData {
     const map = requireMap(json, "order");
-    const fields: Record<string, unknown> = {};
-    for (const key of BEFORE_ADDRESSES) fields[key] = asText(map[key]);
-    fields.addressList =
-      asText(map.addressList) === "null"
-        ? []
-        : readObjectList(map.addressList, "addressList").map((item) => AddressListListData.fromJson(item));
-    for (const key of AFTER_ADDRESSES) fields[key] = asText(map[key]);
-    return new AppGoodOrderGetGoodOrderByIdData(fields as AppGoodOrderGetGoodOrderByIdFields);
+    const before = readTexts(map, BEFORE_ADDRESSES);
+    const addressList =
+      asText(map.addressList) === "null" ? [] : requireList(map.addressList, '"addressList"', AddressListListData.fromJson);
+    return new AppGoodOrderGetGoodOrderByIdData({ ...before, addressList, ...readTexts(map, AFTER_ADDRESSES) });
   }
 
   toJson(): JsonObject {
@@ -153,4 +151,9 @@ export class AppGoodOrderGetGoodOrderByIdData {
     for (const key of AFTER_ADDRESSES) json[key] = this[key];
     return json;
   }
+}
+
+/** The order in a code-0 answer of "/app/good/order/getGoodOrderById"; undefined when its "data" is no object. */
+export function orderOfAnswer(answer: JsonObject): AppGoodOrderGetGoodOrderByIdData | undefined {
+  return isJsonObject(answer.data) ? AppGoodOrderGetGoodOrderByIdData.fromJson(answer.data) : undefined;
 }

@@ -1,7 +1,5 @@
-import { requireMap } from "@/base/model_error";
-import { asText } from "@/base/wire";
-
-import { readObjectList, readOrderTotal } from "./orderTotal";
+import { optionalTotal, requireList, requireMap } from "@/base/model_error";
+import { readTexts } from "@/base/wire_records";
 
 // Every key the list row carries; only the eleven the order list shows are kept.
 const READ_KEYS = [
@@ -13,11 +11,9 @@ const READ_KEYS = [
   "purchaseId", "goodDrawId", "sysPay", "falseUserId", "falseNickname", "isCart", "online", "includeProduct",
 ] as const;
 
-const KEPT_KEYS = [
-  "id", "goodId", "name", "img", "orderSn", "createTime", "payAmount", "status", "isCart", "online", "includeProduct",
-] as const;
-
-type KeptKey = (typeof KEPT_KEYS)[number];
+type KeptKey =
+  | "id" | "goodId" | "name" | "img" | "orderSn" | "createTime" | "payAmount" | "status" | "isCart" | "online"
+  | "includeProduct";
 
 /** One order of the order list. */
 export class AppGoodOrderGetGoodOrderListData {
@@ -44,12 +40,11 @@ export class AppGoodOrderGetGoodOrderListData {
   }
 
   static fromJson(json: unknown): AppGoodOrderGetGoodOrderListData {
-    const map = requireMap(json, "order row");
-    const read: Record<string, string> = {};
-    for (const key of READ_KEYS) read[key] = asText(map[key]);
-    const fields = {} as Record<KeptKey, string>;
-    for (const key of KEPT_KEYS) fields[key] = read[key]!;
-    return new AppGoodOrderGetGoodOrderListData(fields);
+    const { id, goodId, name, img, orderSn, createTime, payAmount, status, isCart, online, includeProduct } =
+      readTexts(requireMap(json, "order row"), READ_KEYS);
+    return new AppGoodOrderGetGoodOrderListData({
+      id, goodId, name, img, orderSn, createTime, payAmount, status, isCart, online, includeProduct,
+    });
   }
 }
 
@@ -63,8 +58,8 @@ export class AppGoodOrderGetGoodOrderListModel {
   /** Throws a ModelError for a "total" that is no integer or a "data" that is no list of objects. */
   static fromJson(json: unknown): AppGoodOrderGetGoodOrderListModel {
     const map = requireMap(json, "order list answer");
-    const total = readOrderTotal(map.total);
-    const data = readObjectList(map.data, "data").map((item) => AppGoodOrderGetGoodOrderListData.fromJson(item));
+    const total = optionalTotal(map.total);
+    const data = requireList(map.data, '"data"', AppGoodOrderGetGoodOrderListData.fromJson);
     return new AppGoodOrderGetGoodOrderListModel(total, data);
   }
 }

@@ -1,7 +1,5 @@
-import { requireMap } from "@/base/model_error";
+import { requireList, requireMap } from "@/base/model_error";
 import { asText, type JsonObject } from "@/base/wire";
-
-import { readObjectList } from "./orderTotal";
 
 /** One store of the merchant. */
 export class MsgData {
@@ -33,7 +31,7 @@ export class AppUserGetStoreByUserIdModel {
   /** Throws a ModelError when "msg" is not a list of objects. */
   static fromJson(json: unknown): AppUserGetStoreByUserIdModel {
     const map = requireMap(json, "store list answer");
-    const msg = readObjectList(map.msg, "msg").map((item) => MsgData.fromJson(item));
+    const msg = requireList(map.msg, '"msg"', MsgData.fromJson);
     return new AppUserGetStoreByUserIdModel(msg, asText(map.code));
   }
 

@@ -1,4 +1,4 @@
-import { ModelError, requireMap } from "@/base/model_error";
+import { requireList, requireMap } from "@/base/model_error";
 import { asText } from "@/base/wire";
 
 /** One customer-service contact: what it is ("客服微信") and how to reach it. */
@@ -20,7 +20,6 @@ export class AppUserGetSysContactListModel {
 
   static fromJson(json: unknown): AppUserGetSysContactListModel {
     const map = requireMap(json, "contact list answer");
-    if (!Array.isArray(map.data)) throw new ModelError("contact list is not a list");
-    return new AppUserGetSysContactListModel(map.data.map((item) => AppUserGetSysContactListData.fromJson(item)));
+    return new AppUserGetSysContactListModel(requireList(map.data, '"data"', AppUserGetSysContactListData.fromJson));
   }
 }

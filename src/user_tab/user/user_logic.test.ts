@@ -62,6 +62,8 @@ describe("the user page", () => {
     { wallet: "0xshort", copied: ["0xshort"], toast: "复制成功" },
     { wallet: "null", copied: [], toast: undefined },
     { wallet: "", copied: [], toast: undefined },
+    // Only "null" and "" count as no address here; the strip shows "暂无" for "Null" all the same.
+    { wallet: "Null", copied: ["Null"], toast: "复制成功" },
   ])("the copy icon with the address $wallet copies $copied", async ({ wallet, copied, toast }) => {
     const copy = vi.fn((_text: string) => Promise.resolve());
     const logic = await openUserTab(wallet, copy);

@@ -1,4 +1,3 @@
-import { showMyCustomText } from "@/base/my_bot_text_toast";
 import { MainLogic } from "@/main/main_logic";
 import { copyText } from "@/platform/clipboard";
 import { heavyImpact } from "@/platform/haptics";
@@ -7,6 +6,8 @@ import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
 import type { AppLoginByPwdData } from "@/set_tab/model/appLoginByPwdModel";
 
+import { sayCopied } from "../copy_toast";
+import { shortAddress } from "../user_personal_collection/user_personal_collection_logic";
 import { UserState } from "./user_state";
 
 /** The wallet text is computed this long after the tab starts. */
@@ -26,15 +27,9 @@ export const USER_PAGE_ROUTES = [
 
 export type UserPageRoute = (typeof USER_PAGE_ROUTES)[number];
 
-function hasNoAddress(wallet: string): boolean {
-  return wallet === "" || wallet === "null" || wallet === "Null";
-}
-
-/** The chain address as shown: "暂无" for none, whole up to 26 characters, else 20 + "..." + 6. */
+/** The chain address as shown: "暂无" without a login record, else the shortened address. */
 export function walletText(wallet: string | undefined): string {
-  if (wallet === undefined || hasNoAddress(wallet)) return "暂无";
-  if (wallet.length <= 26) return wallet;
-  return `${wallet.slice(0, 20)}...${wallet.slice(-6)}`;
+  return wallet === undefined ? "暂无" : shortAddress(wallet);
 }
 
 /** The user tab: the signed-in user's header, chain address and the entries to the user's screens. */
@@ -78,17 +73,11 @@ export class UserLogic extends Logic {
     this.update();
   }
 
-  /** Copies the full address, never the shortened text; without an address it does nothing. */
+  /** Copies the full address, never the shortened text; without an address ("" or "null") it does nothing. */
   async copyWallet(): Promise<void> {
     const wallet = this.user?.wallet;
-    if (wallet === undefined || hasNoAddress(wallet)) return;
-    try {
-      await this.copy(wallet);
-    } catch {
-      showMyCustomText("复制失败");
-      return;
-    }
-    showMyCustomText("复制成功");
+    if (wallet === undefined || wallet === "" || wallet === "null") return;
+    await sayCopied(this.copy(wallet));
   }
 
   /** Pulling the page down only gives a tick: nothing on it is reloaded. */

@@ -75,10 +75,10 @@ describe("the airdrop records", () => {
     expect(logic.records).toHaveLength(count);
   });
 
-  it("shows the loading box while a page loads and clears it with the answer", async () => {
+  it("asks for page 1 from onInit; the loading box it opens there outlives the opening and goes with the answer", async () => {
     standIn.stage(PATH, { json: { code: 0, total: 0, data: [] }, delay: 150 });
     const logic = await openScreen(UserAirdropLogic, "/UserAirdropPage");
-    await waitFor(() => logic.paging.loading, "request");
+    expect(logic.paging.loading).toBe(true);
     expect(toastSnapshot().loading).toEqual(["加载中"]);
     await waitFor(() => logic.state.answered, "answer");
     expect(toastSnapshot().loading).toEqual([]);

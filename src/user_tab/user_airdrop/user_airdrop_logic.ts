@@ -1,6 +1,6 @@
 import { readModel } from "@/base/answer";
 import { clearAllToasts, showMyCustomLoading } from "@/base/my_bot_text_toast";
-import { type PageResult, Paging } from "@/base/paging";
+import { mirrorPaging, type PageResult, Paging } from "@/base/paging";
 import { MainLogic } from "@/main/main_logic";
 import { heavyImpact } from "@/platform/haptics";
 import { find } from "@/platform/locator";
@@ -23,7 +23,6 @@ export class UserAirdropLogic extends Logic {
   readonly paging = new Paging<AppGoodOrderGetGoodAirdropRecordListData>((pageNo) =>
     this.appUserGetGoodOwnerCountByUserIdHttp(pageNo),
   );
-  private firstLoad: ReturnType<typeof setTimeout> | undefined;
 
   /** The records shown, in answer order. */
   get records(): readonly AppGoodOrderGetGoodAirdropRecordListData[] {
@@ -32,17 +31,8 @@ export class UserAirdropLogic extends Logic {
 
   override onInit(): void {
     super.onInit();
-    this.paging.onChange = () => {
-      this.state.pageNo = Math.max(1, this.paging.pageNo);
-      this.state.hasMore = this.paging.hasMore;
-      this.update();
-    };
-    // After the page is shown: showing it closes the loading boxes opened before.
-    this.firstLoad = setTimeout(() => void this.onRefresh(), 0);
-  }
-
-  override onClose(): void {
-    clearTimeout(this.firstLoad);
+    mirrorPaging(this.paging, this.state, () => this.update());
+    void this.onRefresh();
   }
 
   onRefresh(): Promise<void> {
@@ -68,7 +58,7 @@ export class UserAirdropLogic extends Logic {
     const answer = await this.live(appGoodOrderGetGoodAirdropRecordList(String(pageNo), this.mainLogic.userId));
     clearAllToasts();
     this.state.answered = true;
-    const model = readModel(OP, answer, (json) => AppGoodOrderGetGoodAirdropRecordListModel.fromJson(json));
+    const model = readModel(OP, answer, AppGoodOrderGetGoodAirdropRecordListModel.fromJson);
     if (!model) {
       this.update();
       return undefined;

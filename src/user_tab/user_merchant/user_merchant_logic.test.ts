@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { holdings } from "../../../dev-server/routes/holdings";
 import { merchantData } from "../../../dev-server/routes/orders";
@@ -81,6 +81,25 @@ describe("the stores", () => {
     await logic.appUserGetStoreByUserIdHttp();
     expect(toastText()).toBe(toast);
     expect(logic.stores).toHaveLength(count);
+  });
+
+  it("a refusal's msg stays 10 s, the fallback text of a refusal without one the usual 3 s", async () => {
+    const logic = await openMerchant();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      standIn.stage(STORES, { json: { code: 3, msg: "商户状态异常" } });
+      await logic.appUserGetStoreByUserIdHttp();
+      vi.advanceTimersByTime(9_000);
+      expect(toastText()).toBe("商户状态异常");
+      standIn.stage(STORES, { json: { code: 3 } });
+      await logic.appUserGetStoreByUserIdHttp();
+      vi.advanceTimersByTime(2_900);
+      expect(toastText()).toBe("[门店列表]遇到问题，请检查网络或重新刷新");
+      vi.advanceTimersByTime(200);
+      expect(toastText()).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a store opens its records", async () => {

@@ -1,4 +1,3 @@
-import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
 import { asText, isJsonObject } from "@/base/wire";
@@ -8,6 +7,7 @@ import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
 
+import { readModelWithRefusal } from "../answer_reading";
 import { AppUserGetStoreByUserIdModel, type MsgData } from "../model/appUserGetStoreByUserIdModel";
 import { appGoodOrderCheckOrderGift1, appUserGetStoreByUserId } from "../user_http_request";
 import { UserMerchantState } from "./user_merchant_state";
@@ -45,22 +45,13 @@ export class UserMerchantLogic extends Logic {
     const seq = ++this.storesSeq;
     const answer = await this.live(appUserGetStoreByUserId(this.mainLogic.userId));
     if (seq !== this.storesSeq) return;
-    const kind = classifyAnswer(answer);
-    if (kind.kind === "refused") {
-      reportRefused(STORES_OP, kind.answer, { seconds: 10 });
-      return;
-    }
-    if (kind.kind === "unreadable") {
-      reportUnreadable(STORES_OP, answer);
-      return;
-    }
-    try {
-      this.model = AppUserGetStoreByUserIdModel.fromJson(kind.answer);
-    } catch {
-      reportUnreadable(STORES_OP, answer);
-      return;
-    }
-    this.stores = this.model.msg;
+    const model = readModelWithRefusal(STORES_OP, answer, AppUserGetStoreByUserIdModel.fromJson, {
+      msgSeconds: 10,
+      fallbackSeconds: 3,
+    });
+    if (!model) return;
+    this.model = model;
+    this.stores = model.msg;
     this.update();
   }
 
@@ -95,14 +86,8 @@ export class UserMerchantLogic extends Logic {
         appGoodOrderCheckOrderGift1({ goodId, code, ownerUserId, userId: this.mainLogic.userId }),
       );
       clearAllToasts();
-      const kind = classifyAnswer(answer);
-      if (kind.kind === "success") {
-        void this.verificationSuccessfulDialog(verificationText(asText(kind.answer.data)));
-      } else if (kind.kind === "refused") {
-        reportRefused(VERIFY_OP, kind.answer, { seconds: 10 });
-      } else {
-        reportUnreadable(VERIFY_OP, answer);
-      }
+      const success = readModelWithRefusal(VERIFY_OP, answer, (json) => json, { msgSeconds: 10 });
+      if (success) void this.verificationSuccessfulDialog(verificationText(asText(success.data)));
     });
   }
 

@@ -1,14 +1,15 @@
-import { classifyAnswer, readAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { readModel } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading } from "@/base/my_bot_text_toast";
-import { type PageResult, Paging } from "@/base/paging";
+import { mirrorPaging, type PageResult, Paging, placedPage } from "@/base/paging";
 import { asText, isJsonObject } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
+import { heavyImpact } from "@/platform/haptics";
 import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
 
-import { AppGoodOrderGetGoodOrderByIdData } from "../model/appGoodOrderGetGoodOrderByIdModel";
+import { orderOfAnswer } from "../model/appGoodOrderGetGoodOrderByIdModel";
 import {
   type AppGoodOrderGetGoodOrderListData,
   AppGoodOrderGetGoodOrderListModel,
@@ -46,11 +47,7 @@ export class UserOrderLogic extends Logic {
   override onInit(): void {
     this.state.onlineState = onlineStateOf(this.arguments);
     super.onInit();
-    this.paging.onChange = () => {
-      this.state.pageNo = this.paging.pageNo;
-      this.state.hasMore = this.paging.hasMore;
-      this.update();
-    };
+    mirrorPaging(this.paging, this.state, () => this.update());
     void this.onRefresh();
   }
 
@@ -70,6 +67,12 @@ export class UserOrderLogic extends Logic {
 
   onRefresh(): Promise<void> {
     return this.paging.refresh();
+  }
+
+  /** The pull-down: a heavy tick, then page 1 again. */
+  onPullDown(): Promise<void> {
+    heavyImpact();
+    return this.onRefresh();
   }
 
   /** The next page, offered while more exist. */
@@ -102,21 +105,11 @@ export class UserOrderLogic extends Logic {
     // A newer request has taken over; its own answer clears the overlay and is the one applied.
     if (seq !== this.loadSeq) return undefined;
     clearAllToasts();
-    const success = readAnswer(LIST_OP, answer);
-    if (!success) return undefined;
-    let model: AppGoodOrderGetGoodOrderListModel;
-    try {
-      model = AppGoodOrderGetGoodOrderListModel.fromJson(success);
-    } catch {
-      reportUnreadable(LIST_OP, answer);
-      return undefined;
-    }
-    if (model.total === null) {
-      reportUnreadable(LIST_OP, answer);
-      return undefined;
-    }
-    this.model = model;
-    return { items: model.data, total: model.total };
+    // An answer without "total" cannot be placed in the list: it reads as unreadable.
+    const placed = readModel(LIST_OP, answer, (json) => placedPage(AppGoodOrderGetGoodOrderListModel.fromJson(json)));
+    if (!placed) return undefined;
+    this.model = placed.model;
+    return placed.page;
   }
 
   /** Loads the order in full and opens its details; a "need" from there reloads the list at once. */
@@ -125,21 +118,7 @@ export class UserOrderLogic extends Logic {
       showMyCustomLoading();
       const answer = await this.live(appGoodOrderGetGoodOrderById(id, this.mainLogic.userId));
       clearAllToasts();
-      const kind = classifyAnswer(answer);
-      if (kind.kind === "refused") {
-        reportRefused(DETAILS_OP, kind.answer);
-        return undefined;
-      }
-      if (kind.kind === "unreadable" || !isJsonObject(kind.answer.data)) {
-        reportUnreadable(DETAILS_OP, answer);
-        return undefined;
-      }
-      try {
-        return AppGoodOrderGetGoodOrderByIdData.fromJson(kind.answer.data);
-      } catch {
-        reportUnreadable(DETAILS_OP, answer);
-        return undefined;
-      }
+      return readModel(DETAILS_OP, answer, orderOfAnswer);
     });
     if (!record) return;
     const result = await this.live(

@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 
 import { AppBar, noneMessage } from "@/base/overall_view";
 import { RefreshList } from "@/base/refresh_list";
-import { heavyImpact } from "@/platform/haptics";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 import { HeldPicture } from "@/property_tab/held_picture";
@@ -54,10 +53,7 @@ export default function UserOrderPage(): ReactNode {
         className="user-order-list"
         testId="user-order-list"
         hasMore={state.hasMore}
-        onRefresh={() => {
-          heavyImpact();
-          return logic.onRefresh();
-        }}
+        onRefresh={() => logic.onPullDown()}
         onLoad={() => logic.onLoad()}
       >
         {logic.orders.length === 0

@@ -248,9 +248,13 @@ describe("cancelling", () => {
     await done;
   }
 
-  it("asks first; 我再想想 sends nothing", async () => {
+  it("asks first; 我再想想 or a tap outside sends nothing", async () => {
     const { logic } = await openDetails(recordOf(unpaidOnline()));
-    await confirmCancel(logic, false);
+    const done = logic.cancelOrder();
+    const dialog = await topEntry("dialog");
+    expect(dialog.dismissible).toBe(true);
+    Nav.close(dialog, false);
+    await done;
     expect(bodiesOf(standIn, CANCEL)).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { readAnswer, readModel, reportRefused, reportUnreadable } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
 import { showUsualDialog } from "@/base/usual_dialog";
@@ -15,7 +15,8 @@ import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
 import { settings } from "@/settings";
 
-import { AppGoodOrderGetGoodOrderByIdData } from "../model/appGoodOrderGetGoodOrderByIdModel";
+import { sayCopied } from "../copy_toast";
+import { AppGoodOrderGetGoodOrderByIdData, orderOfAnswer } from "../model/appGoodOrderGetGoodOrderByIdModel";
 import { orderStatusView, payTypeText } from "../order_texts";
 import { appGoodOrderCancelOrder, appGoodOrderConfirmOrder, appGoodOrderGetGoodOrderById } from "../user_http_request";
 import { UserOrderDetailsState } from "./user_order_details_state";
@@ -111,19 +112,8 @@ export class UserOrderDetailsLogic extends Logic {
     const answer = await this.live(appGoodOrderGetGoodOrderById(text(this.record.id), this.mainLogic.userId));
     if (seq !== this.reloadSeq) return false;
     clearAllToasts();
-    const kind = classifyAnswer(answer);
-    if (kind.kind === "refused") {
-      reportRefused(DETAILS_OP, kind.answer);
-      return false;
-    }
-    let record: AppGoodOrderGetGoodOrderByIdData;
-    try {
-      if (kind.kind === "unreadable" || !isJsonObject(kind.answer.data)) throw new Error("no order");
-      record = AppGoodOrderGetGoodOrderByIdData.fromJson(kind.answer.data);
-    } catch {
-      reportUnreadable(DETAILS_OP, answer);
-      return false;
-    }
+    const record = readModel(DETAILS_OP, answer, orderOfAnswer);
+    if (!record) return false;
     this.state.backResult = "need";
     this.record = record;
     this.onProcessingData();
@@ -203,7 +193,7 @@ export class UserOrderDetailsLogic extends Logic {
   async cancelOrder(): Promise<void> {
     dismissKeyboard();
     if (this.changing.isRunning("cancel")) return;
-    const confirmed = await this.live(showUsualDialog({ title: "确认取消订单吗？" }));
+    const confirmed = await this.live(showUsualDialog({ title: "确认取消订单吗？", dismissible: true }));
     if (confirmed) await this.appGoodOrderCancelOrderHttp(text(this.record.id));
   }
 
@@ -212,28 +202,17 @@ export class UserOrderDetailsLogic extends Logic {
       showMyCustomLoading();
       const answer = await this.live(appGoodOrderCancelOrder(id, this.mainLogic.userId));
       clearAllToasts();
-      const kind = classifyAnswer(answer);
-      if (kind.kind === "success") {
-        showMyCustomText("取消成功");
-        this.state.backResult = "need";
-        this.update();
-        await this.reloadSaying("取消成功");
-      } else if (kind.kind === "refused") {
-        reportRefused(CANCEL_OP, kind.answer);
-      } else {
-        reportUnreadable(CANCEL_OP, answer);
-      }
+      if (!readAnswer(CANCEL_OP, answer)) return;
+      showMyCustomText("取消成功");
+      this.state.backResult = "need";
+      this.update();
+      await this.reloadSaying("取消成功");
     }, "cancel");
   }
 
   /** "复制": the order number to the clipboard. */
-  async copyOrderSn(): Promise<void> {
-    try {
-      await this.live(copyText(this.state.orderSn));
-      showMyCustomText("复制成功");
-    } catch {
-      showMyCustomText("复制失败");
-    }
+  copyOrderSn(): Promise<void> {
+    return sayCopied(this.live(copyText(this.state.orderSn)));
   }
 
   /** The app-bar back button: closes with the back result. */

@@ -58,12 +58,8 @@ export default function UserOrderDetailsPage(): ReactNode {
               <span className="order-details-green">{state.verified === "1" ? "已核销" : "未核销"}</span>
             </Row>
           )}
-          {showsVerification && state.verified !== "0" && (
-            <Row label="核销门店" testId="details-verified-store">{state.verifiedStore}</Row>
-          )}
-          {showsVerification && state.verified !== "0" && (
-            <Row label="核销日期" testId="details-verified-time">{state.verifiedTime}</Row>
-          )}
+          {state.verified !== "0" && <Row label="核销门店" testId="details-verified-store">{state.verifiedStore}</Row>}
+          {state.verified !== "0" && <Row label="核销日期" testId="details-verified-time">{state.verifiedTime}</Row>}
           <Row label="创建时间" testId="details-create-time">{state.createTime}</Row>
           {state.payTime !== "null" && <Row label="付款时间" testId="details-pay-time">{state.payTime}</Row>}
           {record.status === "-1" && <Row label="取消时间" testId="details-end-time">{state.endTime}</Row>}
