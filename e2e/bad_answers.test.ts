@@ -105,6 +105,10 @@ async function watch(page: Page): Promise<string[]> {
   return errors;
 }
 
+async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window.__lanqi?.Nav.entries.length ?? 0) > 0, null, { polling: 100, timeout: 20_000 });
+}
+
 /** Counts the page's API requests that have not been answered yet. */
 function trackRequests(page: Page): { readonly open: number; readonly sent: number } {
   const state = { open: 0, sent: 0 };
@@ -203,7 +207,7 @@ async function resetPage(page: Page, session: Stored, requests: Requests): Promi
     for (const [key, value] of Object.entries(session)) if (value !== null) localStorage.setItem(key, value);
   }, session);
   await page.reload();
-  await page.waitForFunction(() => window.__lanqi !== undefined && window.__lanqi.Nav.entries.length > 0);
+  await appStarted(page);
   await settle(page, requests);
   await page.evaluate(() => {
     window.__sweep = { rejections: [], toasts: [] };
@@ -243,7 +247,7 @@ test.describe("every built screen survives every bad answer", () => {
       const requests = trackRequests(page);
       await page.clock.install();
       await openSignedIn(page, standIn);
-      await page.waitForFunction(() => window.__lanqi !== undefined && window.__lanqi.Nav.entries.length > 0);
+      await appStarted(page);
       await settle(page, requests);
       const session = await storedSession(page);
       await resetPage(page, session, requests);
@@ -279,11 +283,11 @@ test.describe("every built screen survives every bad answer", () => {
 
       await test.step("late answer after the screen closed", async () => {
         // D9: an answer that arrives once its screen has gone shows nothing.
-        await standIn.control("/stage-all", { answer: { json: { code: 1, msg: "迟到的回答" }, delay: 700 } });
+        await standIn.control("/stage-all", { answer: { json: { code: 1, msg: "迟到的回答" }, delay: 400 } });
         await page.evaluate(({ route, args }) => void window.__lanqi!.Nav.to(route, args), { route, args });
         await expect(page.locator(`.nav-page[data-route="${route}"]`).last()).toBeAttached();
         await page.evaluate(() => window.__lanqi!.Nav.back());
-        await page.waitForTimeout(1000);
+        await page.waitForTimeout(700);
         await standIn.control("/stage-all", {});
         await settle(page, requests);
         const seen = await snapshot(page);

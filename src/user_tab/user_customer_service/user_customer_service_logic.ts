@@ -1,11 +1,11 @@
 import { readModel } from "@/base/answer";
-import { showMyCustomText } from "@/base/my_bot_text_toast";
 import { MainLogic } from "@/main/main_logic";
 import { copyText } from "@/platform/clipboard";
 import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
 
 import { type AppUserGetSysContactListData, AppUserGetSysContactListModel } from "../model/appUserGetSysContactListModel";
+import { sayCopied } from "../copy_toast";
 import { appUserGetSysContactList } from "../user_http_request";
 import { UserCustomerServiceState } from "./user_customer_service_state";
 
@@ -28,19 +28,13 @@ export class UserCustomerServiceLogic extends Logic {
 
   async appUserGetSysContactListHttp(): Promise<void> {
     const answer = await this.live(appUserGetSysContactList(this.mainLogic.userId));
-    const model = readModel(OP, answer, (json) => AppUserGetSysContactListModel.fromJson(json));
+    const model = readModel(OP, answer, AppUserGetSysContactListModel.fromJson);
     if (!model) return;
     this.contactList = model.data;
     this.update();
   }
 
-  async copyContact(value: string): Promise<void> {
-    try {
-      await this.copy(value);
-    } catch {
-      showMyCustomText("复制失败");
-      return;
-    }
-    showMyCustomText("复制成功");
+  copyContact(value: string): Promise<void> {
+    return sayCopied(this.copy(value));
   }
 }

@@ -2,6 +2,7 @@ import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
 import { asText, isJsonObject } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
+import { heavyImpact } from "@/platform/haptics";
 import { dismissKeyboard } from "@/platform/keyboard";
 import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
@@ -53,6 +54,12 @@ export class UserMerchantLogic extends Logic {
     this.model = model;
     this.stores = model.msg;
     this.update();
+  }
+
+  /** The pull-down: a heavy tick, then the stores again. */
+  onPullDown(): Promise<void> {
+    heavyImpact();
+    return this.appUserGetStoreByUserIdHttp();
   }
 
   /** "扫码验券": the camera permission, the scanner, then the redemption of what it read. */

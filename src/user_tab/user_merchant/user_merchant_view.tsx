@@ -3,7 +3,6 @@ import type { ReactNode } from "react";
 import scanIcon from "@assets/icons/icon_merchant_scan_code.png";
 import { AppBar, noneMessage } from "@/base/overall_view";
 import { RefreshList } from "@/base/refresh_list";
-import { heavyImpact } from "@/platform/haptics";
 import { dismissKeyboardOutsideControls } from "@/platform/keyboard";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
@@ -30,10 +29,7 @@ export default function UserMerchantPage(): ReactNode {
       <RefreshList
         className="user-merchant-list"
         testId="merchant-store-list"
-        onRefresh={() => {
-          heavyImpact();
-          return logic.appUserGetStoreByUserIdHttp();
-        }}
+        onRefresh={() => logic.onPullDown()}
       >
         {logic.stores.length === 0
           ? noneMessage("暂无门店")

@@ -29,10 +29,6 @@ export class UserMerchantScanVerificationLogic extends Logic {
   private accepted = false;
   private stopListening: (() => void) | undefined;
 
-  override onInit(): void {
-    super.onInit();
-  }
-
   /** The camera view exists: keep its controller and handle each read. */
   onQRViewCreated(controller: QrScanController): void {
     if (this.isClosed) {

@@ -1,10 +1,11 @@
-import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
-import { type PageResult, Paging } from "@/base/paging";
+import { mirrorPaging, type PageResult, Paging, placedPage } from "@/base/paging";
 import { isJsonObject } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
+import { heavyImpact } from "@/platform/haptics";
 import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
 
+import { readModelWithRefusal } from "../answer_reading";
 import {
   type AppGoodOrderGetGoodOrderByStoreIdData,
   AppGoodOrderGetGoodOrderByStoreIdModel,
@@ -35,11 +36,7 @@ export class UserMerchantVerificationRecordLogic extends Logic {
       if (typeof args.storeName === "string") this.state.storeName = args.storeName;
     }
     super.onInit();
-    this.paging.onChange = () => {
-      this.state.pageNo = this.paging.pageNo;
-      this.state.hasMore = this.paging.hasMore;
-      this.update();
-    };
+    mirrorPaging(this.paging, this.state, () => this.update());
     void this.onRefresh();
   }
 
@@ -51,11 +48,17 @@ export class UserMerchantVerificationRecordLogic extends Logic {
     return this.paging.refresh();
   }
 
+  /** The pull-down: a heavy tick, then page 1 again. */
+  onPullDown(): Promise<void> {
+    heavyImpact();
+    return this.onRefresh();
+  }
+
   onLoad(): Promise<void> {
     return this.paging.loadMore();
   }
 
-  /** Loads one page (no loading box); failures stay on screen for 10 s. */
+  /** Loads one page (no loading box); a refusal stays on screen for 10 s. */
   async appGoodOrderGetGoodOrderByStoreId1Http(
     pageNo: number,
   ): Promise<PageResult<AppGoodOrderGetGoodOrderByStoreIdData> | undefined> {
@@ -64,25 +67,17 @@ export class UserMerchantVerificationRecordLogic extends Logic {
       appGoodOrderGetGoodOrderByStoreId1(String(pageNo), this.state.storeId, this.mainLogic.userId),
     );
     if (seq !== this.loadSeq) return undefined;
-    const kind = classifyAnswer(answer);
-    if (kind.kind === "refused") {
-      reportRefused(RECORDS_OP, kind.answer, { seconds: 10 });
-      return undefined;
-    }
-    let model: AppGoodOrderGetGoodOrderByStoreIdModel;
-    try {
-      if (kind.kind === "unreadable") throw new Error("unreadable");
-      model = AppGoodOrderGetGoodOrderByStoreIdModel.fromJson(kind.answer);
-    } catch {
-      reportUnreadable(RECORDS_OP, answer);
-      return undefined;
-    }
-    if (model.total === null) {
-      reportUnreadable(RECORDS_OP, answer);
-      return undefined;
-    }
+    // An answer without "total" cannot be placed in the list: it reads as unreadable.
+    const placed = readModelWithRefusal(
+      RECORDS_OP,
+      answer,
+      (json) => placedPage(AppGoodOrderGetGoodOrderByStoreIdModel.fromJson(json)),
+      { msgSeconds: 10 },
+    );
+    if (!placed) return undefined;
+    const { model, page } = placed;
     this.model = model;
-    this.state.totalText = String(model.total);
-    return { items: model.data, total: model.total };
+    this.state.totalText = String(page.total);
+    return page;
   }
 }

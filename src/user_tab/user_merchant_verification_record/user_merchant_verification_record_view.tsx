@@ -3,7 +3,6 @@ import type { ReactNode } from "react";
 import { AppBar, noneMessage } from "@/base/overall_view";
 import { RefreshList } from "@/base/refresh_list";
 import { maskPhone } from "@/base/text_rules";
-import { heavyImpact } from "@/platform/haptics";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
@@ -41,10 +40,7 @@ export default function UserMerchantVerificationRecordPage(): ReactNode {
         className="verification-records-list"
         testId="records-list"
         hasMore={state.hasMore}
-        onRefresh={() => {
-          heavyImpact();
-          return logic.onRefresh();
-        }}
+        onRefresh={() => logic.onPullDown()}
         onLoad={() => logic.onLoad()}
       >
         {logic.records.length === 0

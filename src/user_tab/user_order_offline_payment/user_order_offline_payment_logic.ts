@@ -1,4 +1,3 @@
-import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
 import { uploadPictures } from "@/base/upload_pictures";
@@ -13,6 +12,8 @@ import { Nav } from "@/platform/navigation";
 import type { PickedAsset } from "@/platform/photo_picker";
 import { settings } from "@/settings";
 
+import { readModelWithRefusal } from "../answer_reading";
+import { sayCopied } from "../copy_toast";
 import { appGoodOrderUploadTransactionImg } from "../user_http_request";
 import { UserOrderOfflinePaymentState } from "./user_order_offline_payment_state";
 
@@ -98,25 +99,14 @@ export class UserOrderOfflinePaymentLogic extends Logic {
         appGoodOrderUploadTransactionImg(this.state.orderId, this.state.proofAddress, this.mainLogic.userId),
       );
       clearAllToasts();
-      const kind = classifyAnswer(answer);
-      if (kind.kind === "success") {
-        showMyCustomText("支付凭证提交成功,请等待审核");
-        if (this.route) Nav.close(this.route, "need");
-      } else if (kind.kind === "refused") {
-        reportRefused(PROOF_OP, kind.answer, { seconds: 10 });
-      } else {
-        reportUnreadable(PROOF_OP, answer);
-      }
+      if (!readModelWithRefusal(PROOF_OP, answer, (json) => json, { msgSeconds: 10 })) return;
+      showMyCustomText("支付凭证提交成功,请等待审核");
+      if (this.route) Nav.close(this.route, "need");
     });
   }
 
   /** A "复制" button: the row's value to the clipboard. */
-  async copy(value: string): Promise<void> {
-    try {
-      await this.live(copyText(value));
-      showMyCustomText("复制成功");
-    } catch {
-      showMyCustomText("复制失败");
-    }
+  copy(value: string): Promise<void> {
+    return sayCopied(this.live(copyText(value)));
   }
 }
