@@ -6,7 +6,7 @@ import type { Page } from "@playwright/test";
 import type { Reshape } from "../dev-server/answer_modes";
 import type { StagedAnswer } from "../dev-server/state";
 import { NOT_YET_BUILT, RouteConfig } from "../src/route_config";
-import { expect, openSignedIn, type StandIn, test } from "./fixtures";
+import { expect, openSignedIn, test } from "./fixtures";
 
 declare global {
   interface Window {
@@ -38,10 +38,13 @@ const KINDS: readonly Kind[] = [
   { name: "script HTML", stage: { reshape: "script-html" } },
 ];
 
-/** Plausible arguments of the routes that take some (the ids of the stand-in server's seed). */
+/**
+ * Plausible arguments of the routes that take some, with ids of the stand-in server's seed. Records
+ * are passed as their JSON (openers pass model objects), which a screen must survive as well.
+ */
 function argumentsOf(route: string, origin: string): unknown {
   const goods = {
-    id: "1", goodId: "1", code: "1", name: "青瓷·雨过天青", img: `${origin}/kvo/files/seed/good1.svg`,
+    id: "3001", goodId: "3001", code: "1", name: "青瓷·雨过天青", img: `${origin}/kvo/files/seed/good3001.svg`,
     price: "99.00", coin: "0", buyStatus: "1", includeProduct: "0", saleTotalNum: "1000",
     cateName: "瓷器", createUser: "岚栖数", createHeadImg: "", txHash: "0xabc", content: "<p>说明</p>",
     goodRightList: [], addressList: [], youxian: "0", purchaseId: "", goodDrawId: "",
@@ -51,14 +54,14 @@ function argumentsOf(route: string, origin: string): unknown {
     "/HomeAnnouncementDetailsPage": { url: `${origin}/kvo/files/seed/notice.svg`, title: "公告" },
     "/GeneralWebPage": { url: `${origin}/kvo/files/seed/page.svg`, title: "网页" },
     "/HomeCollectionDetailsPage": { type: "home_list", data: goods },
-    "/HomeCollectionReviewsPage": { goodId: "1" },
-    "/HomeCollectionReviewsPostPage": { img: goods.img, name: goods.name, goodId: "1", orderId: "1" },
+    "/HomeCollectionReviewsPage": { goodId: "3001" },
+    "/HomeCollectionReviewsPostPage": { img: goods.img, name: goods.name, goodId: "3001", orderId: "9001" },
     "/HomePurchaseCollectionPage": { type: "home_list", data: goods },
-    "/PropertyContentPage": { goodId: "1", data: { goodId: "1", name: goods.name, img: goods.img, num: "1" } },
-    "/PropertyHoldingCollectorsPage": { goodId: "1" },
-    "/UserOrderOfflinePaymentPage": { goodId: "1", orderId: "1" },
-    "/UserOrderDetailsPage": { data: { id: "1", goodId: "1", status: "1", online: "1", name: goods.name }, consignState: 1 },
-    "/UserMerchantVerificationRecordPage": { storeId: "1", storeName: "岚桥旗舰店" },
+    "/PropertyContentPage": { goodId: "3001", data: { goodId: "3001", name: goods.name, img: goods.img, num: "1" } },
+    "/PropertyHoldingCollectorsPage": { goodId: "3001" },
+    "/UserOrderOfflinePaymentPage": { goodId: "3001", orderId: "9001" },
+    "/UserOrderDetailsPage": { data: { id: "9001", goodId: "3001", status: "1", online: "1", name: goods.name }, consignState: 1 },
+    "/UserMerchantVerificationRecordPage": { storeId: "51", storeName: "岚栖文创旗舰店" },
     "/VillageRuralStoreCertificationPage": { modify: "1", storeId: "1" },
     "/VillageRuralStoreManagePage": { storeId: "1" },
     "/VillageRuralStoreNewProductPage": { storeId: "1", goodId: "1" },

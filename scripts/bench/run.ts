@@ -43,13 +43,13 @@ const NAV_WARM_UP = 10;
 /** Lists to load 2,000 rows into, the order list first; the first one built is used. */
 const LIST_SCREENS: readonly { route: string; args?: unknown }[] = [
   { route: "/UserOrderPage" },
-  { route: "/UserMerchantVerificationRecordPage", args: { storeId: "1", storeName: "岚桥旗舰店" } },
+  { route: "/UserMerchantVerificationRecordPage", args: { storeId: "51", storeName: "岚栖文创旗舰店" } },
   { route: "/UserAirdropPage" },
   { route: "/HomeAnnouncementPage" },
   { route: "/HomeActivityPage", args: { title: "园区活动" } },
   { route: "/UserMessagePage" },
   { route: "/SynthesisActivityPage" },
-  { route: "/HomeCollectionReviewsPage", args: { goodId: "1" } },
+  { route: "/HomeCollectionReviewsPage", args: { goodId: "3001" } },
   { route: "/PropertyPage" },
   { route: "/IndexPage" },
 ];

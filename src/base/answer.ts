@@ -16,15 +16,19 @@ export function classifyAnswer(answer: unknown): AnswerKind {
 export interface ReportOptions {
   /** How long the failure toast stays (3 s unless the operation says otherwise). */
   seconds?: number;
+  /** Shows nothing: the screen that asked has closed. */
+  silent?: boolean;
 }
 
 /** "[op]遇到问题:" and the answer's text. */
-export function reportUnreadable(op: string, answer: unknown, { seconds = 3 }: ReportOptions = {}): void {
+export function reportUnreadable(op: string, answer: unknown, { seconds = 3, silent = false }: ReportOptions = {}): void {
+  if (silent) return;
   showMyCustomText(`[${op}]遇到问题:${asText(answer)}`, { seconds });
 }
 
 /** The server's "msg", or "[op]遇到问题，请检查网络或重新刷新" when it has none. */
-export function reportRefused(op: string, answer: JsonObject, { seconds = 3 }: ReportOptions = {}): void {
+export function reportRefused(op: string, answer: JsonObject, { seconds = 3, silent = false }: ReportOptions = {}): void {
+  if (silent) return;
   const msg = answer.msg;
   showMyCustomText(typeof msg === "string" ? msg : `[${op}]遇到问题，请检查网络或重新刷新`, { seconds });
 }

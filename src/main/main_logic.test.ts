@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it } from "vitest";
 
 import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { put } from "@/platform/locator";
+import { Logic } from "@/platform/logic";
+import { Nav } from "@/platform/navigation";
+import { blankPage, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { initialRoute } from "./initial_route";
@@ -103,5 +106,34 @@ describe("MainLogic.appUserGetUserInfoHttp", () => {
     expect(toastSnapshot().text).toBe(toast);
     expect(main.appLoginByPwdModel).toBe(before);
     expect(standIn.storage.read("appLoginByPwdModel")).toEqual(stored);
+  });
+
+  it("asked by a screen that closes before the answer: no toast over the next screen, the record still kept", async () => {
+    const main = await signedIn();
+    let asked: Promise<void> = Promise.resolve();
+    // Like the account page, which asks for a refresh while it is being set up.
+    class AskingLogic extends Logic {
+      override onInit(): void {
+        asked = main.appUserGetUserInfoHttp();
+      }
+    }
+    Nav.setRoutes([blankPage("/IndexPage"), blankPage("/AccountPage", () => put(new AskingLogic()))]);
+    await Nav.startWith("/IndexPage");
+    standIn.stage("/app/user/getUserInfo", { delay: 100, json: { code: 3, msg: "迟到的回答" } });
+    void Nav.to("/AccountPage");
+    await until(() => Nav.current === "/AccountPage", "the asking screen");
+    Nav.back();
+    await asked;
+    expect(toastSnapshot().text).toBeUndefined();
+
+    standIn.stage("/app/user/getUserInfo", {
+      delay: 100,
+      json: { code: 0, data: { id: "1001", phone: "13800138000", nickname: "晚到的名字" } },
+    });
+    void Nav.to("/AccountPage");
+    await until(() => Nav.current === "/AccountPage", "the asking screen again");
+    Nav.back();
+    await asked;
+    expect(main.appLoginByPwdModel?.data?.nickname).toBe("晚到的名字");
   });
 });

@@ -1,7 +1,9 @@
 import { readModel } from "@/base/answer";
 import { showMyCustomText } from "@/base/my_bot_text_toast";
 import { asText, isJsonObject, type JsonObject } from "@/base/wire";
+import { entryBeingBuilt } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
+import { Nav } from "@/platform/navigation";
 import { type PermissionKind, permissions } from "@/platform/permissions";
 import { type PickedAsset, photoPicker } from "@/platform/photo_picker";
 import { storage, type Storage } from "@/platform/storage";
@@ -46,13 +48,21 @@ export class MainLogic extends Logic {
     }
   }
 
-  /** Refreshes the user record from the server; does nothing while nobody is signed in. */
+  /**
+   * Refreshes the user record from the server; does nothing while nobody is signed in. A failure
+   * is shown only while the screen that asked is still open (the start-up refresh has none).
+   */
   async appUserGetUserInfoHttp(): Promise<void> {
     const data = this.appLoginByPwdModel?.data;
     if (!data) return;
+    const asker = entryBeingBuilt() ?? [...Nav.entries].reverse().find((entry) => entry.kind === "page");
     const answer = await appUserGetUserInfo(data.id);
-    const refreshed = readModel(USER_INFO_OP, answer, (json) =>
-      isJsonObject(json.data) ? { record: AppLoginByPwdModel.fromJson(json), stored: storedLoginRecord(json) } : undefined,
+    const silent = asker !== undefined && !Nav.entries.includes(asker);
+    const refreshed = readModel(
+      USER_INFO_OP,
+      answer,
+      (json) => (isJsonObject(json.data) ? { record: AppLoginByPwdModel.fromJson(json), stored: storedLoginRecord(json) } : undefined),
+      { silent },
     );
     if (!refreshed || !this.keepRecord(refreshed.record, refreshed.stored)) return;
     this.update();

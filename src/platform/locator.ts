@@ -23,6 +23,11 @@ export function buildingFor<T>(entry: RouteEntry, step: () => T): T {
   }
 }
 
+/** The route entry whose screen is being set up right now (its controllers' `onInit` runs inside). */
+export function entryBeingBuilt(): RouteEntry | undefined {
+  return building;
+}
+
 /** Registers a controller and runs its `onInit` at once. Returns the instance. */
 export function put<T extends Logic>(instance: T): T {
   instance.route = building;
