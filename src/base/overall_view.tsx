@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 
 import homeNone from "@assets/images/home_none.png";
+import viewBg from "@assets/images/viewBg.png";
 import { Nav } from "@/platform/navigation";
 
 import "./overall_view.css";
@@ -41,6 +42,21 @@ export function noneMessage(text: string): ReactNode {
     <div className="none-message" data-testid="none-message">
       <img src={homeNone} alt="" width={200} height={200} style={{ objectFit: "contain", marginTop: 50 }} />
       <div className="none-message-text">{text}</div>
+    </div>
+  );
+}
+
+export interface ViewBgPageProps {
+  testId: string;
+  className?: string;
+  children: ReactNode;
+}
+
+/** A screen on the usual page background: the main background colour with "viewBg.png" across the top. */
+export function ViewBgPage({ testId, className, children }: ViewBgPageProps): ReactNode {
+  return (
+    <div className={className ? `view-bg-page ${className}` : "view-bg-page"} data-testid={testId} style={{ backgroundImage: `url(${viewBg})` }}>
+      {children}
     </div>
   );
 }

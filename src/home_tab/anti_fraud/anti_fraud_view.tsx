@@ -1,9 +1,8 @@
 import { Swiper } from "antd-mobile";
 import type { ReactNode } from "react";
 
-import viewBg from "@assets/images/viewBg.png";
 import { CachedImage } from "@/base/cached_image";
-import { AppBar } from "@/base/overall_view";
+import { AppBar, ViewBgPage } from "@/base/overall_view";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
@@ -20,7 +19,7 @@ export default function AntiFraudPage(): ReactNode {
   const pictures = logic.pictures;
   const moving = pictures.length >= 2;
   return (
-    <div className="anti-fraud-page" data-testid="anti-fraud-page" style={{ backgroundImage: `url(${viewBg})` }}>
+    <ViewBgPage testId="anti-fraud-page">
       <AppBar title="反诈宣传" />
       <div className="anti-fraud-body">
         {pictures.length > 0 && (
@@ -42,6 +41,6 @@ export default function AntiFraudPage(): ReactNode {
           </Swiper>
         )}
       </div>
-    </div>
+    </ViewBgPage>
   );
 }

@@ -1,13 +1,11 @@
 import type { ReactNode } from "react";
 
-import viewBg from "@assets/images/viewBg.png";
-import { AppBar } from "@/base/overall_view";
+import { AppBar, ViewBgPage } from "@/base/overall_view";
 import { WebViewPage } from "@/base/web_view";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import { GeneralWebLogic } from "./general_web_logic";
-import "../web_page.css";
 
 export function register(): void {
   put(new GeneralWebLogic());
@@ -17,7 +15,7 @@ export function register(): void {
 export default function GeneralWebPage(): ReactNode {
   const logic = useLogic(GeneralWebLogic);
   return (
-    <div className="web-page" data-testid="general-web-page" style={{ backgroundImage: `url(${viewBg})` }}>
+    <ViewBgPage testId="general-web-page">
       <AppBar title="公告" onBack={() => logic.webBack()} />
       <WebViewPage
         url={logic.state.url}
@@ -26,6 +24,6 @@ export default function GeneralWebPage(): ReactNode {
         onController={(controller) => logic.attachWebView(controller)}
         pullToRefresh
       />
-    </div>
+    </ViewBgPage>
   );
 }

@@ -1,13 +1,11 @@
 import type { ReactNode } from "react";
 
-import viewBg from "@assets/images/viewBg.png";
-import { AppBar, noneMessage } from "@/base/overall_view";
+import { AppBar, noneMessage, ViewBgPage } from "@/base/overall_view";
 import { RefreshList } from "@/base/refresh_list";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import { HomeActivityLogic } from "./home_activity_logic";
-import "../home_announcement/home_announcement_view.css";
 
 export function register(): void {
   put(new HomeActivityLogic());
@@ -17,11 +15,11 @@ export function register(): void {
 export default function HomeActivityPage(): ReactNode {
   const logic = useLogic(HomeActivityLogic);
   return (
-    <div className="notice-page" data-testid="activity-page" style={{ backgroundImage: `url(${viewBg})` }}>
+    <ViewBgPage testId="activity-page">
       <AppBar title={logic.state.title} />
       <RefreshList testId="activity-list" onRefresh={() => logic.pullDown()} onLoad={() => logic.onLoad()} hasMore={logic.state.hasMore}>
         {noneMessage("暂无活动～")}
       </RefreshList>
-    </div>
+    </ViewBgPage>
   );
 }

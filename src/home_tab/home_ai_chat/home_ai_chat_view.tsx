@@ -1,13 +1,12 @@
 import type { ReactNode } from "react";
 
-import viewBg from "@assets/images/viewBg.png";
-import { AppBar } from "@/base/overall_view";
+import { AppBar, ViewBgPage } from "@/base/overall_view";
 import { WebViewPage } from "@/base/web_view";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import { HomeAiChatLogic } from "./home_ai_chat_logic";
-import "../web_page.css";
+import "./home_ai_chat_view.css";
 
 export function register(): void {
   put(new HomeAiChatLogic());
@@ -17,15 +16,15 @@ export function register(): void {
 export default function HomeAiChatPage(): ReactNode {
   const logic = useLogic(HomeAiChatLogic);
   return (
-    <div className="web-page" data-testid="ai-chat-page" style={{ backgroundImage: `url(${viewBg})` }}>
+    <ViewBgPage testId="ai-chat-page">
       <AppBar title="AI小舟" onBack={() => logic.webBack()} />
-      <div className="web-page-note">本内容由AI生成，仅供参考</div>
+      <div className="ai-chat-note">本内容由AI生成，仅供参考</div>
       <WebViewPage
         url={logic.url}
         progress={logic.state.progress}
         onProgress={(percent) => logic.progressChange(percent)}
         onController={(controller) => logic.attachWebView(controller)}
       />
-    </div>
+    </ViewBgPage>
   );
 }

@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 
-import viewBg from "@assets/images/viewBg.png";
 import { CachedImage } from "@/base/cached_image";
-import { AppBar, noneMessage } from "@/base/overall_view";
+import { AppBar, noneMessage, ViewBgPage } from "@/base/overall_view";
 import { RefreshList } from "@/base/refresh_list";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
@@ -25,7 +24,7 @@ export default function HomeAnnouncementPage(): ReactNode {
   const logic = useLogic(HomeAnnouncementLogic);
   const list = logic.noticeList;
   return (
-    <div className="notice-page" data-testid="announcement-page" style={{ backgroundImage: `url(${viewBg})` }}>
+    <ViewBgPage testId="announcement-page">
       <AppBar
         title="公告"
         actions={
@@ -49,6 +48,6 @@ export default function HomeAnnouncementPage(): ReactNode {
               </div>
             ))}
       </RefreshList>
-    </div>
+    </ViewBgPage>
   );
 }

@@ -1,13 +1,11 @@
 import type { ReactNode } from "react";
 
-import viewBg from "@assets/images/viewBg.png";
-import { AppBar } from "@/base/overall_view";
+import { AppBar, ViewBgPage } from "@/base/overall_view";
 import { WebViewPage } from "@/base/web_view";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import { HomeAnnouncementDetailsLogic } from "./home_announcement_details_logic";
-import "../web_page.css";
 
 export function register(): void {
   put(new HomeAnnouncementDetailsLogic());
@@ -17,7 +15,7 @@ export function register(): void {
 export default function HomeAnnouncementDetailsPage(): ReactNode {
   const logic = useLogic(HomeAnnouncementDetailsLogic);
   return (
-    <div className="web-page" data-testid="announcement-details-page" style={{ backgroundImage: `url(${viewBg})` }}>
+    <ViewBgPage testId="announcement-details-page">
       <AppBar title={logic.state.title} />
       <WebViewPage
         url={logic.state.url}
@@ -26,6 +24,6 @@ export default function HomeAnnouncementDetailsPage(): ReactNode {
         onController={(controller) => logic.attachWebView(controller)}
         pullToRefresh
       />
-    </div>
+    </ViewBgPage>
   );
 }
