@@ -1,4 +1,4 @@
-import { readAnswerModel } from "@/base/answer_model";
+import { readModel } from "@/base/answer";
 import { MainLogic } from "@/main/main_logic";
 import { heavyImpact } from "@/platform/haptics";
 import { find } from "@/platform/locator";
@@ -35,7 +35,7 @@ export class SynthesisActivityLogic extends Logic {
     const request = ++this.latest;
     const answer = await this.live(appGoodGetGoodMakeUpList(this.mainLogic.userId));
     if (request !== this.latest) return;
-    const model = readAnswerModel(LIST_OP, answer, (json) => AppGoodGetGoodMakeUpListModel.fromJson(json));
+    const model = readModel(LIST_OP, answer, (json) => AppGoodGetGoodMakeUpListModel.fromJson(json));
     if (!model) return;
     this.activityList = model.data;
     this.update();

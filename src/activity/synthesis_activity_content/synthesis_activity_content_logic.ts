@@ -1,5 +1,4 @@
-import { readAnswer } from "@/base/answer";
-import { readAnswerModel } from "@/base/answer_model";
+import { readAnswer, readModel } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
 import { showUsualDialog } from "@/base/usual_dialog";
@@ -50,7 +49,7 @@ export class SynthesisActivityContentLogic extends Logic {
   /** Loads the activity; a success without "data" is reported as unreadable. */
   async appGoodGetGoodMakeUpByIdHttp(): Promise<void> {
     const answer = await this.live(appGoodGetGoodMakeUpById(this.state.id, this.mainLogic.userId));
-    const data = readAnswerModel(DETAILS_OP, answer, (json) => AppGoodGetGoodMakeUpByIdModel.fromJson(json).data ?? undefined);
+    const data = readModel(DETAILS_OP, answer, (json) => AppGoodGetGoodMakeUpByIdModel.fromJson(json).data ?? undefined);
     if (!data) return;
     this.record = data;
     this.state.startTime = data.startTime;

@@ -1,4 +1,4 @@
-import { readAnswerModel } from "@/base/answer_model";
+import { readModel } from "@/base/answer";
 import { mirrorPaging, type PageResult, Paging, placedPage } from "@/base/paging";
 import { isWebAddress } from "@/base/text_rules";
 import { isJsonObject, textAt } from "@/base/wire";
@@ -71,7 +71,7 @@ export class HomeCollectionReviewsLogic extends Logic {
   /** One page; a page without "total" is reported as unreadable, not applied. */
   async appGoodGetGoodEvaluateListHttp(pageNo: number): Promise<PageResult<AppGoodGetGoodEvaluateListData> | undefined> {
     const answer = await this.live(appGoodGetGoodEvaluateList(this.state.goodsId, String(pageNo), this.mainLogic.userId));
-    const loaded = readAnswerModel(REVIEWS_OP, answer, (json) => placedPage(AppGoodGetGoodEvaluateListModel.fromJson(json)));
+    const loaded = readModel(REVIEWS_OP, answer, (json) => placedPage(AppGoodGetGoodEvaluateListModel.fromJson(json)));
     if (!loaded) return undefined;
     this.model = loaded.model;
     return loaded.page;

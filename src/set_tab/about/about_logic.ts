@@ -1,4 +1,4 @@
-import { readAnswerModel } from "@/base/answer_model";
+import { readModel } from "@/base/answer";
 import { showMyCustomText } from "@/base/my_bot_text_toast";
 import { MainLogic } from "@/main/main_logic";
 import { copyText } from "@/platform/clipboard";
@@ -36,7 +36,7 @@ export class AboutLogic extends Logic {
 
   async appUserGetSysDescriptionHttp(): Promise<void> {
     const answer = await this.live(appUserGetSysDescription(this.mainLogic.userId));
-    const description = readAnswerModel(DESCRIPTION_OP, answer, (json) => AppUserGetSysDescriptionModel.fromJson(json).data);
+    const description = readModel(DESCRIPTION_OP, answer, (json) => AppUserGetSysDescriptionModel.fromJson(json).data);
     if (!description) return;
     this.state.content = description.content.replace(/\n/g, "");
     this.update();
@@ -44,7 +44,7 @@ export class AboutLogic extends Logic {
 
   async appUserGetSysContactListHttp(): Promise<void> {
     const answer = await this.live(appUserGetSysContactList(this.mainLogic.userId));
-    const model = readAnswerModel(CONTACT_OP, answer, (json) => AppUserGetSysContactListModel.fromJson(json));
+    const model = readModel(CONTACT_OP, answer, (json) => AppUserGetSysContactListModel.fromJson(json));
     if (!model) return;
     this.contactList = model.data;
     this.update();

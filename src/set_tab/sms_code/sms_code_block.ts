@@ -1,7 +1,6 @@
 import { Base64 } from "js-base64";
 
-import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
-import { readAnswerModel } from "@/base/answer_model";
+import { classifyAnswer, readModel, reportRefused, reportUnreadable } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { showMyCustomText } from "@/base/my_bot_text_toast";
 import { isPhoneNumber } from "@/base/text_rules";
@@ -111,7 +110,7 @@ export class SmsCodeBlock {
     // A success empties the field even when its picture cannot be read.
     if (classifyAnswer(answer).kind === "success") this.captchaController = "";
     // The picture and its uuid change together or not at all, so the pair shown stays valid.
-    const captcha = readAnswerModel(CAPTCHA_OP, answer, (json) => AppCaptcha1Model.fromJson(json).data);
+    const captcha = readModel(CAPTCHA_OP, answer, (json) => AppCaptcha1Model.fromJson(json).data);
     if (captcha) {
       fields.captchaImg = captcha.img;
       fields.captchaUuid = captcha.uuid;
