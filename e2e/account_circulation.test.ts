@@ -1,4 +1,4 @@
-import { expect, openSignedIn, test, topPage } from "./fixtures";
+import { expect, openSignedIn, proveCode, test, topPage } from "./fixtures";
 
 test("the circulation password is set after the phone proof with the six-cell PIN entry", async ({ page, standIn, server }) => {
   await openSignedIn(page, standIn, "/SettingCirculationPasswordPage");
@@ -8,14 +8,7 @@ test("the circulation password is set after the phone proof with the six-cell PI
 
   await screen.getByTestId("circulation-next").click();
   await expect(page.getByTestId("toast")).toHaveText("请输入验证码");
-  await expect(screen.getByTestId("captcha-picture").locator("img")).toBeVisible();
-  const { code: captcha } = (await standIn.control("/captcha")) as { code: string };
-  await screen.getByTestId("captcha-input").fill(captcha);
-  await screen.getByTestId("sms-send-button").click();
-  await expect(page.getByTestId("toast")).toHaveText("验证码已发送");
-  await expect(screen.getByTestId("sms-send-button")).toHaveText("59s");
-  const { code } = (await standIn.control("/sms", { phone: "13800138000" })) as { code: string };
-  await screen.getByTestId("sms-code-input").fill(code);
+  await proveCode(screen, standIn, "13800138000", "59s");
   await screen.getByTestId("circulation-next").click();
 
   await expect(screen.getByText("设置新密码")).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, openSignedIn, seedStorage, test, topPage, type StandIn } from "./fixtures";
+import { expect, openSignedIn, proveCode, seedStorage, test, topPage, type StandIn } from "./fixtures";
 
 const NEW_PHONE = "13712345678";
 
@@ -10,18 +10,6 @@ async function openLogin(page: Page, standIn: StandIn): Promise<Locator> {
   const login = topPage(page, "/SettingLoginPage");
   await expect(login.getByTestId("setting-login-page")).toBeVisible();
   return login;
-}
-
-/** Types the captcha shown, asks for a code and types the code the server sent. */
-async function proveCode(screen: Locator, standIn: StandIn, phone: string, countingLabel: string): Promise<void> {
-  await expect(screen.getByTestId("captcha-picture").locator("img")).toBeVisible();
-  const { code: captcha } = (await standIn.control("/captcha")) as { code: string };
-  await screen.getByTestId("captcha-input").fill(captcha);
-  await screen.getByTestId("sms-send-button").click();
-  await expect(screen.page().getByTestId("toast")).toHaveText("验证码已发送");
-  await expect(screen.getByTestId("sms-send-button")).toHaveText(countingLabel);
-  const { code } = (await standIn.control("/sms", { phone })) as { code: string };
-  await screen.getByTestId("sms-code-input").fill(code);
 }
 
 async function logIn(page: Page, login: Locator, phone: string, password: string): Promise<void> {

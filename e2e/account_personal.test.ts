@@ -1,25 +1,9 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openSignedIn, test, topPage } from "./fixtures";
+import { expect, noisyJpeg, openSignedIn, test, topPage } from "./fixtures";
 
-/** A noisy JPEG drawn in the page, well above the size from which photos are re-encoded. */
-async function bigJpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 2000;
-    canvas.height = 1500;
-    const context = canvas.getContext("2d")!;
-    const pixels = context.createImageData(canvas.width, canvas.height);
-    for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = i % 4 === 3 ? 255 : (i * 2654435761) % 251;
-    context.putImageData(pixels, 0, 0);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/jpeg", 0.95));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = "";
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  });
-  return Buffer.from(base64, "base64");
-}
+/** Well above the size from which photos are re-encoded. */
+const bigJpeg = (page: Page): Promise<Buffer> => noisyJpeg(page, 2000, 1500);
 
 async function uploadAvatar(page: Page, photo: Buffer): Promise<void> {
   const personal = topPage(page, "/PersonalPage");

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, openSignedIn, test, topPage } from "./fixtures";
+import { expect, openSignedIn, proveCode, test, topPage } from "./fixtures";
 
 const SESSION_KEYS = ["appLoginByPwdModel", "kUserDefaultsKeyToken", "appLoginUserPhone"];
 
@@ -57,13 +57,7 @@ test("cancel the account: identity step, notice, agreement, then the account can
   expect(await inspect.getByTestId("captcha-picture").locator("img").boundingBox()).toMatchObject({ width: 100, height: 40 });
   await inspect.getByTestId("cancellation-inspect-confirm").click();
   await expect(page.getByTestId("toast")).toHaveText("请输入验证码");
-  const { code: captcha } = (await standIn.control("/captcha")) as { code: string };
-  await inspect.getByTestId("captcha-input").fill(captcha);
-  await inspect.getByTestId("sms-send-button").click();
-  await expect(page.getByTestId("toast")).toHaveText("验证码已发送");
-  await expect(inspect.getByTestId("sms-send-button")).toHaveText("59s");
-  const { code } = (await standIn.control("/sms", { phone: "13800138000" })) as { code: string };
-  await inspect.getByTestId("sms-code-input").fill(code);
+  await proveCode(inspect, standIn, "13800138000", "59s");
   await page.screenshot({ path: "/tmp/cancellation_inspect.png" });
   await inspect.getByTestId("cancellation-inspect-confirm").click();
 

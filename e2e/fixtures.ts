@@ -1,7 +1,8 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
+import type { Order } from "../dev-server/fixtures/orders";
 import { type RunningServer, startServer } from "../dev-server/server";
 import type { LoggedRequest, StagedAnswer } from "../dev-server/state";
 
@@ -104,4 +105,88 @@ export async function openSignedIn(page: Page, standIn: StandIn, route = ""): Pr
 /** The root of the top page. */
 export function topPage(page: Page, route: string) {
   return page.locator(`.nav-page[data-route="${route}"]`);
+}
+
+/** A session from the stand-in server: the demo user's, or that of the seed's user with this phone. */
+export async function serverSignIn(standIn: StandIn, phone?: string): Promise<{ token: string; record: { data: { id: string } } }> {
+  return (await standIn.control("/sign-in", phone === undefined ? undefined : { phone })) as {
+    token: string;
+    record: { data: { id: string } };
+  };
+}
+
+/** Starts the app signed in as another user of the seed (by phone); resolves with that user's id. */
+export async function openSignedInAs(page: Page, standIn: StandIn, phone: string, route = ""): Promise<string> {
+  const { token, record } = await serverSignIn(standIn, phone);
+  await seedStorage(page, {
+    appFirstLaunch: "true",
+    appLoginByPwdModel: record,
+    kUserDefaultsKeyToken: token,
+    appLoginUserPhone: phone,
+  });
+  await page.goto(`${standIn.origin}/${route ? `#${route}` : ""}`);
+  return record.data.id;
+}
+
+/** Opens a route (with arguments) on top, as another screen would. */
+export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => window.__lanqi !== undefined && window.__lanqi.Nav.entries.length > 0);
+  await page.evaluate(({ route, args }) => void window.__lanqi!.Nav.to(route, args), { route, args });
+}
+
+/**
+ * Drags a list with the mouse: down at its top (reload) or up at its end (next page). Unless told
+ * otherwise it then waits for the list's indicator to come to rest; at the list's end the footer
+ * goes away instead, so a test that pulls the last page skips that wait.
+ */
+export async function pull(page: Page, list: Locator, direction: "down" | "up", { untilIdle = true } = {}): Promise<void> {
+  if (direction === "up") await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + (direction === "down" ? 40 : box.height / 2);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, direction === "down" ? y + 240 : y - 240, { steps: 12 });
+  await page.mouse.up();
+  if (!untilIdle) return;
+  await expect(list.getByTestId(direction === "down" ? "refresh-header" : "refresh-footer")).toHaveAttribute("data-phase", "idle");
+}
+
+/** A noisy JPEG of the given size drawn in the page: noise keeps it large, above the size from which photos are re-encoded. */
+export async function noisyJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext("2d")!;
+      const pixels = context.createImageData(canvas.width, canvas.height);
+      for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = i % 4 === 3 ? 255 : (i * 2654435761) % 251;
+      context.putImageData(pixels, 0, 0);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/jpeg", 0.95));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = "";
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(base64, "base64");
+}
+
+/** The orders as the stand-in server keeps them. */
+export async function serverOrders(standIn: StandIn): Promise<Order[]> {
+  return ((await standIn.control("/orders")) as { orders: Order[] }).orders;
+}
+
+/** Types the captcha shown, asks for a code and types the code the server sent to the phone. */
+export async function proveCode(screen: Locator, standIn: StandIn, phone: string, countingLabel: string): Promise<void> {
+  await expect(screen.getByTestId("captcha-picture").locator("img")).toBeVisible();
+  const { code: captcha } = (await standIn.control("/captcha")) as { code: string };
+  await screen.getByTestId("captcha-input").fill(captcha);
+  await screen.getByTestId("sms-send-button").click();
+  await expect(screen.page().getByTestId("toast")).toHaveText("验证码已发送");
+  await expect(screen.getByTestId("sms-send-button")).toHaveText(countingLabel);
+  const { code } = (await standIn.control("/sms", { phone })) as { code: string };
+  await screen.getByTestId("sms-code-input").fill(code);
 }

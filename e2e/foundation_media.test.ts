@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { seedPicture } from "../dev-server/pictures";
-import { expect, openSignedIn, test, topPage } from "./fixtures";
+import { expect, noisyJpeg, openSignedIn, test, topPage } from "./fixtures";
 
 /** Runs one of the app's media helpers in the page (test builds only). */
 async function media<T>(page: Page, step: string, ...args: unknown[]): Promise<T> {
@@ -24,25 +24,6 @@ async function pick<T>(
   const result = media<T>(page, step, 3);
   await (await chooser).setFiles(files);
   return result;
-}
-
-/** A noisy JPEG drawn in the page, big enough to be re-encoded. */
-async function bigJpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 2400;
-    canvas.height = 1600;
-    const context = canvas.getContext("2d")!;
-    const pixels = context.createImageData(canvas.width, canvas.height);
-    for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = i % 4 === 3 ? 255 : (i * 2654435761) % 251;
-    context.putImageData(pixels, 0, 0);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/jpeg", 0.95));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = "";
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  });
-  return Buffer.from(base64, "base64");
 }
 
 test.describe("agreement row", () => {
@@ -179,7 +160,7 @@ test.describe("album and compression", () => {
   }
 
   test("a large picture is re-encoded as a smaller JPEG in the temporary directory and uploaded", async ({ page, server }) => {
-    const original = await bigJpeg(page);
+    const original = await noisyJpeg(page, 2400, 1600);
     expect(original.length).toBeGreaterThan(262_144);
     const compressed = await pick<{ path: string }[]>(page, "pickAndCompress", [
       { name: "photo.jpg", mimeType: "image/jpeg", buffer: original },

@@ -1,30 +1,8 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openSignedIn, seedStorage, type StandIn, test, topPage } from "./fixtures";
+import { expect, openRoute, openSignedIn, openSignedInAs, test, topPage } from "./fixtures";
 
 const toast = (page: Page) => page.getByTestId("toast");
-
-/** Starts the app signed in as another user of the seed (by phone). */
-async function openSignedInAs(page: Page, standIn: StandIn, phone: string, route = ""): Promise<string> {
-  const { token, record } = (await standIn.control("/sign-in", { phone })) as {
-    token: string;
-    record: { data: { id: string } };
-  };
-  await seedStorage(page, {
-    appFirstLaunch: "true",
-    appLoginByPwdModel: record,
-    kUserDefaultsKeyToken: token,
-    appLoginUserPhone: phone,
-  });
-  await page.goto(`${standIn.origin}/${route ? `#${route}` : ""}`);
-  return record.data.id;
-}
-
-/** Opens a route with arguments on top, as another screen would. */
-async function openRoute(page: Page, route: string, args: unknown): Promise<void> {
-  await page.waitForFunction(() => window.__lanqi !== undefined && window.__lanqi.Nav.entries.length > 0);
-  await page.evaluate(({ route, args }) => void window.__lanqi!.Nav.to(route, args), { route, args });
-}
 
 test.describe("holdings", () => {
   test("holdings → a group → copies → owned details → holders → follow → a user's page → a message", async ({ page, standIn }) => {

@@ -2,16 +2,7 @@ import { Buffer } from "node:buffer";
 
 import type { Page } from "@playwright/test";
 
-import { expect, openSignedIn, type StandIn, test, topPage } from "./fixtures";
-
-interface ServerOrder {
-  orderSn: string;
-  goodId: string;
-  status: string;
-  online: string;
-  buyNum: number;
-  payAmount: string;
-}
+import { expect, openSignedIn, serverOrders, type StandIn, test, topPage } from "./fixtures";
 
 declare global {
   interface Window {
@@ -35,10 +26,6 @@ async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
   return () => page.evaluate(() => window.__toastsSeen ?? []);
-}
-
-async function orders(standIn: StandIn): Promise<ServerOrder[]> {
-  return ((await standIn.control("/orders")) as { orders: ServerOrder[] }).orders;
 }
 
 /** From the home tab's calendar to the details of the first collectible on sale. */
@@ -93,7 +80,7 @@ async function confirmTwoCopies(page: Page): Promise<void> {
 test.describe("buying a collectible", () => {
   test("a user without real-name verification is sent to verify first", async ({ page, standIn }) => {
     await standIn.control("/user", { isReal: "0" });
-    const seeded = (await orders(standIn)).length;
+    const seeded = (await serverOrders(standIn)).length;
     await openOnSaleDetails(page, standIn);
     await page.screenshot({ path: "/tmp/market_details.png" });
     for (const choice of ["buy-online", "buy-offline"] as const) {
@@ -108,7 +95,7 @@ test.describe("buying a collectible", () => {
       }
     }
     await expect(topPage(page, "/AccountPage")).toBeVisible();
-    expect(await orders(standIn)).toHaveLength(seeded);
+    expect(await serverOrders(standIn)).toHaveLength(seeded);
   });
 
   test("a verified user buys two copies with Alipay and lands on the order list", async ({ page, standIn }) => {
@@ -119,7 +106,7 @@ test.describe("buying a collectible", () => {
     await confirmTwoCopies(page);
     const cashier = page.getByTestId("alipay-cashier");
     await expect(cashier.getByTestId("cashier-pay")).toBeVisible();
-    const [order] = await orders(standIn);
+    const [order] = await serverOrders(standIn);
     expect(order).toMatchObject({ goodId: id, buyNum: 2, status: "1", online: "1" });
     await expect(cashier.getByTestId("cashier-amount")).toHaveText(`￥${(Number(order!.payAmount) / 100).toFixed(2)}`);
     await page.screenshot({ path: "/tmp/market_cashier.png" });
@@ -129,7 +116,7 @@ test.describe("buying a collectible", () => {
     await expect.poll(toasts).toContain("支付成功");
     await expect(topPage(page, "/HomePurchaseCollectionPage")).toHaveCount(0);
     await expect(topPage(page, "/HomeCollectionDetailsPage")).toHaveCount(1);
-    expect((await orders(standIn))[0]).toMatchObject({ orderSn: order!.orderSn, status: "2" });
+    expect((await serverOrders(standIn))[0]).toMatchObject({ orderSn: order!.orderSn, status: "2" });
   });
 
   test("a cancelled cashier also lands on the order list, the order still unpaid", async ({ page, standIn }) => {
@@ -141,7 +128,7 @@ test.describe("buying a collectible", () => {
     await expect(topPage(page, "/UserOrderPage")).toBeVisible();
     await expect.poll(toasts).toContain("取消支付");
     await expect(page.getByTestId("alipay-cashier")).toHaveCount(0);
-    expect((await orders(standIn))[0]).toMatchObject({ status: "1", buyNum: 2 });
+    expect((await serverOrders(standIn))[0]).toMatchObject({ status: "1", buyNum: 2 });
   });
 
   test("paying by in-app purchase hands the receipt to the server and lands on the order list", async ({ page, standIn }) => {
@@ -156,7 +143,7 @@ test.describe("buying a collectible", () => {
     await expect(topPage(page, "/UserOrderPage")).toBeVisible();
     await expect.poll(toasts).toContain("支付成功,资产到账可能略有延迟,请耐心等待");
     await expect(page.getByTestId("loading-box")).toHaveCount(0);
-    const [order] = await orders(standIn);
+    const [order] = await serverOrders(standIn);
     expect(order).toMatchObject({ status: "2", buyNum: 1 });
     const store = (await standIn.control("/store/state")) as { completed: unknown[]; purchases: { applicationUserName: string }[] };
     expect(store.purchases).toEqual([expect.objectContaining({ applicationUserName: order!.orderSn })]);
@@ -172,7 +159,7 @@ test.describe("buying a collectible", () => {
     await dialog.getByTestId("dialog-done").click();
     await expect(topPage(page, "/UserOrderPage")).toBeVisible();
     await expect(topPage(page, "/HomeCollectionDetailsPage")).toHaveCount(0);
-    expect((await orders(standIn))[0]).toMatchObject({ goodId: id, online: "2", status: "1", buyNum: 1 });
+    expect((await serverOrders(standIn))[0]).toMatchObject({ goodId: id, online: "2", status: "1", buyNum: 1 });
   });
 });
 

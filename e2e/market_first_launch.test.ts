@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, test, topPage } from "./fixtures";
+import { expect, serverSignIn, test, topPage } from "./fixtures";
 
 const top = (page: Page) => page.locator(".nav-page").last();
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
@@ -71,7 +71,7 @@ test.describe("the first launch", () => {
   });
 
   test("closing the dialog with back writes nothing; the button then works and the next start asks again", async ({ page, standIn }) => {
-    const { token, record } = (await standIn.control("/sign-in")) as { token: string; record: unknown };
+    const { token, record } = await serverSignIn(standIn);
     await page.addInitScript(
       ([t, r]) => {
         if (sessionStorage.getItem("__seeded")) return;

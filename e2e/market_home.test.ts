@@ -1,21 +1,8 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
-import { expect, openSignedIn, test, topPage } from "./fixtures";
+import { expect, openSignedIn, pull, test, topPage } from "./fixtures";
 
 const shell = (page: Page) => topPage(page, "/IndexPage").last();
-
-/** Pulls the list up at its end with the mouse (the list loads the next page on release). */
-async function pullUp(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y - 240, { steps: 12 });
-  await page.mouse.up();
-  await expect(list.getByTestId("refresh-footer")).toHaveAttribute("data-phase", "idle");
-}
 
 test.describe("the home tab", () => {
   test("shows the banners, the tiles and a calendar that pages on pull-up", async ({ page, standIn }) => {
@@ -38,11 +25,11 @@ test.describe("the home tab", () => {
     await page.screenshot({ path: "/tmp/market_home.png" });
 
     const list = home.getByTestId("home-list");
-    await pullUp(page, list);
+    await pull(page, list, "up");
     await expect(cards).toHaveCount(40);
-    await pullUp(page, list);
+    await pull(page, list, "up");
     await expect(cards).toHaveCount(45);
-    await pullUp(page, list);
+    await pull(page, list, "up");
     await page.waitForTimeout(300);
     const pages = (await standIn.log())
       .filter((entry) => entry.path === "/app/good/getGoodCalendarList")

@@ -2,31 +2,9 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
-import type { Locator, Page } from "@playwright/test";
-
-import { expect, openSignedIn, test, topPage } from "./fixtures";
+import { expect, openSignedIn, pull, serverOrders, test, topPage } from "./fixtures";
 
 const assets = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "assets");
-
-/** Pulls the list up at its end with the mouse (the list loads the next page on release). */
-async function pullUp(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y - 240, { steps: 12 });
-  await page.mouse.up();
-}
-
-interface OrderRow {
-  id: string;
-  goodId: string;
-  name: string;
-  picture: string;
-  status: string;
-}
 
 test.describe("the reviews of a collectible", () => {
   test("open from the details, read page by page and show a picture full screen", async ({ page, standIn }) => {
@@ -50,7 +28,8 @@ test.describe("the reviews of a collectible", () => {
     await page.screenshot({ path: "/tmp/market_reviews.png" });
 
     const list = screen.getByTestId("reviews-list");
-    await pullUp(page, list);
+    // The last page: the footer goes away rather than coming to rest.
+    await pull(page, list, "up", { untilIdle: false });
     await expect(cards).toHaveCount(23);
     await expect(list.getByTestId("refresh-footer")).toHaveCount(0);
     const pages = (await standIn.log())
@@ -71,7 +50,7 @@ test.describe("the reviews of a collectible", () => {
   });
 
   test("post a review with two pictures from a completed order, then find it in the list", async ({ page, standIn }) => {
-    const { orders } = (await standIn.control("/orders")) as { orders: OrderRow[] };
+    const orders = await serverOrders(standIn);
     const order = orders.find((item) => item.status === "3")!;
     await openSignedIn(page, standIn);
     await expect(topPage(page, "/IndexPage")).toBeVisible();

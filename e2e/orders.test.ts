@@ -1,20 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openSignedIn, type StandIn, test, topPage } from "./fixtures";
-
-interface ServerOrder {
-  id: string;
-  orderSn: string;
-  status: string;
-  online: string;
-  payType: string;
-  isCart: string;
-  createTime: string;
-}
-
-async function orders(standIn: StandIn): Promise<ServerOrder[]> {
-  return ((await standIn.control("/orders")) as { orders: ServerOrder[] }).orders;
-}
+import { expect, openSignedIn, serverOrders, test, topPage } from "./fixtures";
 
 const toast = (page: Page) => page.getByTestId("toast");
 const rowOf = (page: Page, id: string) => topPage(page, "/UserOrderPage").locator(`[data-testid="order-row"][data-order-id="${id}"]`);
@@ -50,7 +36,7 @@ test.describe("the order list", () => {
     await page.getByTestId("alipay-cashier").getByTestId("cashier-pay").click();
     await expect(topPage(page, "/UserOrderPage")).toBeVisible();
 
-    const [order] = await orders(standIn);
+    const [order] = await serverOrders(standIn);
     expect(order!.status).toBe("2");
     const list = topPage(page, "/UserOrderPage");
     await expect(list.getByTestId("order-online-1")).toHaveAttribute("data-selected", "true");
@@ -81,7 +67,7 @@ test.describe("the order list", () => {
   });
 
   test("an unpaid order is paid from its details", async ({ page, standIn }) => {
-    const unpaid = (await orders(standIn))
+    const unpaid = (await serverOrders(standIn))
       .filter((o) => o.status === "1" && o.online === "1" && o.payType === "1" && o.isCart === "0")
       .sort((a, b) => b.createTime.localeCompare(a.createTime))[0]!;
     await openSignedIn(page, standIn, "/UserOrderPage");
@@ -110,11 +96,11 @@ test.describe("the order list", () => {
     // Back with "need": the unpaid orders reload without it.
     await details.getByTestId("app-bar-back").click();
     await expect(rowOf(page, unpaid.id)).toHaveCount(0);
-    expect((await orders(standIn)).find((o) => o.id === unpaid.id)!.status).toBe("2");
+    expect((await serverOrders(standIn)).find((o) => o.id === unpaid.id)!.status).toBe("2");
   });
 
   test("an unpaid order is cancelled once, after the confirmation", async ({ page, standIn }) => {
-    const unpaid = (await orders(standIn)).find((o) => o.status === "1" && o.online === "1" && o.payType === "1")!;
+    const unpaid = (await serverOrders(standIn)).find((o) => o.status === "1" && o.online === "1" && o.payType === "1")!;
     await openSignedIn(page, standIn, "/UserOrderPage");
     await topPage(page, "/UserOrderPage").getByTestId("order-filter-1").click();
     await rowOf(page, unpaid.id).click();
@@ -131,7 +117,7 @@ test.describe("the order list", () => {
   });
 
   test("an offline order gets its proof uploaded and shows under review", async ({ page, standIn }) => {
-    const offline = (await orders(standIn)).find((o) => o.status === "1" && o.online === "2")!;
+    const offline = (await serverOrders(standIn)).find((o) => o.status === "1" && o.online === "2")!;
     await openSignedIn(page, standIn, "/UserOrderPage");
     await topPage(page, "/UserOrderPage").getByTestId("order-online-2").click();
     await expect(rowOf(page, offline.id).getByTestId("order-badge")).toHaveText("待支付");
@@ -167,6 +153,6 @@ test.describe("the order list", () => {
     await expect(details.getByTestId("details-actions")).toHaveCount(0);
     await details.getByTestId("app-bar-back").click();
     await expect(rowOf(page, offline.id).getByTestId("order-badge")).toHaveText("已上传");
-    expect((await orders(standIn)).find((o) => o.id === offline.id)!.status).toBe("2");
+    expect((await serverOrders(standIn)).find((o) => o.id === offline.id)!.status).toBe("2");
   });
 });

@@ -1,4 +1,4 @@
-import { expect, openSignedIn, seedStorage, test, topPage } from "./fixtures";
+import { expect, openSignedIn, seedStorage, serverSignIn, test, topPage } from "./fixtures";
 
 test.describe("start-up picks the first screen from what is stored", () => {
   const cases: {
@@ -54,10 +54,7 @@ test.describe("start-up picks the first screen from what is stored", () => {
       const errors: string[] = [];
       page.on("pageerror", (error) => errors.push(error.message));
       if (values.session) {
-        const { token, record } = (await standIn.control("/sign-in")) as {
-          token: string;
-          record: unknown;
-        };
+        const { token, record } = await serverSignIn(standIn);
         values = { appLoginByPwdModel: record, kUserDefaultsKeyToken: token };
       }
       await seedStorage(page, values, raw);

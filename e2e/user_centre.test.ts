@@ -1,28 +1,9 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
-import { expect, openSignedIn, seedStorage, test, topPage } from "./fixtures";
+import { expect, openRoute, openSignedIn, pull, seedStorage, test, topPage } from "./fixtures";
 
 const shell = (page: Page) => topPage(page, "/IndexPage").last();
 const toast = (page: Page) => page.getByTestId("toast");
-
-/** Drags the list with the mouse: down at its top (reload) or up at its end (next page). */
-async function pull(page: Page, list: Locator, direction: "down" | "up"): Promise<void> {
-  if (direction === "up") await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + (direction === "down" ? 40 : box.height / 2);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, direction === "down" ? y + 240 : y - 240, { steps: 12 });
-  await page.mouse.up();
-  await expect(list.getByTestId(direction === "down" ? "refresh-header" : "refresh-footer")).toHaveAttribute("data-phase", "idle");
-}
-
-/** Opens a route on top, as another screen would. */
-async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
-  await page.waitForFunction(() => window.__lanqi !== undefined && window.__lanqi.Nav.entries.length > 0);
-  await page.evaluate(({ route, args }) => void window.__lanqi!.Nav.to(route, args), { route, args });
-}
 
 test.describe("the user tab", () => {
   test("shows the user, opens each of its entries and comes back to it", async ({ page, standIn }) => {

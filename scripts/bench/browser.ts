@@ -87,18 +87,57 @@ export async function startUp({ page }: Phone, url: string, selector: string): P
 }
 
 export interface Memory {
-  /** Bytes of JS heap in use after a full collection. */
+  /** Bytes of JS heap in use after a full collection, compiled code included. */
   readonly heap: number;
+  /**
+   * Bytes of the JS values alive (objects, closures, arrays, strings, numbers): the heap without
+   * V8's compiled code and metadata, which keep growing for a while as new paths are run.
+   */
+  readonly objects: number;
   /** DOM nodes alive (attached or not) after that collection. */
   readonly nodes: number;
 }
 
+const VALUE_TYPES = new Set(["object", "closure", "array", "string", "concatenated string", "sliced string", "number", "regexp", "symbol", "bigint"]);
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+async function valueBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }): void => void chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join("")) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (VALUE_TYPES.has(typeNames[nodes[i + typeAt]!]!)) bytes += nodes[i + sizeAt]!;
+  }
+  return bytes;
+}
+
+/** Measured at full CPU speed: the slowdown is for the app, not for the heap snapshot. */
 export async function memory(cdp: CDPSession): Promise<Memory> {
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  const { nodes } = await cdp.send("Memory.getDOMCounters");
-  return { heap: usedSize, nodes };
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  try {
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    const { nodes } = await cdp.send("Memory.getDOMCounters");
+    return { heap: usedSize, objects: await valueBytes(cdp), nodes };
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  }
 }
 
 /** Opens a route on top of the stack through the stand-in build's hook. */

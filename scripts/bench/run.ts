@@ -35,10 +35,8 @@ const START_RUNS = Math.max(1, Number(process.env.BENCH_START_RUNS ?? 7));
 const LIST_PAGES = 100;
 const REFRESH_CYCLES = 5;
 const NAV_CYCLES = 50;
-/** Heap may wobble this much between two measurements without counting as growth. */
-const HEAP_SLACK = (base: number): number => Math.max(256 * 1024, base * 0.02);
-/** V8 keeps compiling and caching for the first cycles of a new path; growth is judged after them. */
-const NAV_WARM_UP = 10;
+/** JS values may differ this much between two measurements without counting as growth. */
+const VALUE_SLACK = 64 * 1024;
 
 /** Lists to load 2,000 rows into, the order list first; the first one built is used. */
 const LIST_SCREENS: readonly { route: string; args?: unknown }[] = [
@@ -269,24 +267,16 @@ async function measureList(browser: Browser, app: RunningServer): Promise<void> 
   });
   rows.push({ figure: "memory: JS heap with all rows loaded", measured: mb(pick((r) => r.heapFull.heap)), budget: "reported", holds: undefined });
   rows.push({ figure: "memory: JS heap back on page 1", measured: mb(pick((r) => r.heapPage1.heap)), budget: "reported", holds: undefined });
-  const growth = pick((r) => r.cycles.at(-1)!.heap - r.cycles[0]!.heap);
-  const base = pick((r) => r.cycles[0]!.heap);
+  const growth = pick((r) => r.cycles.at(-1)!.objects - r.cycles[0]!.objects);
   rows.push({
-    figure: `memory: heap growth over ${REFRESH_CYCLES} refresh cycles (5 pages, then refresh)`,
-    measured: signedKb(growth),
-    budget: `no growth (slack ${signedKb(HEAP_SLACK(base))})`,
-    holds: growth <= HEAP_SLACK(base),
+    figure: `memory: growth over ${REFRESH_CYCLES} refresh cycles (5 pages, then refresh)`,
+    measured: `${signedKb(growth)} of JS values (heap ${signedKb(pick((r) => r.cycles.at(-1)!.heap - r.cycles[0]!.heap))})`,
+    budget: `no growth (slack ${signedKb(VALUE_SLACK)})`,
+    holds: growth <= VALUE_SLACK,
   });
 }
 
-interface NavRun {
-  /** After cycle 1, after the warm-up (cycle 10) and after the last cycle. */
-  readonly first: Memory;
-  readonly warm: Memory;
-  readonly last: Memory;
-}
-
-async function navRun(browser: Browser, app: RunningServer, screen: { route: string; args?: unknown }): Promise<NavRun> {
+async function navRun(browser: Browser, app: RunningServer, screen: { route: string; args?: unknown }): Promise<[Memory, Memory]> {
   app.db.reset();
   const device = await signedInPhone(browser, app);
   const { page, cdp } = device;
@@ -298,10 +288,8 @@ async function navRun(browser: Browser, app: RunningServer, screen: { route: str
   try {
     await cycleRoute(page, screen.route, screen.args, 1);
     const first = await measure();
-    await cycleRoute(page, screen.route, screen.args, NAV_WARM_UP - 1);
-    const warm = await measure();
-    await cycleRoute(page, screen.route, screen.args, NAV_CYCLES - NAV_WARM_UP);
-    return { first, warm, last: await measure() };
+    await cycleRoute(page, screen.route, screen.args, NAV_CYCLES - 1);
+    return [first, await measure()];
   } finally {
     await device.context.close();
   }
@@ -313,24 +301,23 @@ async function measureNavigation(browser: Browser, app: RunningServer): Promise<
     rows.push({ figure: "navigation", measured: "n/a: no screen to open from the shell", budget: "no growth", holds: undefined });
     return;
   }
-  const runs: NavRun[] = [];
+  const runs: [Memory, Memory][] = [];
   for (let run = 0; run < RUNS; run++) {
     note(`navigation to ${screen.route}, run ${run + 1} of ${RUNS}`);
     runs.push(await navRun(browser, app, screen));
   }
-  const pick = (read: (run: NavRun) => number): number => median(runs.map(read));
-  const base = pick((r) => r.warm.heap);
-  const growth = pick((r) => r.last.heap - r.warm.heap);
+  const pick = (read: (first: Memory, last: Memory) => number): number => median(runs.map(([first, last]) => read(first, last)));
+  const growth = pick((first, last) => last.objects - first.objects);
   rows.push({
-    figure: `navigation ×${NAV_CYCLES} ${screen.route}: heap growth after warm-up (cycle ${NAV_WARM_UP} to ${NAV_CYCLES})`,
-    measured: `${signedKb(growth)} (cycle 1: ${mb(pick((r) => r.first.heap))}, cycle 1 to ${NAV_CYCLES}: ${signedKb(pick((r) => r.last.heap - r.first.heap))})`,
-    budget: `no growth (slack ${signedKb(HEAP_SLACK(base))})`,
-    holds: growth <= HEAP_SLACK(base),
+    figure: `navigation ×${NAV_CYCLES} ${screen.route}: heap growth after cycle 1`,
+    measured: `${signedKb(growth)} of JS values (from ${mb(pick((first) => first.objects))}; heap with compiled code ${signedKb(pick((first, last) => last.heap - first.heap))})`,
+    budget: `no growth (slack ${signedKb(VALUE_SLACK)})`,
+    holds: growth <= VALUE_SLACK,
   });
-  const nodeGrowth = pick((r) => r.last.nodes - r.first.nodes);
+  const nodeGrowth = pick((first, last) => last.nodes - first.nodes);
   rows.push({
     figure: `navigation ×${NAV_CYCLES}: DOM node growth after cycle 1`,
-    measured: `${nodeGrowth >= 0 ? "+" : ""}${nodeGrowth} nodes (cycle 1: ${pick((r) => r.first.nodes)})`,
+    measured: `${nodeGrowth >= 0 ? "+" : ""}${nodeGrowth} nodes (from ${pick((first) => first.nodes)})`,
     budget: "no growth",
     holds: nodeGrowth <= 0,
   });

@@ -1,0 +1,12 @@
+import { SCRIPT_PAYLOAD } from "../../dev-server/answer_modes";
+import { launch } from "./browser";
+const browser = await launch();
+const page = await browser.newPage();
+await page.goto("about:blank");
+await page.setContent("<div id=d></div>");
+const r1 = await page.evaluate(async (p) => { (document.getElementById("d") as HTMLElement).innerHTML = p; await new Promise((r) => setTimeout(r, 300)); return (window as unknown as { __lanqiInjected?: string }).__lanqiInjected; }, SCRIPT_PAYLOAD);
+const page2 = await browser.newPage();
+await page2.setContent("<iframe id=f></iframe>");
+const r2 = await page2.evaluate(async (p) => { (document.getElementById("f") as HTMLIFrameElement).src = p; await new Promise((r) => setTimeout(r, 300)); return (window as unknown as { __lanqiInjected?: string }).__lanqiInjected; }, SCRIPT_PAYLOAD);
+console.warn("innerHTML:", r1, "iframe src:", r2);
+await browser.close();
