@@ -18,11 +18,22 @@ describe("spoilt answers keep the code and spoil every other field", () => {
   const cases = [
     {
       how: "wrong-types",
-      first: { id: 12345, name: 12345, price: "不是数字", tags: { 0: 12345 }, store: { name: 12345 } },
+      first: {
+        id: 12345,
+        name: 12345,
+        price: "不是数字",
+        tags: { 0: 12345 },
+        store: { name: 12345 },
+      },
       msg: 12345,
       total: "不是数字",
     },
-    { how: "nulls", first: { id: null, name: null, price: null, tags: null, store: null }, msg: null, total: null },
+    {
+      how: "nulls",
+      first: { id: null, name: null, price: null, tags: null, store: null },
+      msg: null,
+      total: null,
+    },
   ] as const;
   for (const { how, first, msg, total } of cases) {
     it(how, () => {
@@ -35,7 +46,10 @@ describe("spoilt answers keep the code and spoil every other field", () => {
   }
 
   it("a list becomes an object under wrong types", () => {
-    expect(spoilAnswer(normal, "wrong-types").data).toMatchObject({ 0: { id: 12345 }, 1: { id: 12345 } });
+    expect(spoilAnswer(normal, "wrong-types").data).toMatchObject({
+      0: { id: 12345 },
+      1: { id: 12345 },
+    });
   });
 
   it("long texts are 5,000 characters, empty texts too", () => {
@@ -64,7 +78,9 @@ describe("long lists", () => {
     expect(page1.total).toBe(2000);
     expect((page100.data as JsonMap[]).map((row) => row.id)).toContain("901999");
     expect(page101.data).toEqual([]);
-    const ids = [page1, page100].flatMap((answer) => (answer.data as JsonMap[]).map((row) => row.id));
+    const ids = [page1, page100].flatMap((answer) =>
+      (answer.data as JsonMap[]).map((row) => row.id),
+    );
     expect(new Set(ids).size).toBe(40);
   });
 
@@ -78,7 +94,11 @@ describe("long lists", () => {
 describe("the stage-all control", () => {
   let server: RunningServer;
   const post = async (url: string, body: unknown): Promise<Response> =>
-    fetch(`${server.url}${url}`, { method: "POST", body: JSON.stringify(body), headers: { "content-type": "application/json" } });
+    fetch(`${server.url}${url}`, {
+      method: "POST",
+      body: JSON.stringify(body),
+      headers: { "content-type": "application/json" },
+    });
 
   beforeAll(async () => {
     server = await startServer();
@@ -99,14 +119,18 @@ describe("the stage-all control", () => {
 
   it("spoils the normal answer of a path, refusals included", async () => {
     await post("/__test/stage-all", { reshape: "nulls" });
-    const answer = (await (await post("/kvo/app/loginByPwd1", { phone: "1", password: "2", os: "", code: "" })).json()) as JsonMap;
+    const answer = (await (
+      await post("/kvo/app/loginByPwd1", { phone: "1", password: "2", os: "", code: "" })
+    ).json()) as JsonMap;
     expect(answer).toEqual({ code: 1, msg: null, data: null });
   });
 
   it("an empty body ends it", async () => {
     await post("/__test/stage-all", { answer: { json: [1] } });
     await post("/__test/stage-all", {});
-    const answer = (await (await post("/kvo/app/user/getUserInfo", { userId: "1001" })).json()) as JsonMap;
+    const answer = (await (
+      await post("/kvo/app/user/getUserInfo", { userId: "1001" })
+    ).json()) as JsonMap;
     expect(answer.code).toBe(500);
   });
 });

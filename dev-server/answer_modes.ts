@@ -23,9 +23,17 @@ interface Modes {
   longListPages: number;
 }
 
-const modes = defineSlice<Modes>("answer-modes", () => ({ all: undefined, reshape: undefined, longListPages: 0 }));
+const modes = defineSlice<Modes>("answer-modes", () => ({
+  all: undefined,
+  reshape: undefined,
+  longListPages: 0,
+}));
 
-export function setAnswerForAll(db: Db, answer: StagedAnswer | undefined, reshape: Reshape | undefined): void {
+export function setAnswerForAll(
+  db: Db,
+  answer: StagedAnswer | undefined,
+  reshape: Reshape | undefined,
+): void {
   Object.assign(modes(db), { all: answer, reshape });
 }
 
@@ -48,7 +56,9 @@ function spoilText(text: string, how: Reshape): Json {
     case "nulls":
       return null;
     case "long-texts":
-      return (text || "长").repeat(Math.ceil(LONG_TEXT_LENGTH / Math.max(text.length, 1))).slice(0, LONG_TEXT_LENGTH);
+      return (text || "长")
+        .repeat(Math.ceil(LONG_TEXT_LENGTH / Math.max(text.length, 1)))
+        .slice(0, LONG_TEXT_LENGTH);
     case "script-html":
       return SCRIPT_PAYLOAD + text;
   }
@@ -70,7 +80,9 @@ export function spoil(value: Json, how: Reshape): Json {
     return value.map((item) => spoil(item, how));
   }
   // "nulls": every member of a record is null, lists and records included.
-  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, how === "nulls" ? null : spoil(item, how)]));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [key, how === "nulls" ? null : spoil(item, how)]),
+  );
 }
 
 /** The answer with every member but "code" spoilt. */
@@ -81,7 +93,8 @@ export function spoilAnswer(answer: JsonMap, how: Reshape): JsonMap {
 }
 
 function withUniqueId(item: Json, id: string): Json {
-  if (item === null || typeof item !== "object" || Array.isArray(item) || !("id" in item)) return item;
+  if (item === null || typeof item !== "object" || Array.isArray(item) || !("id" in item))
+    return item;
   return { ...item, id };
 }
 
@@ -108,7 +121,9 @@ export async function stretchList(
   if (!Array.isArray(template) || template.length === 0) return answer;
   const start = (pageNo - 1) * pageSize;
   const count = Math.max(0, Math.min(pageSize, rows - start));
-  const data = Array.from({ length: count }, (_, i) => withUniqueId(template[(start + i) % template.length]!, String(900000 + start + i)));
+  const data = Array.from({ length: count }, (_, i) =>
+    withUniqueId(template[(start + i) % template.length]!, String(900000 + start + i)),
+  );
   return { ...answer, data, total: rows };
 }
 

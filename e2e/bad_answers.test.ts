@@ -26,7 +26,11 @@ const NOT_JSON = `<html><body><script>top.__lanqiInjected="page"</script>维护�
 const TRANSPORT_TEXT = /请检查网络与服务状况或重新登录/;
 
 const KINDS: readonly Kind[] = [
-  { name: "status 502", stage: { answer: { status: 502, text: "Bad Gateway" } }, toast: TRANSPORT_TEXT },
+  {
+    name: "status 502",
+    stage: { answer: { status: 502, text: "Bad Gateway" } },
+    toast: TRANSPORT_TEXT,
+  },
   { name: "not JSON", stage: { answer: { text: NOT_JSON } }, toast: /遇到问题:/ },
   { name: "JSON list", stage: { answer: { json: [1, 2, 3] } }, toast: /遇到问题:/ },
   { name: "refused", stage: { answer: { json: { code: 1, msg: "x" } } }, toast: /^x$/ },
@@ -44,10 +48,26 @@ const KINDS: readonly Kind[] = [
  */
 function argumentsOf(route: string, origin: string): unknown {
   const goods = {
-    id: "3001", goodId: "3001", code: "1", name: "青瓷·雨过天青", img: `${origin}/kvo/files/seed/good3001.svg`,
-    price: "99.00", coin: "0", buyStatus: "1", includeProduct: "0", saleTotalNum: "1000",
-    cateName: "瓷器", createUser: "岚栖数", createHeadImg: "", txHash: "0xabc", content: "<p>说明</p>",
-    goodRightList: [], addressList: [], youxian: "0", purchaseId: "", goodDrawId: "",
+    id: "3001",
+    goodId: "3001",
+    code: "1",
+    name: "青瓷·雨过天青",
+    img: `${origin}/kvo/files/seed/good3001.svg`,
+    price: "99.00",
+    coin: "0",
+    buyStatus: "1",
+    includeProduct: "0",
+    saleTotalNum: "1000",
+    cateName: "瓷器",
+    createUser: "岚栖数",
+    createHeadImg: "",
+    txHash: "0xabc",
+    content: "<p>说明</p>",
+    goodRightList: [],
+    addressList: [],
+    youxian: "0",
+    purchaseId: "",
+    goodDrawId: "",
   };
   const table: Record<string, unknown> = {
     "/HomeActivityPage": { title: "园区活动" },
@@ -55,12 +75,23 @@ function argumentsOf(route: string, origin: string): unknown {
     "/GeneralWebPage": { url: `${origin}/kvo/files/seed/page.svg`, title: "网页" },
     "/HomeCollectionDetailsPage": { type: "home_list", data: goods },
     "/HomeCollectionReviewsPage": { goodId: "3001" },
-    "/HomeCollectionReviewsPostPage": { img: goods.img, name: goods.name, goodId: "3001", orderId: "9001" },
+    "/HomeCollectionReviewsPostPage": {
+      img: goods.img,
+      name: goods.name,
+      goodId: "3001",
+      orderId: "9001",
+    },
     "/HomePurchaseCollectionPage": { type: "home_list", data: goods },
-    "/PropertyContentPage": { goodId: "3001", data: { goodId: "3001", name: goods.name, img: goods.img, num: "1" } },
+    "/PropertyContentPage": {
+      goodId: "3001",
+      data: { goodId: "3001", name: goods.name, img: goods.img, num: "1" },
+    },
     "/PropertyHoldingCollectorsPage": { goodId: "3001" },
     "/UserOrderOfflinePaymentPage": { goodId: "3001", orderId: "9001" },
-    "/UserOrderDetailsPage": { data: { id: "9001", goodId: "3001", status: "1", online: "1", name: goods.name }, consignState: 1 },
+    "/UserOrderDetailsPage": {
+      data: { id: "9001", goodId: "3001", status: "1", online: "1", name: goods.name },
+      consignState: 1,
+    },
     "/UserMerchantVerificationRecordPage": { storeId: "51", storeName: "岚栖文创旗舰店" },
     "/VillageRuralStoreCertificationPage": { modify: "1", storeId: "1" },
     "/VillageRuralStoreManagePage": { storeId: "1" },
@@ -85,7 +116,9 @@ const SILENT_LOADS: Record<string, string> = {
   "/HomePurchaseCollectionPage": "pay-type load failures are silent",
 };
 
-const BUILT = RouteConfig.getPages.map((page) => page.name).filter((name) => !NOT_YET_BUILT.includes(name));
+const BUILT = RouteConfig.getPages
+  .map((page) => page.name)
+  .filter((name) => !NOT_YET_BUILT.includes(name));
 
 async function watch(page: Page): Promise<string[]> {
   const errors: string[] = [];
@@ -94,7 +127,9 @@ async function watch(page: Page): Promise<string[]> {
     window.__sweep = { rejections: [], toasts: [] };
     window.addEventListener("unhandledrejection", (event: PromiseRejectionEvent) => {
       const reason: unknown = event.reason;
-      window.__sweep?.rejections.push(reason instanceof Error ? (reason.stack ?? reason.message) : String(reason));
+      window.__sweep?.rejections.push(
+        reason instanceof Error ? (reason.stack ?? reason.message) : String(reason),
+      );
     });
     // Text toasts last 3 s and the clock is fast-forwarded: note every one when it shows.
     new MutationObserver(() => {
@@ -109,7 +144,10 @@ async function watch(page: Page): Promise<string[]> {
 }
 
 async function appStarted(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window.__lanqi?.Nav.entries.length ?? 0) > 0, null, { polling: 100, timeout: 20_000 });
+  await page.waitForFunction(() => (window.__lanqi?.Nav.entries.length ?? 0) > 0, null, {
+    polling: 100,
+    timeout: 20_000,
+  });
 }
 
 /** Counts the page's API requests that have not been answered yet. */
@@ -134,7 +172,7 @@ type Requests = ReturnType<typeof trackRequests>;
 /** Waits until every request is answered and no new one started for a moment. */
 async function quiet(page: Page, requests: Requests): Promise<void> {
   let sent = requests.sent;
-  for (let still = 0; still < 2; ) {
+  for (let still = 0; still < 2;) {
     await page.waitForTimeout(60);
     still = requests.open === 0 && requests.sent === sent ? still + 1 : 0;
     sent = requests.sent;
@@ -173,11 +211,39 @@ async function snapshot(page: Page): Promise<Snapshot> {
       stale: !!top?.querySelector('[data-testid="not-yet-built"]'),
       injected: window.__lanqiInjected,
       loadingBoxes: document.querySelectorAll('[data-testid="loading-box"]').length,
-      runningIndicators: document.querySelectorAll('[data-phase="processing"], [data-phase="ready"]').length,
+      runningIndicators: document.querySelectorAll(
+        '[data-phase="processing"], [data-phase="ready"]',
+      ).length,
       rejections: window.__sweep?.rejections ?? [],
       toasts: window.__sweep?.toasts ?? [],
     };
   });
+}
+
+/** Pulls the top page's visible refresh list down with a finger; false when it shows none. */
+async function pullDown(page: Page): Promise<boolean> {
+  const box = await page.evaluate(() => {
+    const top = [...document.querySelectorAll(".nav-page")].at(-1);
+    const list = [...(top?.querySelectorAll<HTMLElement>(".refresh-list") ?? [])].find(
+      (element) => element.clientHeight > 0,
+    );
+    if (!list) return undefined;
+    list.scrollTop = 0;
+    const { left, top: y, width } = list.getBoundingClientRect();
+    return { x: left + width / 2, y: y + 20 };
+  });
+  if (!box) return false;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: box.x, y }],
+    });
+  await touch("touchStart", box.y);
+  for (let step = 1; step <= 6; step++) await touch("touchMove", box.y + step * 40);
+  await touch("touchEnd");
+  await cdp.detach();
+  return true;
 }
 
 type Stored = Record<string, string | null>;
@@ -202,12 +268,16 @@ async function resetPage(page: Page, session: Stored, requests: Requests): Promi
     window.__lanqiInjected = undefined;
     window.__sweep = { rejections: [], toasts: [] };
     const keys = new Set([...Object.keys(session), ...Object.keys(localStorage)]);
-    return [...keys].every((key) => !key.startsWith("CapacitorStorage.") || localStorage.getItem(key) === session[key]);
+    return [...keys].every(
+      (key) => !key.startsWith("CapacitorStorage.") || localStorage.getItem(key) === session[key],
+    );
   }, session);
   if (intact) return;
   await page.evaluate((session) => {
-    for (const key of Object.keys(localStorage)) if (key.startsWith("CapacitorStorage.")) localStorage.removeItem(key);
-    for (const [key, value] of Object.entries(session)) if (value !== null) localStorage.setItem(key, value);
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith("CapacitorStorage.")) localStorage.removeItem(key);
+    for (const [key, value] of Object.entries(session))
+      if (value !== null) localStorage.setItem(key, value);
   }, session);
   await page.reload();
   await appStarted(page);
@@ -218,7 +288,10 @@ async function resetPage(page: Page, session: Stored, requests: Requests): Promi
 }
 
 function screenRequests(log: readonly { path: string }[], from: number): string[] {
-  return log.slice(from).map((entry) => entry.path).filter((path) => path.startsWith("/app/"));
+  return log
+    .slice(from)
+    .map((entry) => entry.path)
+    .filter((path) => path.startsWith("/app/"));
 }
 
 test.describe("start-up survives every bad answer", () => {
@@ -261,14 +334,25 @@ test.describe("every built screen survives every bad answer", () => {
         await test.step(kind.name, async () => {
           await standIn.control("/stage-all", kind.stage);
           const from = (await standIn.log()).length;
-          await page.evaluate(({ route, args }) => void window.__lanqi!.Nav.to(route, args), { route, args });
-          await expect(page.locator(`.nav-page[data-route="${route}"]`).last(), `${route} with ${kind.name}: opens`).toBeAttached();
+          await page.evaluate(({ route, args }) => void window.__lanqi!.Nav.to(route, args), {
+            route,
+            args,
+          });
+          await expect(
+            page.locator(`.nav-page[data-route="${route}"]`).last(),
+            `${route} with ${kind.name}: opens`,
+          ).toBeAttached();
           await settle(page, requests);
+          // D8: a pull-down refresh answered badly ends its indicator too.
+          if (await pullDown(page)) await settle(page, requests);
           const seen = await snapshot(page);
           const asked = screenRequests(await standIn.log(), from);
           const label = `${route} with ${kind.name}`;
           expect.soft(errors.concat(seen.rejections), `${label}: errors`).toEqual([]);
-          expect(seen.stale, `${route} is built but the bundle shows a placeholder: rebuild before testing`).toBe(false);
+          expect(
+            seen.stale,
+            `${route} is built but the bundle shows a placeholder: rebuild before testing`,
+          ).toBe(false);
           expect.soft(seen.top, `${label}: top screen`).toBe(route);
           expect.soft(seen.topHasContent, `${label}: screen rendered`).toBe(true);
           expect.soft(seen.injected, `${label}: script from the answer ran`).toBeUndefined();
@@ -276,7 +360,12 @@ test.describe("every built screen survives every bad answer", () => {
           expect.soft(seen.runningIndicators, `${label}: pull indicator left running`).toBe(0);
           const toast = route in SILENT_LOADS ? undefined : kind.toast;
           if (toast && asked.length > 0) {
-            expect.soft(seen.toasts.some((text) => toast.test(text)), `${label}: toast ${toast} among ${JSON.stringify(seen.toasts)}`).toBe(true);
+            expect
+              .soft(
+                seen.toasts.some((text) => toast.test(text)),
+                `${label}: toast ${toast} among ${JSON.stringify(seen.toasts)}`,
+              )
+              .toBe(true);
           }
           await standIn.control("/stage-all", {});
           await resetPage(page, session, requests);
@@ -286,8 +375,13 @@ test.describe("every built screen survives every bad answer", () => {
 
       await test.step("late answer after the screen closed", async () => {
         // D9: an answer that arrives once its screen has gone shows nothing.
-        await standIn.control("/stage-all", { answer: { json: { code: 1, msg: "迟到的回答" }, delay: 400 } });
-        await page.evaluate(({ route, args }) => void window.__lanqi!.Nav.to(route, args), { route, args });
+        await standIn.control("/stage-all", {
+          answer: { json: { code: 1, msg: "迟到的回答" }, delay: 400 },
+        });
+        await page.evaluate(({ route, args }) => void window.__lanqi!.Nav.to(route, args), {
+          route,
+          args,
+        });
         await expect(page.locator(`.nav-page[data-route="${route}"]`).last()).toBeAttached();
         await page.evaluate(() => window.__lanqi!.Nav.back());
         await page.waitForTimeout(700);
@@ -295,7 +389,9 @@ test.describe("every built screen survives every bad answer", () => {
         await settle(page, requests);
         const seen = await snapshot(page);
         expect.soft(errors.concat(seen.rejections), `${route} late answer: errors`).toEqual([]);
-        expect.soft(seen.toasts, `${route} late answer: toast over another screen`).not.toContain("迟到的回答");
+        expect
+          .soft(seen.toasts, `${route} late answer: toast over another screen`)
+          .not.toContain("迟到的回答");
         expect.soft(seen.loadingBoxes, `${route} late answer: loading box`).toBe(0);
       });
     });

@@ -3,7 +3,9 @@ import type { TestControl } from "../kernel";
 import type { StagedAnswer } from "../state";
 
 function stagedAnswer(value: unknown): StagedAnswer | undefined {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as StagedAnswer) : undefined;
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as StagedAnswer)
+    : undefined;
 }
 
 /** Controls of the bad-answer sweep and the benchmarks; both hold until "/__test/reset". */

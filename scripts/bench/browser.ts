@@ -1,5 +1,12 @@
 // The measurements in Chromium: a phone profile with the CPU slowed down four times.
-import { type Browser, type BrowserContext, type CDPSession, chromium, devices, type Page } from "@playwright/test";
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  devices,
+  type Page,
+} from "@playwright/test";
 
 declare global {
   interface Window {
@@ -41,7 +48,11 @@ export interface Phone {
 
 /** A fresh phone (no cache, no storage) with the slowed-down CPU. */
 export async function phone(browser: Browser): Promise<Phone> {
-  const context = await browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN", timezoneId: "Asia/Shanghai" });
+  const context = await browser.newContext({
+    ...devices["Pixel 7"],
+    locale: "zh-CN",
+    timezoneId: "Asia/Shanghai",
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
@@ -50,9 +61,12 @@ export async function phone(browser: Browser): Promise<Phone> {
 
 /** Stored values as the app keeps them (JSON under Capacitor's key prefix), before the app starts. */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((items: [string, string][]) => {
-    for (const [key, value] of items) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, Object.entries(values).map(([key, value]): [string, string] => [key, JSON.stringify(value)]));
+  await page.addInitScript(
+    (items: [string, string][]) => {
+      for (const [key, value] of items) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    Object.entries(values).map(([key, value]): [string, string] => [key, JSON.stringify(value)]),
+  );
 }
 
 export interface StartUp {
@@ -75,7 +89,10 @@ export async function startUp({ page }: Phone, url: string, selector: string): P
     observer.observe(document, { childList: true, subtree: true });
   }, selector);
   await page.goto(url);
-  await page.waitForFunction(() => window.__benchShown !== undefined, null, { timeout: 60_000, polling: 100 });
+  await page.waitForFunction(() => window.__benchShown !== undefined, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
   return page.evaluate(() => {
     const shown = window.__benchShown!;
     const scripts = performance
@@ -98,7 +115,18 @@ export interface Memory {
   readonly nodes: number;
 }
 
-const VALUE_TYPES = new Set(["object", "closure", "array", "string", "concatenated string", "sliced string", "number", "regexp", "symbol", "bigint"]);
+const VALUE_TYPES = new Set([
+  "object",
+  "closure",
+  "array",
+  "string",
+  "concatenated string",
+  "sliced string",
+  "number",
+  "regexp",
+  "symbol",
+  "bigint",
+]);
 
 interface HeapSnapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
@@ -142,20 +170,26 @@ export async function memory(cdp: CDPSession): Promise<Memory> {
 
 /** Opens a route on top of the stack through the stand-in build's hook. */
 export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
-  await page.evaluate(({ route, args }) => void window.__lanqi!.Nav.to(route, args), { route, args });
-  await page.locator(`.nav-page[data-route="${route}"]`).last().waitFor({ state: "visible", timeout: 30_000 });
-}
-
-export async function back(page: Page, route: string): Promise<void> {
-  await page.evaluate(() => window.__lanqi!.Nav.back());
-  await page.locator(`.nav-page[data-route="${route}"]`).waitFor({ state: "detached", timeout: 30_000 });
+  await page.evaluate(({ route, args }) => void window.__lanqi!.Nav.to(route, args), {
+    route,
+    args,
+  });
+  await page
+    .locator(`.nav-page[data-route="${route}"]`)
+    .last()
+    .waitFor({ state: "visible", timeout: 30_000 });
 }
 
 /**
  * Opens the route and goes back `cycles` times, each time once its requests are answered. Runs in
  * the page, so that the driver's own calls do not add to the heap being measured.
  */
-export async function cycleRoute(page: Page, route: string, args: unknown, cycles: number): Promise<void> {
+export async function cycleRoute(
+  page: Page,
+  route: string,
+  args: unknown,
+  cycles: number,
+): Promise<void> {
   await page.evaluate(
     `(async ({ route, args, cycles }) => {
       if (!window.__benchXhr) {
@@ -201,9 +235,12 @@ export function trackRequests(page: Page): { readonly open: number; readonly sen
   return state;
 }
 
-export async function quiet(page: Page, requests: { readonly open: number; readonly sent: number }): Promise<void> {
+export async function quiet(
+  page: Page,
+  requests: { readonly open: number; readonly sent: number },
+): Promise<void> {
   let sent = requests.sent;
-  for (let still = 0; still < 3; ) {
+  for (let still = 0; still < 3;) {
     await page.waitForTimeout(100);
     still = requests.open === 0 && requests.sent === sent ? still + 1 : 0;
     sent = requests.sent;
@@ -266,7 +303,9 @@ async function listBox(page: Page): Promise<{ x: number; top: number; bottom: nu
 }
 
 async function footerPhase(page: Page): Promise<string> {
-  return page.evaluate(`${LIST}.querySelector('[data-testid="refresh-footer"]')?.dataset.phase ?? "none"`);
+  return page.evaluate(
+    `${LIST}.querySelector('[data-testid="refresh-footer"]')?.dataset.phase ?? "none"`,
+  );
 }
 
 async function waitIdle(page: Page, side: "header" | "footer"): Promise<void> {
@@ -282,7 +321,10 @@ async function waitIdle(page: Page, side: "header" | "footer"): Promise<void> {
 async function drag(cdp: CDPSession, x: number, y: number, dy: number): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
   for (let step = 1; step <= 8; step++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + (dy * step) / 8 }] });
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y + (dy * step) / 8 }],
+    });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
@@ -299,14 +341,23 @@ export async function pullUp({ page, cdp }: Phone): Promise<boolean> {
   await drag(cdp, box.x, box.bottom - 40, -240);
   if ((await footerPhase(page)) === "noMore") return false;
   const grew = await page
-    .waitForFunction((count) => window.__bench!.appends.length > count, before, { timeout: 20_000, polling: 100 })
-    .then(() => true, () => false);
+    .waitForFunction((count) => window.__bench!.appends.length > count, before, {
+      timeout: 20_000,
+      polling: 100,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
   await waitIdle(page, "footer");
   return grew;
 }
 
 /** A pull-down at the top: page 1 replaces the rows. */
-export async function pullDown({ page, cdp }: Phone, requests: { readonly open: number; readonly sent: number }): Promise<void> {
+export async function pullDown(
+  { page, cdp }: Phone,
+  requests: { readonly open: number; readonly sent: number },
+): Promise<void> {
   await page.evaluate(`${LIST}.scrollTop = 0`);
   const box = await listBox(page);
   const sent = requests.sent;
@@ -318,12 +369,16 @@ export async function pullDown({ page, cdp }: Phone, requests: { readonly open: 
 
 /** Scrolls the whole list from top to bottom with the wheel; the longest main-thread task meanwhile. */
 export async function scrollThrough(page: Page): Promise<number> {
-  await page.evaluate(`(() => { ${LIST}.scrollTop = 0; window.__bench.longTasks = []; window.__bench.collectLongTasks = true; })()`);
+  await page.evaluate(
+    `(() => { ${LIST}.scrollTop = 0; window.__bench.longTasks = []; window.__bench.collectLongTasks = true; })()`,
+  );
   const box = await listBox(page);
   await page.mouse.move(box.x, (box.top + box.bottom) / 2);
   for (let i = 0; i < 5000; i++) {
     await page.mouse.wheel(0, 500);
-    const atEnd: boolean = await page.evaluate(`(() => { const l = ${LIST}; return l.scrollTop + l.clientHeight >= l.scrollHeight - 2; })()`);
+    const atEnd: boolean = await page.evaluate(
+      `(() => { const l = ${LIST}; return l.scrollTop + l.clientHeight >= l.scrollHeight - 2; })()`,
+    );
     if (atEnd) break;
   }
   await page.waitForTimeout(500);

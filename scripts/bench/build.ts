@@ -60,7 +60,9 @@ function closure(manifest: Manifest, key: string, into = new Set<string>()): Set
 export function screenModules(): Map<string, string> {
   const source = readFileSync(path.join(REPO, "src", "route_config.ts"), "utf8");
   const modules = new Map<string, string>();
-  for (const match of source.matchAll(/\[\s*"(\/\w+)",\s*\(\)\s*=>\s*import\("@\/([^"]+)"\),?\s*\]/g)) {
+  for (const match of source.matchAll(
+    /\[\s*"(\/\w+)",\s*\(\)\s*=>\s*import\("@\/([^"]+)"\),?\s*\]/g,
+  )) {
     modules.set(match[1]!, `src/${match[2]!}`);
   }
   return modules;
@@ -82,7 +84,10 @@ export function screenSizes(outDir: string): ScreenSize[] {
     const key = Object.keys(manifest).find((name) => name.replace(/\.tsx?$/, "") === module);
     if (!key) continue;
     const extra = [...closure(manifest, key)].filter((name) => !initial.has(name));
-    const bytes = extra.reduce((sum, name) => sum + gzipBytes(path.join(outDir, manifest[name]!.file)), 0);
+    const bytes = extra.reduce(
+      (sum, name) => sum + gzipBytes(path.join(outDir, manifest[name]!.file)),
+      0,
+    );
     sizes.push({ route, bytes });
   }
   return sizes.sort((a, b) => b.bytes - a.bytes);

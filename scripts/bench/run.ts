@@ -41,7 +41,10 @@ const VALUE_SLACK = 64 * 1024;
 /** Lists to load 2,000 rows into, the order list first; the first one built is used. */
 const LIST_SCREENS: readonly { route: string; args?: unknown }[] = [
   { route: "/UserOrderPage" },
-  { route: "/UserMerchantVerificationRecordPage", args: { storeId: "51", storeName: "岚栖文创旗舰店" } },
+  {
+    route: "/UserMerchantVerificationRecordPage",
+    args: { storeId: "51", storeName: "岚栖文创旗舰店" },
+  },
   { route: "/UserAirdropPage" },
   { route: "/HomeAnnouncementPage" },
   { route: "/HomeActivityPage", args: { title: "园区活动" } },
@@ -62,7 +65,9 @@ const NAV_SCREENS: readonly { route: string; args?: unknown }[] = [
   { route: "/HomeAnnouncementPage" },
 ];
 
-const built = new Set(RouteConfig.getPages.map((page) => page.name).filter((name) => !NOT_YET_BUILT.includes(name)));
+const built = new Set(
+  RouteConfig.getPages.map((page) => page.name).filter((name) => !NOT_YET_BUILT.includes(name)),
+);
 
 interface Row {
   readonly figure: string;
@@ -88,21 +93,35 @@ function percentile(values: readonly number[], p: number): number {
 const ms = (value: number): string => `${value.toFixed(0)} ms`;
 const kb = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
 const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const signedKb = (bytes: number): string => `${bytes >= 0 ? "+" : ""}${(bytes / 1024).toFixed(0)} KiB`;
+const signedKb = (bytes: number): string =>
+  `${bytes >= 0 ? "+" : ""}${(bytes / 1024).toFixed(0)} KiB`;
 
 function note(message: string): void {
   console.warn(`bench: ${message}`);
 }
 
-async function control(server: RunningServer, controlPath: string, body: unknown = {}): Promise<unknown> {
-  const response = await fetch(`${server.url}/__test${controlPath}`, { method: "POST", body: JSON.stringify(body) });
+async function control(
+  server: RunningServer,
+  controlPath: string,
+  body: unknown = {},
+): Promise<unknown> {
+  const response = await fetch(`${server.url}/__test${controlPath}`, {
+    method: "POST",
+    body: JSON.stringify(body),
+  });
   return response.json();
 }
 
 /** A fresh phone signed in as the demo user, on the shell. */
-async function signedInPhone(browser: Browser, server: RunningServer): Promise<Phone & { requests: ReturnType<typeof trackRequests> }> {
+async function signedInPhone(
+  browser: Browser,
+  server: RunningServer,
+): Promise<Phone & { requests: ReturnType<typeof trackRequests> }> {
   const device = await phone(browser);
-  const { token, record } = (await control(server, "/sign-in")) as { token: string; record: unknown };
+  const { token, record } = (await control(server, "/sign-in")) as {
+    token: string;
+    record: unknown;
+  };
   await seedStorage(device.page, {
     appFirstLaunch: "true",
     appLoginByPwdModel: record,
@@ -111,12 +130,19 @@ async function signedInPhone(browser: Browser, server: RunningServer): Promise<P
   });
   const requests = trackRequests(device.page);
   await device.page.goto(`http://lanqi.test:${server.port}/`);
-  await device.page.waitForFunction(() => (window.__lanqi?.Nav.entries.length ?? 0) > 0, null, { timeout: 60_000 });
+  await device.page.waitForFunction(() => (window.__lanqi?.Nav.entries.length ?? 0) > 0, null, {
+    timeout: 60_000,
+  });
   await quiet(device.page, requests);
   return { ...device, requests };
 }
 
-async function measureStartUp(browser: Browser, app: RunningServer, blank: RunningServer, appDir: string): Promise<void> {
+async function measureStartUp(
+  browser: Browser,
+  app: RunningServer,
+  blank: RunningServer,
+  appDir: string,
+): Promise<void> {
   const times = { blank: [] as number[], login: [] as number[], shell: [] as number[] };
   const scripts = { login: new Set<string>(), shell: new Set<string>() };
   for (let run = 0; run < START_RUNS; run++) {
@@ -127,28 +153,47 @@ async function measureStartUp(browser: Browser, app: RunningServer, blank: Runni
     app.db.reset();
     device = await phone(browser);
     await seedStorage(device.page, { appFirstLaunch: "true" });
-    const login = await startUp(device, `http://lanqi.test:${app.port}/`, '.nav-page[data-route="/SettingLoginPage"]');
+    const login = await startUp(
+      device,
+      `http://lanqi.test:${app.port}/`,
+      '.nav-page[data-route="/SettingLoginPage"]',
+    );
     times.login.push(login.ms);
     login.scripts.forEach((file) => scripts.login.add(file));
     await device.context.close();
 
     app.db.reset();
     device = await phone(browser);
-    const { token, record } = (await control(app, "/sign-in")) as { token: string; record: unknown };
+    const { token, record } = (await control(app, "/sign-in")) as {
+      token: string;
+      record: unknown;
+    };
     await seedStorage(device.page, {
       appFirstLaunch: "true",
       appLoginByPwdModel: record,
       kUserDefaultsKeyToken: token,
       appLoginUserPhone: "13800138000",
     });
-    const shell = await startUp(device, `http://lanqi.test:${app.port}/`, '.nav-page[data-route="/IndexPage"]');
+    const shell = await startUp(
+      device,
+      `http://lanqi.test:${app.port}/`,
+      '.nav-page[data-route="/IndexPage"]',
+    );
     times.shell.push(shell.ms);
     shell.scripts.forEach((file) => scripts.shell.add(file));
     await device.context.close();
   }
   const floor = median(times.blank);
-  rows.push({ figure: "start-up: blank Vite + React page (floor)", measured: ms(floor), budget: "reported", holds: undefined });
-  for (const [name, label] of [["login", "login screen"], ["shell", "shell with a stored session"]] as const) {
+  rows.push({
+    figure: "start-up: blank Vite + React page (floor)",
+    measured: ms(floor),
+    budget: "reported",
+    holds: undefined,
+  });
+  for (const [name, label] of [
+    ["login", "login screen"],
+    ["shell", "shell with a stored session"],
+  ] as const) {
     const value = median(times[name]);
     const ratio = value / floor;
     rows.push({
@@ -181,7 +226,12 @@ function measureChunks(appDir: string): void {
           budget: "≤ 60 kB",
           holds: largest.bytes <= 60_000,
         }
-      : { figure: "largest screen chunk (gzip)", measured: "n/a: no screen built", budget: "≤ 60 kB", holds: undefined },
+      : {
+          figure: "largest screen chunk (gzip)",
+          measured: "n/a: no screen built",
+          budget: "≤ 60 kB",
+          holds: undefined,
+        },
   );
 }
 
@@ -196,7 +246,11 @@ interface ListRun {
   cycles: Memory[];
 }
 
-async function listRun(browser: Browser, app: RunningServer, screen: { route: string; args?: unknown }): Promise<ListRun> {
+async function listRun(
+  browser: Browser,
+  app: RunningServer,
+  screen: { route: string; args?: unknown },
+): Promise<ListRun> {
   app.db.reset();
   await control(app, "/long-lists", { pages: LIST_PAGES });
   const device = await signedInPhone(browser, app);
@@ -241,7 +295,12 @@ async function listRun(browser: Browser, app: RunningServer, screen: { route: st
 async function measureList(browser: Browser, app: RunningServer): Promise<void> {
   const screen = LIST_SCREENS.find(({ route }) => built.has(route));
   if (!screen) {
-    rows.push({ figure: "long list", measured: "n/a: no list screen built", budget: "append ≤ 50 ms, no task > 50 ms", holds: undefined });
+    rows.push({
+      figure: "long list",
+      measured: "n/a: no list screen built",
+      budget: "append ≤ 50 ms, no task > 50 ms",
+      holds: undefined,
+    });
     return;
   }
   const runs: ListRun[] = [];
@@ -251,7 +310,10 @@ async function measureList(browser: Browser, app: RunningServer): Promise<void> 
   }
   const pick = (read: (run: ListRun) => number): number => median(runs.map(read));
   const appended = Math.min(...runs.map((run) => run.appended));
-  const rowsLoaded = appended === LIST_PAGES - 1 ? `${LIST_PAGES} pages` : `only ${appended + 1} of ${LIST_PAGES} pages loaded`;
+  const rowsLoaded =
+    appended === LIST_PAGES - 1
+      ? `${LIST_PAGES} pages`
+      : `only ${appended + 1} of ${LIST_PAGES} pages loaded`;
   rows.push({
     figure: `long list ${screen.route}: append a page (p95)`,
     measured: `${ms(pick((r) => r.appendP95))} (median ${ms(pick((r) => r.appendMedian))}, max ${ms(pick((r) => r.appendMax))}; ${rowsLoaded})`,
@@ -265,8 +327,18 @@ async function measureList(browser: Browser, app: RunningServer): Promise<void> 
     budget: "no task > 50 ms",
     holds: longest <= 50,
   });
-  rows.push({ figure: "memory: JS heap with all rows loaded", measured: mb(pick((r) => r.heapFull.heap)), budget: "reported", holds: undefined });
-  rows.push({ figure: "memory: JS heap back on page 1", measured: mb(pick((r) => r.heapPage1.heap)), budget: "reported", holds: undefined });
+  rows.push({
+    figure: "memory: JS heap with all rows loaded",
+    measured: mb(pick((r) => r.heapFull.heap)),
+    budget: "reported",
+    holds: undefined,
+  });
+  rows.push({
+    figure: "memory: JS heap back on page 1",
+    measured: mb(pick((r) => r.heapPage1.heap)),
+    budget: "reported",
+    holds: undefined,
+  });
   const growth = pick((r) => r.cycles.at(-1)!.objects - r.cycles[0]!.objects);
   rows.push({
     figure: `memory: growth over ${REFRESH_CYCLES} refresh cycles (5 pages, then refresh)`,
@@ -276,7 +348,11 @@ async function measureList(browser: Browser, app: RunningServer): Promise<void> 
   });
 }
 
-async function navRun(browser: Browser, app: RunningServer, screen: { route: string; args?: unknown }): Promise<[Memory, Memory]> {
+async function navRun(
+  browser: Browser,
+  app: RunningServer,
+  screen: { route: string; args?: unknown },
+): Promise<[Memory, Memory]> {
   app.db.reset();
   const device = await signedInPhone(browser, app);
   const { page, cdp } = device;
@@ -298,7 +374,12 @@ async function navRun(browser: Browser, app: RunningServer, screen: { route: str
 async function measureNavigation(browser: Browser, app: RunningServer): Promise<void> {
   const screen = NAV_SCREENS.find(({ route }) => built.has(route));
   if (!screen) {
-    rows.push({ figure: "navigation", measured: "n/a: no screen to open from the shell", budget: "no growth", holds: undefined });
+    rows.push({
+      figure: "navigation",
+      measured: "n/a: no screen to open from the shell",
+      budget: "no growth",
+      holds: undefined,
+    });
     return;
   }
   const runs: [Memory, Memory][] = [];
@@ -306,7 +387,8 @@ async function measureNavigation(browser: Browser, app: RunningServer): Promise<
     note(`navigation to ${screen.route}, run ${run + 1} of ${RUNS}`);
     runs.push(await navRun(browser, app, screen));
   }
-  const pick = (read: (first: Memory, last: Memory) => number): number => median(runs.map(([first, last]) => read(first, last)));
+  const pick = (read: (first: Memory, last: Memory) => number): number =>
+    median(runs.map(([first, last]) => read(first, last)));
   const growth = pick((first, last) => last.objects - first.objects);
   rows.push({
     figure: `navigation ×${NAV_CYCLES} ${screen.route}: heap growth after cycle 1`,
@@ -324,12 +406,27 @@ async function measureNavigation(browser: Browser, app: RunningServer): Promise<
 }
 
 function printTable(): void {
-  const header: Row = { figure: "figure", measured: `measured (median of ${RUNS}; start-up ${START_RUNS})`, budget: "budget", holds: undefined };
-  const cells = (row: Row): string[] => [row.figure, row.measured, row.budget, row === header ? "holds" : row.holds === undefined ? "—" : row.holds ? "yes" : "NO"];
+  const header: Row = {
+    figure: "figure",
+    measured: `measured (median of ${RUNS}; start-up ${START_RUNS})`,
+    budget: "budget",
+    holds: undefined,
+  };
+  const cells = (row: Row): string[] => [
+    row.figure,
+    row.measured,
+    row.budget,
+    row === header ? "holds" : row.holds === undefined ? "—" : row.holds ? "yes" : "NO",
+  ];
   const all = [header, ...rows].map(cells);
   const widths = all[0]!.map((_, column) => Math.max(...all.map((line) => line[column]!.length)));
-  const line = (values: string[]): string => `| ${values.map((value, i) => value.padEnd(widths[i]!)).join(" | ")} |`;
-  const out = [line(all[0]!), `|${widths.map((width) => "-".repeat(width + 2)).join("|")}|`, ...all.slice(1).map(line)];
+  const line = (values: string[]): string =>
+    `| ${values.map((value, i) => value.padEnd(widths[i]!)).join(" | ")} |`;
+  const out = [
+    line(all[0]!),
+    `|${widths.map((width) => "-".repeat(width + 2)).join("|")}|`,
+    ...all.slice(1).map(line),
+  ];
   process.stdout.write(`\n${out.join("\n")}\n\n`);
 }
 
@@ -358,7 +455,12 @@ async function main(): Promise<number> {
       try {
         await step();
       } catch (error) {
-        rows.push({ figure: name, measured: `failed: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`, budget: "", holds: false });
+        rows.push({
+          figure: name,
+          measured: `failed: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`,
+          budget: "",
+          holds: false,
+        });
       }
     }
   } finally {
@@ -369,7 +471,8 @@ async function main(): Promise<number> {
   }
   printTable();
   const failed = rows.filter((row) => row.holds === false);
-  if (failed.length) note(`${failed.length} budget(s) not met: ${failed.map((row) => row.figure).join("; ")}`);
+  if (failed.length)
+    note(`${failed.length} budget(s) not met: ${failed.map((row) => row.figure).join("; ")}`);
   return failed.length ? 1 : 0;
 }
 

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { MainLogic } from "@/main/main_logic";
 import { find, put } from "@/platform/locator";
-import { Nav, type RoutePage } from "@/platform/navigation";
+import { Nav } from "@/platform/navigation";
+import { blankPage, settle, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { AppGoodGetGoodMakeUpListData } from "../model/appGoodGetGoodMakeUpListModel";
@@ -11,28 +12,14 @@ import { firstResultImage, SynthesisActivityLogic } from "./synthesis_activity_l
 
 const standIn = useStandIn();
 
-const blank = (name: string, register?: () => void): RoutePage => ({
-  name,
-  load: () => Promise.resolve({ default: () => null, ...(register ? { register } : {}) }),
-});
-
 beforeAll(() => {
   Nav.setRoutes([
-    blank("/IndexPage"),
-    blank("/SynthesisActivityPage", () => put(new SynthesisActivityLogic())),
-    blank("/SynthesisActivityContentPage"),
+    blankPage("/IndexPage"),
+    blankPage("/SynthesisActivityPage", () => put(new SynthesisActivityLogic())),
+    blankPage("/SynthesisActivityContentPage"),
   ]);
 });
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-const settle = (ms = 80): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 const lists = () => standIn.server.db.log.filter((entry) => entry.path === "/app/good/getGoodMakeUpList");
 
 beforeEach(async () => {

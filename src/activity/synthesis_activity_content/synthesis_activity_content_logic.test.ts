@@ -4,6 +4,7 @@ import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { MainLogic } from "@/main/main_logic";
 import { find, put } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
+import { blankPage, settle, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { SynthesisActivityContentLogic } from "./synthesis_activity_content_logic";
@@ -11,24 +12,9 @@ import { SynthesisActivityContentLogic } from "./synthesis_activity_content_logi
 const standIn = useStandIn();
 
 beforeAll(() => {
-  Nav.setRoutes([
-    { name: "/IndexPage", load: () => Promise.resolve({ default: () => null }) },
-    {
-      name: "/SynthesisActivityContentPage",
-      load: () => Promise.resolve({ default: () => null, register: () => void put(new SynthesisActivityContentLogic()) }),
-    },
-  ]);
+  Nav.setRoutes([blankPage("/IndexPage"), blankPage("/SynthesisActivityContentPage", () => void put(new SynthesisActivityContentLogic()))]);
 });
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-const settle = (ms = 80): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 const log = (path: string) => standIn.server.db.log.filter((entry) => entry.path === path);
 
 async function held(): Promise<Record<string, number>> {

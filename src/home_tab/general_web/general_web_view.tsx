@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 
 import { AppBar, ViewBgPage } from "@/base/overall_view";
-import { WebViewPage } from "@/base/web_view";
+import { WebPageView } from "@/base/web_page_view";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
@@ -17,13 +17,7 @@ export default function GeneralWebPage(): ReactNode {
   return (
     <ViewBgPage testId="general-web-page">
       <AppBar title="公告" onBack={() => logic.webBack()} />
-      <WebViewPage
-        url={logic.state.url}
-        progress={logic.state.progress}
-        onProgress={(percent) => logic.progressChange(percent)}
-        onController={(controller) => logic.attachWebView(controller)}
-        pullToRefresh
-      />
+      <WebPageView logic={logic} url={logic.state.url} pullToRefresh />
     </ViewBgPage>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 
 import { AppBar, ViewBgPage } from "@/base/overall_view";
-import { WebViewPage } from "@/base/web_view";
+import { WebPageView } from "@/base/web_page_view";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
@@ -19,12 +19,7 @@ export default function HomeAiChatPage(): ReactNode {
     <ViewBgPage testId="ai-chat-page">
       <AppBar title="AI小舟" onBack={() => logic.webBack()} />
       <div className="ai-chat-note">本内容由AI生成，仅供参考</div>
-      <WebViewPage
-        url={logic.url}
-        progress={logic.state.progress}
-        onProgress={(percent) => logic.progressChange(percent)}
-        onController={(controller) => logic.attachWebView(controller)}
-      />
+      <WebPageView logic={logic} url={logic.url} />
     </ViewBgPage>
   );
 }

@@ -4,7 +4,8 @@ import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { starStates } from "@/base/star_rating";
 import { MainLogic } from "@/main/main_logic";
 import { find, put } from "@/platform/locator";
-import { Nav, type RoutePage } from "@/platform/navigation";
+import { Nav } from "@/platform/navigation";
+import { blankPage, settle, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { starCount } from "../home_collection_details/home_collection_details_logic";
@@ -13,24 +14,9 @@ import { HomeCollectionReviewsLogic, reviewPictureCells } from "./home_collectio
 
 const standIn = useStandIn();
 
-const blank = (name: string, register?: () => void): RoutePage => ({
-  name,
-  load: () => Promise.resolve({ default: () => null, ...(register ? { register } : {}) }),
-});
-
 beforeAll(() => {
-  Nav.setRoutes([blank("/IndexPage"), blank("/HomeCollectionReviewsPage", () => put(new HomeCollectionReviewsLogic()))]);
+  Nav.setRoutes([blankPage("/IndexPage"), blankPage("/HomeCollectionReviewsPage", () => put(new HomeCollectionReviewsLogic()))]);
 });
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-const settle = (ms = 80): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 const pagesAsked = (): string[] =>
   standIn.server.db.log

@@ -4,32 +4,18 @@ import { ordersData } from "../../../dev-server/routes/market_orders";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { MainLogic } from "@/main/main_logic";
 import { find, put } from "@/platform/locator";
-import { Nav, type RoutePage } from "@/platform/navigation";
+import { Nav } from "@/platform/navigation";
 import { type PickedAsset, setPhotoPickerForTests } from "@/platform/photo_picker";
+import { blankPage, settle, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { HomeCollectionReviewsPostLogic, reviewTypeOf } from "./home_collection_reviews_post_logic";
 
 const standIn = useStandIn();
 
-const blank = (name: string, register?: () => void): RoutePage => ({
-  name,
-  load: () => Promise.resolve({ default: () => null, ...(register ? { register } : {}) }),
-});
-
 beforeAll(() => {
-  Nav.setRoutes([blank("/IndexPage"), blank("/HomeCollectionReviewsPostPage", () => put(new HomeCollectionReviewsPostLogic()))]);
+  Nav.setRoutes([blankPage("/IndexPage"), blankPage("/HomeCollectionReviewsPostPage", () => put(new HomeCollectionReviewsPostLogic()))]);
 });
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-const settle = (ms = 80): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52]);
 const picture = (): PickedAsset => ({ path: URL.createObjectURL(new Blob([PNG])), size: PNG.length, mimeType: "image/png" });

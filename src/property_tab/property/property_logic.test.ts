@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 
 import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
+import { blankPage, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
-import { bodiesOf, blankPage, openScreen, routesWith, signedIn, toastText, waitFor } from "../holdings_test_support";
+import { bodiesOf, openScreen, routesWith, toastText } from "../holdings_test_support";
 import { PropertyLogic } from "./property_logic";
 
 const standIn = useStandIn();
@@ -16,7 +17,7 @@ beforeEach(async () => {
 
 async function openLoaded(): Promise<PropertyLogic> {
   const logic = await openScreen(PropertyLogic, "/PropertyPage");
-  await waitFor(() => logic.state.answered, "first answer");
+  await until(() => logic.state.answered, "first answer");
   return logic;
 }
 
@@ -30,7 +31,7 @@ describe("the holdings page", () => {
     const logic = await openScreen(PropertyLogic, "/PropertyPage");
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(bodiesOf(standIn, GROUPS)).toEqual([]);
-    await waitFor(() => logic.state.answered, "first answer");
+    await until(() => logic.state.answered, "first answer");
     expect(bodiesOf(standIn, GROUPS)).toEqual([
       { userId: standIn.server.db.demoUser.id, pageNo: "1", pageSize: "20", blindBox: "" },
     ]);
@@ -94,14 +95,14 @@ describe("the holdings page", () => {
     const logic = await openLoaded();
     const item = logic.groups[0]!.list[0]!;
     const needed = logic.openContent(item);
-    await waitFor(() => Nav.current === "/PropertyContentPage", "copies screen");
+    await until(() => Nav.current === "/PropertyContentPage", "copies screen");
     expect(Nav.entries.at(-1)!.args).toEqual({ goodId: item.goodId, data: item });
     Nav.back("need");
     await needed;
     expect(bodiesOf(standIn, GROUPS)).toHaveLength(2);
 
     const dropped = logic.openContent(item);
-    await waitFor(() => Nav.current === "/PropertyContentPage", "copies screen");
+    await until(() => Nav.current === "/PropertyContentPage", "copies screen");
     Nav.back();
     await dropped;
     expect(bodiesOf(standIn, GROUPS)).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { readModel } from "@/base/answer";
-import { type PageResult, Paging } from "@/base/paging";
+import { type PageResult, Paging, placedPage } from "@/base/paging";
 import { asText } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
@@ -62,16 +62,13 @@ export class PropertyLogic extends Logic {
     const answer = await this.live(appUserGetGoodOwnerListByGroup(String(pageNo), this.mainLogic.userId));
     this.state.answered = true;
     // Without a total the pages cannot be counted: such an answer is unreadable too.
-    const page = readModel(OP, answer, (success) => {
-      const model = AppUserGetGoodOwnerListByGroupModel.fromJson(success);
-      return model.total === null ? undefined : { model, total: model.total };
-    });
-    if (!page) {
+    const placed = readModel(OP, answer, (success) => placedPage(AppUserGetGoodOwnerListByGroupModel.fromJson(success)));
+    if (!placed) {
       this.update();
       return undefined;
     }
-    this.lastAnswer = page.model;
-    return { items: page.model.data, total: page.total };
+    this.lastAnswer = placed.model;
+    return placed.page;
   }
 
   /** A tile: the copies of that collectible; their "need" reloads the groups. */

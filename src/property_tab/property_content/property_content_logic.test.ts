@@ -7,19 +7,11 @@ import { AppGoodGetGoodCalendarListData } from "@/home_tab/model/appGoodGetGoodC
 import type { MainLogic } from "@/main/main_logic";
 import { Nav } from "@/platform/navigation";
 import type { RouteEntry } from "@/platform/route_entry";
+import { blankPage, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 import { AppUserGetGoodByIdData } from "@/village/model/appUserGetGoodByIdModel";
 
-import {
-  blankPage,
-  bodiesOf,
-  openScreen,
-  routesWith,
-  signedIn,
-  toastText,
-  topEntry,
-  waitFor,
-} from "../holdings_test_support";
+import { bodiesOf, openScreen, routesWith, toastText, topEntry } from "../holdings_test_support";
 import { AppUserGetGoodOwnerListByGroupListData } from "../model/appUserGetGoodOwnerListByGroupModel";
 import { appUserGetGoodOwnerListByGroup } from "../property_http_request";
 import { copiesColumns, copyDate, copyToUse, OPENING_ANIMATION_MS, PropertyContentLogic } from "./property_content_logic";
@@ -48,7 +40,7 @@ async function heldItem(name: string): Promise<AppUserGetGoodOwnerListByGroupLis
 async function openCopies(name: string): Promise<PropertyContentLogic> {
   const item = await heldItem(name);
   const logic = await openScreen(PropertyContentLogic, "/PropertyContentPage", { goodId: item.goodId, data: item });
-  await waitFor(() => logic.copies.length > 0, "copies");
+  await until(() => logic.copies.length > 0, "copies");
   return logic;
 }
 
@@ -98,7 +90,7 @@ describe("opening the copies screen", () => {
     const item = AppUserGetGoodOwnerListByGroupListData.fromJson({ goodId: "3001", name: "云岫·青峦", img: "x" });
     const logic = await openScreen(PropertyContentLogic, "/PropertyContentPage", { goodId: "3001", data: item });
     expect(logic.state).toMatchObject({ name: "云岫·青峦", image: "x", count: "-" });
-    await waitFor(() => logic.copies.length > 0, "copies");
+    await until(() => logic.copies.length > 0, "copies");
     expect(logic.state.count).toBe("3");
     expect(logic.copies.map((copy) => `#${copy.code}/${copy.saleTotalNum}`)).toEqual(["#12/500", "#87/500", "#233/500"]);
     expect(bodiesOf(standIn, COPIES)).toEqual([{ goodId: "3001", userId: main.userId }]);
@@ -111,7 +103,7 @@ describe("opening the copies screen", () => {
     standIn.stage(COPIES, staged);
     const item = await heldItem("云岫·青峦");
     const logic = await openScreen(PropertyContentLogic, "/PropertyContentPage", { goodId: item.goodId, data: item });
-    await waitFor(() => toastText() !== undefined, "toast");
+    await until(() => toastText() !== undefined, "toast");
     expect(toastText()).toBe(toast);
     expect(logic.state.count).toBe("0");
   });
@@ -195,7 +187,7 @@ describe("opening a blind box", () => {
     const start = Date.now();
     Nav.close(sheet, true);
     await topEntry("blind-box-opening");
-    await waitFor(() => bodiesOf(standIn, OPEN).length === 1, "opening request", OPENING_ANIMATION_MS + 2000);
+    await until(() => bodiesOf(standIn, OPEN).length === 1, "opening request", OPENING_ANIMATION_MS + 2000);
     expect(Date.now() - start).toBeGreaterThanOrEqual(OPENING_ANIMATION_MS - 20);
     expect(bodiesOf(standIn, OPEN)).toEqual([{ id: boxId, userId: main.userId }]);
     const result = await topEntry("blind-box-result");

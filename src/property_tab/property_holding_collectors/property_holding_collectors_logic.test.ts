@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 
 import type { MainLogic } from "@/main/main_logic";
 import { Nav } from "@/platform/navigation";
+import { blankPage, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
-import { blankPage, bodiesOf, openScreen, routesWith, signedIn, toastText, topEntry, waitFor } from "../holdings_test_support";
+import { bodiesOf, openScreen, routesWith, toastText, topEntry } from "../holdings_test_support";
 import { PropertyHoldingCollectorsLogic } from "./property_holding_collectors_logic";
 
 const standIn = useStandIn();
@@ -19,7 +20,7 @@ beforeEach(async () => {
 
 async function openHolders(goodId = "3001"): Promise<PropertyHoldingCollectorsLogic> {
   const logic = await openScreen(PropertyHoldingCollectorsLogic, "/PropertyHoldingCollectorsPage", { goodId });
-  await waitFor(() => logic.state.holderCount > 0, "holders");
+  await until(() => logic.state.holderCount > 0, "holders");
   return logic;
 }
 

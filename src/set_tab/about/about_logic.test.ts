@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 
 import { accountSecurityData } from "../../../dev-server/routes/account_security";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
-import { MainLogic } from "@/main/main_logic";
 import { put } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
+import { settle, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { AboutLogic } from "./about_logic";
@@ -14,21 +14,13 @@ vi.mock("antd-mobile", () => ({ ProgressBar: () => null, Switch: () => null }));
 
 const standIn = useStandIn();
 
-async function until(check: () => boolean, what = "condition"): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!check()) throw new Error(`timed out waiting for ${what}`);
-}
-
 const answered = (path: string) => standIn.server.db.log.some((e) => e.path === path);
 
 async function openAbout(copy?: (text: string) => Promise<void>): Promise<AboutLogic> {
-  await standIn.signIn();
-  put(new MainLogic());
-  await until(() => answered("/app/user/getUserInfo"));
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await signedIn(standIn);
   const logic = put(new AboutLogic(copy));
   await until(() => answered("/app/user/getSysDescription") && answered("/app/user/getSysContactList"));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await settle(50);
   return logic;
 }
 

@@ -1,5 +1,4 @@
 import { readModel } from "@/base/answer";
-import { showMyCustomText } from "@/base/my_bot_text_toast";
 import { MainLogic } from "@/main/main_logic";
 import { copyText } from "@/platform/clipboard";
 import { find } from "@/platform/locator";
@@ -7,16 +6,12 @@ import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
 import { AppUserGetSysDescriptionModel } from "@/set_tab/model/appUserGetSysDescriptionModel";
 import { appUserGetSysDescription } from "@/set_tab/setting_http_request";
-import {
-  type AppUserGetSysContactListData,
-  AppUserGetSysContactListModel,
-} from "@/user_tab/model/appUserGetSysContactListModel";
-import { appUserGetSysContactList } from "@/user_tab/user_http_request";
+import type { AppUserGetSysContactListData } from "@/user_tab/model/appUserGetSysContactListModel";
+import { copySysContact, loadSysContactList } from "@/user_tab/sys_contact_list";
 
 import { AboutState } from "./about_state";
 
 const DESCRIPTION_OP = "关于岚栖数";
-const CONTACT_OP = "客服信息";
 
 /** The about page: the description, the customer-service contacts and the agreement links. */
 export class AboutLogic extends Logic {
@@ -43,21 +38,14 @@ export class AboutLogic extends Logic {
   }
 
   async appUserGetSysContactListHttp(): Promise<void> {
-    const answer = await this.live(appUserGetSysContactList(this.mainLogic.userId));
-    const model = readModel(CONTACT_OP, answer, (json) => AppUserGetSysContactListModel.fromJson(json));
-    if (!model) return;
-    this.contactList = model.data;
+    const contacts = await loadSysContactList(this, this.mainLogic.userId);
+    if (!contacts) return;
+    this.contactList = contacts;
     this.update();
   }
 
-  async copyContact(value: string): Promise<void> {
-    try {
-      await this.copy(value);
-    } catch {
-      showMyCustomText("复制失败");
-      return;
-    }
-    showMyCustomText("复制成功");
+  copyContact(value: string): Promise<void> {
+    return copySysContact(this.copy, value);
   }
 
   openUserAgreement(): void {

@@ -1,19 +1,14 @@
 import { describe, expect, it } from "vitest";
 
-import { MainLogic } from "@/main/main_logic";
 import { find, put } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 import { AccountRealAuthenticationLogic } from "@/set_tab/account_real_authentication/account_real_authentication_logic";
+import { settle, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { AccountLogic } from "./account_logic";
 
 const standIn = useStandIn();
-
-async function until(check: () => boolean, what = "condition"): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!check()) throw new Error(`timed out waiting for ${what}`);
-}
 
 const userInfoCalls = (): number => standIn.server.db.log.filter((e) => e.path === "/app/user/getUserInfo").length;
 
@@ -21,15 +16,11 @@ async function openAccount(isReal: string, phone?: string): Promise<AccountLogic
   const user = standIn.server.db.demoUser;
   user.isReal = isReal;
   if (phone !== undefined) user.phone = phone;
-  await standIn.signIn(user.phone);
-  const main = put(new MainLogic());
-  await until(() => userInfoCalls() === 1);
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  void main;
+  await signedIn(standIn, user.phone);
   const logic = put(new AccountLogic());
   // The page's own refresh must not answer into the next test.
   await until(() => userInfoCalls() === 2, "the page's refresh");
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await settle(30);
   return logic;
 }
 
@@ -49,10 +40,7 @@ describe("the account page", () => {
   it("the refresh started on open replaces the record but not the row", async () => {
     const user = standIn.server.db.demoUser;
     user.isReal = "0";
-    await standIn.signIn();
-    const main = put(new MainLogic());
-    await until(() => userInfoCalls() === 1);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const main = await signedIn(standIn);
     user.isReal = "1";
     const logic = put(new AccountLogic());
     await until(() => main.appLoginByPwdModel?.data?.isReal === "1", "the refreshed record");
@@ -68,7 +56,7 @@ describe("the account page", () => {
     const logic = await openAccount(isReal);
     void logic.openRealName();
     if (opens) await realNameScreen();
-    else await new Promise((resolve) => setTimeout(resolve, 100));
+    else await settle(100);
     expect(Nav.current === "/AccountRealAuthenticationPage").toBe(opens);
   });
 
@@ -99,7 +87,7 @@ describe("the account page", () => {
     standIn.server.db.demoUser.isReal = "1";
     Nav.close((await realNameScreen()).route!, result);
     await opened;
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settle(30);
     expect(userInfoCalls()).toBe(2);
     expect(logic.state.isReal).toBe("0");
   });

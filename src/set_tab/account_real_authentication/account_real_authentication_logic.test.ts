@@ -2,21 +2,16 @@ import { describe, expect, it } from "vitest";
 
 import { accountSecurityData, type IdentityOutcome } from "../../../dev-server/routes/account_security";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
-import { MainLogic } from "@/main/main_logic";
 import type { IdentityAuthPlugin } from "@/platform/identity_auth";
-import { find, put } from "@/platform/locator";
+import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 import { settings } from "@/settings";
+import { settle, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { AccountRealAuthenticationLogic, newBizSeq, submissionTimestamp } from "./account_real_authentication_logic";
 
 const standIn = useStandIn();
-
-async function until(check: () => boolean, what = "condition"): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!check()) throw new Error(`timed out waiting for ${what}`);
-}
 
 const realNameBodies = (): Record<string, string>[] =>
   standIn.server.db.log.filter((e) => e.path === "/app/user/realName1").map((e) => JSON.parse(e.body) as Record<string, string>);
@@ -25,9 +20,7 @@ const realNameBodies = (): Record<string, string>[] =>
 async function openScreen(identity?: IdentityAuthPlugin) {
   const user = standIn.server.db.demoUser;
   user.isReal = "0";
-  await standIn.signIn();
-  const main = put(new MainLogic());
-  await until(() => standIn.server.db.log.some((e) => e.path === "/app/user/getUserInfo"));
+  const main = await signedIn(standIn);
   const shown = new Promise<void>((resolve) => {
     const off = Nav.onRouteChange(() => {
       if (Nav.current === "/AccountRealAuthenticationPage") {
@@ -197,7 +190,7 @@ describe("the server's answer to the submission", () => {
     await logic.submit();
     logic.back();
     expect(await result).toBe("none");
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await settle(300);
     expect(toastSnapshot().text).toBeUndefined();
   });
 });

@@ -3,28 +3,21 @@ import { describe, expect, it, vi } from "vitest";
 import { accountSecurityData } from "../../../dev-server/routes/account_security";
 import { PictureFileError } from "@/base/image_compress";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
-import { MainLogic } from "@/main/main_logic";
+import type { MainLogic } from "@/main/main_logic";
 import { put } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
+import { settle, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { PersonalLogic } from "./personal_logic";
 
 const standIn = useStandIn();
 
-async function until(check: () => boolean, what = "condition"): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!check()) throw new Error(`timed out waiting for ${what}`);
-}
-
 const JPEG = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]).toString("base64")}`;
 const requests = (path: string) => standIn.server.db.log.filter((e) => e.path === path);
 
 async function openPersonal(): Promise<{ logic: PersonalLogic; main: MainLogic }> {
-  await standIn.signIn();
-  const main = put(new MainLogic());
-  await until(() => requests("/app/user/getUserInfo").length === 1);
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  const main = await signedIn(standIn);
   return { logic: put(new PersonalLogic()), main };
 }
 
@@ -67,7 +60,7 @@ describe("the avatar", () => {
     const { logic, main } = await openPersonal();
     pickerGives(main, setup);
     await logic.tapAvatar();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settle(30);
     expect(toastSnapshot()).toEqual({ text: undefined, loading: [] });
     expect(requests("/app/upload/img")).toEqual([]);
   });
@@ -148,7 +141,7 @@ describe("the nickname's three dialogs", () => {
     logic.confirmNicknameOne(topDialog()!);
     await until(() => topDialog()?.name === "dialog");
     Nav.close(topDialog()!, false);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settle(30);
     expect(requests("/app/user/updateNicknameApply")).toEqual([]);
     logic.updateNicknameOne();
     expect(logic.nicknameController).toBe("岚栖藏家");

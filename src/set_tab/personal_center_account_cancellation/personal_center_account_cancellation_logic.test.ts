@@ -2,32 +2,25 @@ import SparkMD5 from "spark-md5";
 import { describe, expect, it } from "vitest";
 
 import { toastSnapshot } from "@/base/my_bot_text_toast";
-import { MainLogic } from "@/main/main_logic";
+import type { MainLogic } from "@/main/main_logic";
 import { find, put } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 import { captchaText } from "@/set_tab/account_test_support";
 import { PersonalCenterAccountCancellationInspectLogic } from "@/set_tab/personal_center_account_cancellation_inspect/personal_center_account_cancellation_inspect_logic";
 import { appLoginByPwd1 } from "@/set_tab/setting_http_request";
+import { settle, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { PersonalCenterAccountCancellationLogic } from "./personal_center_account_cancellation_logic";
 
 const standIn = useStandIn();
 
-async function until(check: () => boolean, what = "condition"): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!check()) throw new Error(`timed out waiting for ${what}`);
-}
-
 const requests = (path: string) => standIn.server.db.log.filter((e) => e.path === path);
 
-async function signedIn(): Promise<MainLogic> {
-  await standIn.signIn();
+/** Signed in, consent given. */
+async function signedInWithConsent(): Promise<MainLogic> {
   await standIn.storage.write("appFirstLaunch", "true");
-  const main = put(new MainLogic());
-  await until(() => requests("/app/user/getUserInfo").length === 1);
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  return main;
+  return signedIn(standIn);
 }
 
 /** Opens a route on top of a base page, as the app does, and waits for it. */
@@ -39,7 +32,7 @@ async function open(route: string): Promise<void> {
 
 describe("the identity step", () => {
   it("loads a captcha, sends the SMS to the bound phone and counts; leaving stops the count", async () => {
-    await signedIn();
+    await signedInWithConsent();
     await open("/PersonalCenterAccountCancellationInspectPage");
     const logic = find(PersonalCenterAccountCancellationInspectLogic);
     expect(logic.maskedPhone).toBe("138****8000");
@@ -58,7 +51,7 @@ describe("the identity step", () => {
   });
 
   it("确定 without a code: 请输入验证码; with one the notice screen takes the step's place", async () => {
-    await signedIn();
+    await signedInWithConsent();
     await open("/PersonalCenterAccountCancellationInspectPage");
     const logic = find(PersonalCenterAccountCancellationInspectLogic);
     logic.confirm();
@@ -75,16 +68,16 @@ describe("the identity step", () => {
 
 describe("the notice screen", () => {
   it("确定注销 without the tick: 请阅读并同意协议 and no request", async () => {
-    await signedIn();
+    await signedInWithConsent();
     const logic = put(new PersonalCenterAccountCancellationLogic());
     logic.tapCancel();
     expect(toastSnapshot().text).toBe("请阅读并同意协议");
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settle(30);
     expect(requests("/app/user/cancelAccount")).toEqual([]);
   });
 
   it("accepted: the session ends on the login screen, appFirstLaunch kept, the account can no longer sign in", async () => {
-    const main = await signedIn();
+    const main = await signedInWithConsent();
     await open("/PersonalCenterAccountCancellationPage");
     const logic = find(PersonalCenterAccountCancellationLogic);
     logic.toggleAgreed();
@@ -108,7 +101,7 @@ describe("the notice screen", () => {
     { name: "no JSON", staged: { text: "busy" }, toast: "[注销账号申请]遇到问题:busy" },
   ])("$name: $toast, the session stays", async ({ staged, toast }) => {
     standIn.stage("/app/user/cancelAccount", staged);
-    await signedIn();
+    await signedInWithConsent();
     await open("/PersonalCenterAccountCancellationPage");
     const logic = find(PersonalCenterAccountCancellationLogic);
     logic.toggleAgreed();
@@ -120,7 +113,7 @@ describe("the notice screen", () => {
 
   it("a second tap while the application runs sends nothing more", async () => {
     standIn.stage("/app/user/cancelAccount", { json: { code: 1, msg: "稍后再试" }, delay: 150 });
-    await signedIn();
+    await signedInWithConsent();
     const logic = put(new PersonalCenterAccountCancellationLogic());
     logic.toggleAgreed();
     logic.tapCancel();

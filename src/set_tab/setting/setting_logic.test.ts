@@ -5,16 +5,12 @@ import { MainLogic } from "@/main/main_logic";
 import { put } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 import type { TempDirectory, TempEntry } from "@/platform/temp_dir";
+import { settle, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { renderSize, SettingLogic, versionStatusFor } from "./setting_logic";
 
 const standIn = useStandIn();
-
-async function until(check: () => boolean, what = "condition"): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!check()) throw new Error(`timed out waiting for ${what}`);
-}
 
 describe("renderSize", () => {
   it.each([
@@ -159,7 +155,7 @@ describe("cleaning", () => {
     expect(dialog.kind).toBe("dialog");
     expect(dialog.dismissible).toBe(true);
     Nav.close(dialog, false);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settle(30);
     expect(deleted).toEqual([]);
   });
 });
@@ -179,7 +175,7 @@ describe("the version row", () => {
     await standIn.signIn();
     put(new MainLogic());
     const logic = put(new SettingLogic(memoryTemp({}).temp, () => Promise.reject(new Error("no package info"))));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settle(30);
     expect(logic.state.versionStatus).toBe("已最新");
   });
 });

@@ -3,7 +3,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MainLogic } from "@/main/main_logic";
 import { put } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
-import { blankPage, routesWith, signedIn, toastText, waitFor } from "@/property_tab/holdings_test_support";
+import { routesWith, toastText } from "@/property_tab/holdings_test_support";
+import { blankPage, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { FIRST_LOAD_DELAY_MS, USER_PAGE_ROUTES, UserLogic, walletText } from "./user_logic";
@@ -33,7 +34,7 @@ const standIn = useStandIn();
 let main: MainLogic;
 
 beforeAll(() => {
-  Nav.setRoutes(routesWith(...[...USER_PAGE_ROUTES, "/UserPersonalCollectionPage", "/IndexPage"].map(blankPage)));
+  Nav.setRoutes(routesWith(...[...USER_PAGE_ROUTES, "/UserPersonalCollectionPage", "/IndexPage"].map((name) => blankPage(name))));
 });
 
 async function openUserTab(wallet: string, copy?: (text: string) => Promise<void>): Promise<UserLogic> {
@@ -52,7 +53,7 @@ describe("the user page", () => {
     const started = Date.now();
     const logic = await openUserTab(ADDRESS_40);
     expect(logic.state.walletText).toBe("");
-    await waitFor(() => logic.state.walletText !== "", "wallet text");
+    await until(() => logic.state.walletText !== "", "wallet text");
     expect(Date.now() - started).toBeGreaterThanOrEqual(FIRST_LOAD_DELAY_MS - 20);
     expect(logic.state.walletText).toBe("0x1001a9f3c1d2e4b5a6...2211ff");
   });
@@ -101,7 +102,7 @@ describe("the user page", () => {
   it("the personal home chip opens the signed-in user's own collection page", async () => {
     const logic = await openUserTab(ADDRESS_40);
     logic.openPersonalCollection();
-    await waitFor(() => Nav.current === "/UserPersonalCollectionPage", "collection page");
+    await until(() => Nav.current === "/UserPersonalCollectionPage", "collection page");
     expect(Nav.entries.at(-1)?.args).toEqual({ userId: main.userId });
     expect(main.userId).toBe("1001");
   });
@@ -109,7 +110,7 @@ describe("the user page", () => {
   it.each(USER_PAGE_ROUTES)("opens %s without arguments", async (route) => {
     const logic = await openUserTab(ADDRESS_40);
     logic.open(route);
-    await waitFor(() => Nav.current === route, route);
+    await until(() => Nav.current === route, route);
     expect(Nav.entries.at(-1)?.args).toBeNull();
   });
 });

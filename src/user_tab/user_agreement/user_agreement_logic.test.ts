@@ -2,13 +2,13 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { find, put, resetLocator } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
-import { blankPage } from "@/property_tab/holdings_test_support";
 import { settings } from "@/settings";
+import { blankPage } from "@/test_support/screens";
 
 import { UserAgreementLogic } from "./user_agreement_logic";
 
 beforeAll(() => {
-  Nav.setRoutes([blankPage("/IndexPage"), { name: "/UserAgreementPage", load: async () => ({ default: () => null, register: () => void put(new UserAgreementLogic()) }) }]);
+  Nav.setRoutes([blankPage("/IndexPage"), blankPage("/UserAgreementPage", () => void put(new UserAgreementLogic()))]);
 });
 
 beforeEach(async () => {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 
 import { toastSnapshot } from "@/base/my_bot_text_toast";
-import { bodiesOf, openScreen, signedIn, toastText, waitFor } from "@/property_tab/holdings_test_support";
+import { bodiesOf, openScreen, toastText } from "@/property_tab/holdings_test_support";
+import { signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { AppGoodOrderGetGoodAirdropRecordListModel } from "../model/appGoodOrderGetGoodAirdropRecordListModel";
@@ -16,7 +17,7 @@ beforeEach(async () => {
 
 async function openAirdrops(): Promise<UserAirdropLogic> {
   const logic = await openScreen(UserAirdropLogic, "/UserAirdropPage");
-  await waitFor(() => logic.paging.loaded || logic.paging.failed, "first page");
+  await until(() => logic.paging.loaded || logic.paging.failed, "first page");
   return logic;
 }
 
@@ -80,7 +81,7 @@ describe("the airdrop records", () => {
     const logic = await openScreen(UserAirdropLogic, "/UserAirdropPage");
     expect(logic.paging.loading).toBe(true);
     expect(toastSnapshot().loading).toEqual(["加载中"]);
-    await waitFor(() => logic.state.answered, "answer");
+    await until(() => logic.state.answered, "answer");
     expect(toastSnapshot().loading).toEqual([]);
   });
 

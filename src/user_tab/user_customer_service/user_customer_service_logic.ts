@@ -1,15 +1,11 @@
-import { readModel } from "@/base/answer";
 import { MainLogic } from "@/main/main_logic";
 import { copyText } from "@/platform/clipboard";
 import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
 
-import { type AppUserGetSysContactListData, AppUserGetSysContactListModel } from "../model/appUserGetSysContactListModel";
-import { sayCopied } from "../copy_toast";
-import { appUserGetSysContactList } from "../user_http_request";
+import type { AppUserGetSysContactListData } from "../model/appUserGetSysContactListModel";
+import { copySysContact, loadSysContactList } from "../sys_contact_list";
 import { UserCustomerServiceState } from "./user_customer_service_state";
-
-const OP = "客服信息";
 
 /** The customer-service contacts, loaded once when the page opens. */
 export class UserCustomerServiceLogic extends Logic {
@@ -27,14 +23,13 @@ export class UserCustomerServiceLogic extends Logic {
   }
 
   async appUserGetSysContactListHttp(): Promise<void> {
-    const answer = await this.live(appUserGetSysContactList(this.mainLogic.userId));
-    const model = readModel(OP, answer, AppUserGetSysContactListModel.fromJson);
-    if (!model) return;
-    this.contactList = model.data;
+    const contacts = await loadSysContactList(this, this.mainLogic.userId);
+    if (!contacts) return;
+    this.contactList = contacts;
     this.update();
   }
 
   copyContact(value: string): Promise<void> {
-    return sayCopied(this.copy(value));
+    return copySysContact(this.copy, value);
   }
 }

@@ -7,7 +7,8 @@ import type { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 import { setBrowserPermissions } from "@/platform/permissions";
-import { blankPage, bodiesOf, routesWith, signedIn, toastText, topEntry, waitFor } from "@/property_tab/holdings_test_support";
+import { bodiesOf, routesWith, toastText, topEntry } from "@/property_tab/holdings_test_support";
+import { blankPage, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { scannedVoucher, UserMerchantLogic } from "./user_merchant_logic";
@@ -33,7 +34,7 @@ afterEach(() => setBrowserPermissions());
 async function openMerchant(): Promise<UserMerchantLogic> {
   void Nav.to("/UserMerchantPage");
   const logic = find(UserMerchantLogic, await topEntry("/UserMerchantPage"));
-  await waitFor(() => bodiesOf(standIn, STORES).length === 1 && logic.model !== undefined, "the stores");
+  await until(() => bodiesOf(standIn, STORES).length === 1 && logic.model !== undefined, "the stores");
   return logic;
 }
 

@@ -5,7 +5,8 @@ import { writeRedemptionVoucher } from "@/home_tab/redemption_voucher";
 import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 import type { QrRead, QrScanController } from "@/platform/qr_scanner";
-import { blankPage, routesWith, topEntry, waitFor } from "@/property_tab/holdings_test_support";
+import { routesWith, topEntry } from "@/property_tab/holdings_test_support";
+import { blankPage, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { UserMerchantScanVerificationLogic } from "./user_merchant_scan_verification_logic";
@@ -113,7 +114,7 @@ describe("anything else", () => {
   it("its button resumes the camera; the next bad read opens it again", async () => {
     camera.read("x");
     Nav.close(await topEntry("scan-error"));
-    await waitFor(() => camera.resumes === 1, "resume");
+    await until(() => camera.resumes === 1, "resume");
     expect(logic.errorShown).toBe(false);
     camera.read("y");
     expect(errorDialogs()).toBe(1);
@@ -123,7 +124,7 @@ describe("anything else", () => {
     camera.read("x");
     await topEntry("scan-error");
     Nav.back();
-    await waitFor(() => camera.resumes === 1, "resume");
+    await until(() => camera.resumes === 1, "resume");
     expect(logic.errorShown).toBe(false);
   });
 

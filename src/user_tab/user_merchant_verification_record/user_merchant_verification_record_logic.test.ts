@@ -5,7 +5,8 @@ import { merchantData } from "../../../dev-server/routes/orders";
 import type { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
-import { blankPage, bodiesOf, routesWith, signedIn, toastText, topEntry, waitFor } from "@/property_tab/holdings_test_support";
+import { bodiesOf, routesWith, toastText, topEntry } from "@/property_tab/holdings_test_support";
+import { blankPage, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { UserMerchantVerificationRecordLogic } from "./user_merchant_verification_record_logic";
@@ -27,7 +28,7 @@ beforeEach(async () => {
 async function openRecords(args: unknown = { storeId: "51", storeName: "岚栖文创旗舰店" }): Promise<UserMerchantVerificationRecordLogic> {
   void Nav.to("/UserMerchantVerificationRecordPage", args);
   const logic = find(UserMerchantVerificationRecordLogic, await topEntry("/UserMerchantVerificationRecordPage"));
-  await waitFor(() => bodiesOf(standIn, RECORDS).length === 1 && !logic.paging.loading, "page 1");
+  await until(() => bodiesOf(standIn, RECORDS).length === 1 && !logic.paging.loading, "page 1");
   return logic;
 }
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 
 import type { MainLogic } from "@/main/main_logic";
 import { Nav } from "@/platform/navigation";
-import { bodiesOf, openScreen, signedIn, toastText, topEntry, waitFor } from "@/property_tab/holdings_test_support";
+import { bodiesOf, openScreen, toastText, topEntry } from "@/property_tab/holdings_test_support";
+import { signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { getDateConversion, parseDateTime, UserMessageLogic } from "./user_message_logic";
@@ -51,7 +52,7 @@ beforeEach(async () => {
 
 async function openMessages(): Promise<UserMessageLogic> {
   const logic = await openScreen(UserMessageLogic, "/UserMessagePage");
-  await waitFor(() => logic.messages.length > 0, "messages");
+  await until(() => logic.messages.length > 0, "messages");
   return logic;
 }
 

@@ -5,7 +5,8 @@ import { toastSnapshot } from "@/base/my_bot_text_toast";
 import type { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
-import { blankPage, bodiesOf, routesWith, signedIn, toastText, topEntry, waitFor } from "@/property_tab/holdings_test_support";
+import { bodiesOf, routesWith, toastText, topEntry } from "@/property_tab/holdings_test_support";
+import { blankPage, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { AppGoodOrderGetGoodOrderByIdData } from "../model/appGoodOrderGetGoodOrderByIdModel";
@@ -30,7 +31,7 @@ async function openOrders(args?: unknown): Promise<UserOrderLogic> {
   void Nav.to("/UserOrderPage", args);
   const entry = await topEntry("/UserOrderPage");
   const logic = find(UserOrderLogic, entry);
-  await waitFor(() => logic.paging.loaded || logic.paging.failed, "first page");
+  await until(() => logic.paging.loaded || logic.paging.failed, "first page");
   return logic;
 }
 
@@ -78,12 +79,12 @@ describe("the order list", () => {
   it("the filters keep each other and always reload from page 1", async () => {
     const logic = await openOrders();
     logic.tapSellState(3);
-    await waitFor(() => listCalls().length === 2, "status reload");
-    await waitFor(() => logic.orders.every((order) => order.status === "3"), "completed orders");
+    await until(() => listCalls().length === 2, "status reload");
+    await until(() => logic.orders.every((order) => order.status === "3"), "completed orders");
     logic.tapOnlineState(2);
-    await waitFor(() => listCalls().length === 3, "online reload");
+    await until(() => listCalls().length === 3, "online reload");
     logic.tapSellState(-2);
-    await waitFor(() => listCalls().length === 4, "all reload");
+    await until(() => listCalls().length === 4, "all reload");
     expect(listCalls().map(({ status, online, pageNo }) => [status, online, pageNo])).toEqual([
       ["", "1", "1"], ["3", "1", "1"], ["3", "2", "1"], ["", "2", "1"],
     ]);
@@ -94,7 +95,7 @@ describe("the order list", () => {
     standIn.stage(LIST, { json: { code: 0, total: 1, data: [{ id: 1, status: "1", online: "1" }] }, delay: 200 });
     logic.tapSellState(1);
     logic.tapSellState(-1);
-    await waitFor(() => listCalls().length === 3, "both reloads");
+    await until(() => listCalls().length === 3, "both reloads");
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(logic.orders.length).toBeGreaterThan(0);
     expect(logic.orders.every((order) => order.status === "-1")).toBe(true);
@@ -139,7 +140,7 @@ describe("opening an order", () => {
     expect(args.data.orderSn).toBe(row.orderSn);
     expect(toastSnapshot().loading).toEqual([]);
     Nav.close(details, "need");
-    await waitFor(() => listCalls().length === 2, "reload");
+    await until(() => listCalls().length === 2, "reload");
   });
 
   it.each(["none", null])("details closing with %s reload nothing", async (result) => {
@@ -180,7 +181,7 @@ describe("the review of a completed order", () => {
   it("opens the review post with the row's texts and reloads 400 ms after need", async () => {
     const logic = await openOrders();
     logic.tapSellState(3);
-    await waitFor(() => logic.orders.length > 0 && logic.orders.every((order) => order.status === "3"), "completed");
+    await until(() => logic.orders.length > 0 && logic.orders.every((order) => order.status === "3"), "completed");
     const row = logic.orders[0]!;
     void logic.openReview(row);
     const post = await topEntry("/HomeCollectionReviewsPostPage");
@@ -189,7 +190,7 @@ describe("the review of a completed order", () => {
     Nav.close(post, "need");
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(listCalls()).toHaveLength(calls);
-    await waitFor(() => listCalls().length === calls + 1, "reload after 400 ms");
+    await until(() => listCalls().length === calls + 1, "reload after 400 ms");
     expect(listCalls().at(-1)).toMatchObject({ status: "3", pageNo: "1" });
   });
 

@@ -8,7 +8,8 @@ import type { MainLogic } from "@/main/main_logic";
 import { type AlipayPlugin, setAlipayPluginForTests } from "@/platform/alipay";
 import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
-import { blankPage, bodiesOf, routesWith, signedIn, toastText, topEntry, waitFor } from "@/property_tab/holdings_test_support";
+import { bodiesOf, routesWith, toastText, topEntry } from "@/property_tab/holdings_test_support";
+import { blankPage, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { AppGoodOrderGetGoodOrderByIdData } from "../model/appGoodOrderGetGoodOrderByIdModel";
@@ -168,7 +169,7 @@ describe("paying an unpaid online order", () => {
     await logic.appGoodOrderConfirmOrderHttp(order.id);
     expect(bodiesOf(standIn, CONFIRM)).toEqual([{ id: order.id, userId: main.userId }]);
     expect(seen.orderStrings).toHaveLength(1);
-    await waitFor(() => logic.state.status === "2", "the paid order");
+    await until(() => logic.state.status === "2", "the paid order");
     expect(logic.state.statusText).toBe("已支付");
     expect(logic.showsActions).toBe(false);
     expect(toastSnapshot()).toEqual({ text: "支付成功", loading: [] });
@@ -303,7 +304,7 @@ describe("the offline proof", () => {
     Nav.close(screen, "need");
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(bodiesOf(standIn, BY_ID)).toEqual([]);
-    await waitFor(() => bodiesOf(standIn, BY_ID).length === 1, "the reload");
+    await until(() => bodiesOf(standIn, BY_ID).length === 1, "the reload");
   });
 
   it("leaving the proof screen by the system back reloads nothing", async () => {

@@ -6,8 +6,9 @@ import type { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 import { type PickedAsset, setPhotoPickerForTests } from "@/platform/photo_picker";
-import { blankPage, bodiesOf, routesWith, signedIn, toastText, topEntry } from "@/property_tab/holdings_test_support";
+import { bodiesOf, routesWith, toastText, topEntry } from "@/property_tab/holdings_test_support";
 import { settings } from "@/settings";
+import { blankPage, signedIn } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { PAYEE_NAME, payeeRows, UserOrderOfflinePaymentLogic } from "./user_order_offline_payment_logic";

@@ -2,16 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import type { MainLogic } from "@/main/main_logic";
 import { Nav } from "@/platform/navigation";
-import {
-  blankPage,
-  bodiesOf,
-  openScreen,
-  routesWith,
-  signedIn,
-  toastText,
-  topEntry,
-  waitFor,
-} from "@/property_tab/holdings_test_support";
+import { bodiesOf, openScreen, routesWith, toastText, topEntry } from "@/property_tab/holdings_test_support";
+import { blankPage, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { collectionColumns, shortAddress, UserPersonalCollectionLogic } from "./user_personal_collection_logic";
@@ -34,7 +26,7 @@ const followedId = (): string => standIn.server.db.users[2]!.id;
 
 async function openPage(userId: string): Promise<UserPersonalCollectionLogic> {
   const logic = await openScreen(UserPersonalCollectionLogic, "/UserPersonalCollectionPage", { userId });
-  await waitFor(() => logic.page !== undefined, "page record");
+  await until(() => logic.page !== undefined, "page record");
   return logic;
 }
 
@@ -99,7 +91,7 @@ describe("a user's collection page", () => {
   ])("a load with $name shows $toast and keeps the start values", async ({ staged, toast }) => {
     standIn.stage("/app/user/getOtherInfoPage", { json: staged });
     const logic = await openScreen(UserPersonalCollectionLogic, "/UserPersonalCollectionPage", { userId: otherId() });
-    await waitFor(() => toastText() !== undefined, "toast");
+    await until(() => toastText() !== undefined, "toast");
     expect(toastText()).toBe(toast);
     expect(logic.state).toMatchObject({ nickname: "", followed: "0", address: "" });
   });
@@ -111,7 +103,7 @@ describe("a user's collection page", () => {
     await topEntry("/UserPersonalCollectionPage");
     const { find } = await import("@/platform/locator");
     const logic = find(UserPersonalCollectionLogic, Nav.entries.at(-1));
-    await waitFor(() => logic.page !== undefined, "page record");
+    await until(() => logic.page !== undefined, "page record");
     await logic.tapFollow();
     expect(logic.state).toMatchObject({ followed: "1", backResult: "need" });
     await logic.tapFollow();
@@ -155,7 +147,7 @@ describe("a user's collection page", () => {
     logic.setMessageText("你好，想交流一下云岫·青峦");
     logic.sendFromSheet(sheet);
     expect(Nav.entries.at(-1)!.name).toBe("/UserPersonalCollectionPage");
-    await waitFor(() => bodiesOf(standIn, MESSAGE).length === 1 && logic.messageText === "", "sent");
+    await until(() => bodiesOf(standIn, MESSAGE).length === 1 && logic.messageText === "", "sent");
     expect(bodiesOf(standIn, MESSAGE)).toEqual([
       { userId: main.userId, targetUserId: followedId(), content: "你好，想交流一下云岫·青峦" },
     ]);

@@ -5,7 +5,8 @@ import type { MainLogic } from "@/main/main_logic";
 import { put } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 import type { PermissionKind, PermissionLayer, PermissionStatus } from "@/platform/permissions";
-import { bodiesOf, blankPage, routesWith, signedIn, toastText, waitFor } from "@/property_tab/holdings_test_support";
+import { bodiesOf, routesWith, toastText } from "@/property_tab/holdings_test_support";
+import { blankPage, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import {
@@ -95,7 +96,7 @@ describe("the recommendation switch", () => {
     expect(toastSnapshot().loading).toEqual([]);
     expect(bodiesOf(standIn, "/app/user/updateUserRecommend")).toEqual([{ userId: "1001", recommend: "0" }]);
     expect(standIn.server.db.demoUser.recommend).toBe("0");
-    await waitFor(() => main.appLoginByPwdModel?.data?.recommend === "0", "refreshed record");
+    await until(() => main.appLoginByPwdModel?.data?.recommend === "0", "refreshed record");
     expect(countOf("/app/user/getUserInfo")).toBe(refreshes + 1);
     expect(standIn.storage.read("appLoginByPwdModel")).toMatchObject({ data: { recommend: "0" } });
   });
@@ -196,7 +197,7 @@ describe("permissions and the system settings", () => {
     const logic = await openPage({}, { permissionLayer: () => layer });
     expect([...logic.statusTexts]).toEqual([]);
     const version = logic.getVersion();
-    await waitFor(() => logic.statusTexts.size > 0, "statuses");
+    await until(() => logic.statusTexts.size > 0, "statuses");
     expect(asked).toEqual(["camera", "photos", "storage"]);
     expect([...logic.statusTexts]).toEqual([["相机权限", "永久拒绝"], ["相册权限", "有限访问"], ["存储权限", "未申请"]]);
     expect(logic.getVersion()).toBe(version + 1);
@@ -209,7 +210,7 @@ describe("permissions and the system settings", () => {
   ] as const)("$name shows $caption", async ({ status, caption }) => {
     const layer = layerOf({ camera: status, photos: status, storage: status }, []);
     const logic = await openPage({}, { permissionLayer: () => layer });
-    await waitFor(() => logic.statusTexts.size > 0, "statuses");
+    await until(() => logic.statusTexts.size > 0, "statuses");
     expect([...logic.statusTexts.values()]).toEqual([caption, caption, caption]);
   });
 
