@@ -29,7 +29,11 @@ export default defineConfig({
               cacheName: "network-images",
               // Pictures of other origins arrive opaque (status 0).
               cacheableResponse: { statuses: [0, 200] },
-              expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+              expiration: {
+                maxEntries: 200,
+                maxAgeSeconds: 30 * 24 * 60 * 60,
+                purgeOnQuotaError: true,
+              },
             },
           },
         ],

@@ -58,14 +58,19 @@ export function sessionUser(db: Db, request: FastifyRequest): User | undefined {
   if (!user) return undefined;
   const phone = user.phone;
   if (header(request, "X-Custom-Header") !== md5(phone)) return undefined;
-  if (header(request, "X-Api-Key") !== md5(standinEnv.apiKeyPrefix + phone + standinEnv.apiKeySuffix)) {
+  if (
+    header(request, "X-Api-Key") !== md5(standinEnv.apiKeyPrefix + phone + standinEnv.apiKeySuffix)
+  ) {
     return undefined;
   }
   return user;
 }
 
 /** Checks a body against the declared keys; returns the problem, or the parsed body. */
-export function checkBody(raw: string, keys: readonly string[]): { body: Body } | { problem: string } {
+export function checkBody(
+  raw: string,
+  keys: readonly string[],
+): { body: Body } | { problem: string } {
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
@@ -102,7 +107,11 @@ export interface TestControl {
 /** The text under a key of a test control's body. */
 export function controlText(body: JsonMap, key: string): string {
   const value = body[key];
-  return typeof value === "string" ? value : value === undefined || value === null ? "" : String(value);
+  return typeof value === "string"
+    ? value
+    : value === undefined || value === null
+      ? ""
+      : String(value);
 }
 
 /** A page of the stand-in web hosts (GET, HTML), such as the notice pages the web views open. */

@@ -7,5 +7,9 @@ function option(name: string): string | undefined {
 }
 
 const port = Number(option("port") ?? process.env.STANDIN_PORT ?? 8787);
-const server = await startServer({ port, host: option("host") ?? "127.0.0.1", staticDir: option("static") });
+const server = await startServer({
+  port,
+  host: option("host") ?? "127.0.0.1",
+  staticDir: option("static"),
+});
 console.warn(`stand-in server on ${server.url} (API under /kvo)`);

@@ -84,7 +84,13 @@ function registerApi(app: FastifyInstance, db: Db): void {
       if ("problem" in checked) problem = checked.problem;
       else body = checked.body;
     }
-    db.log.push({ method: request.method, path: apiPath, headers: headersOf(request), body: raw, problem });
+    db.log.push({
+      method: request.method,
+      path: apiPath,
+      headers: headersOf(request),
+      body: raw,
+      problem,
+    });
     const staged = takeStaged(db, apiPath) ?? answerForAll(db);
     if (staged) return sendStaged(reply, staged);
     if (!route) return reply.code(404).send(fail(`no such path ${apiPath}`, 404));
@@ -93,7 +99,9 @@ function registerApi(app: FastifyInstance, db: Db): void {
     else {
       const ctx: Ctx = { db, body, user: user ?? db.demoUser, origin: originOf(request), request };
       answer = await route.handle(ctx);
-      answer = await reshapeAnswer(db, answer, body, async () => route.handle({ ...ctx, body: { ...ctx.body, pageNo: "1" } }));
+      answer = await reshapeAnswer(db, answer, body, async () =>
+        route.handle({ ...ctx, body: { ...ctx.body, pageNo: "1" } }),
+      );
     }
     return reply.type("application/json; charset=utf-8").send(JSON.stringify(answer));
   };
@@ -104,7 +112,7 @@ function registerApi(app: FastifyInstance, db: Db): void {
     let answer: JsonMap;
     const file = await request.file().catch(() => undefined);
     if (!file || file.fieldname !== "file") {
-      problem = "upload without a \"file\" part";
+      problem = 'upload without a "file" part';
       answer = fail("上传失败: 没有文件");
     } else {
       const bytes = await file.toBuffer();
@@ -116,7 +124,13 @@ function registerApi(app: FastifyInstance, db: Db): void {
         answer = ok(`${originOf(request)}/kvo/files/up/${id}.jpg`);
       }
     }
-    db.log.push({ method: "POST", path: "/app/upload/img", headers: headersOf(request), body: "", problem });
+    db.log.push({
+      method: "POST",
+      path: "/app/upload/img",
+      headers: headersOf(request),
+      body: "",
+      problem,
+    });
     const staged = takeStaged(db, "/app/upload/img") ?? answerForAll(db);
     if (staged) return sendStaged(reply, staged);
     return reply.send(answer);
@@ -133,13 +147,18 @@ function registerApi(app: FastifyInstance, db: Db): void {
     const { name } = request.params as { name: string };
     const { label } = request.query as { label?: string };
     const base = name.replace(/\.svg$/, "");
-    return reply.type("image/svg+xml").header("cache-control", "max-age=3600").send(posterSvg(base, label ?? base));
+    return reply
+      .type("image/svg+xml")
+      .header("cache-control", "max-age=3600")
+      .send(posterSvg(base, label ?? base));
   });
 
   app.route({ method: ["GET", "POST"], url: "/kvo/app/*", handler: handleApi });
 
   for (const page of ALL_WEB_PAGES) {
-    app.get(page.path, async (_request, reply) => reply.type("text/html; charset=utf-8").send(page.handle(db)));
+    app.get(page.path, async (_request, reply) =>
+      reply.type("text/html; charset=utf-8").send(page.handle(db)),
+    );
   }
 }
 
@@ -149,7 +168,10 @@ function registerTestControls(app: FastifyInstance, db: Db): void {
     return { ok: true };
   });
   app.post("/__test/stage", async (request) => {
-    const { path: apiPath, answers } = JSON.parse(String(request.body)) as { path: string; answers: StagedAnswer[] };
+    const { path: apiPath, answers } = JSON.parse(String(request.body)) as {
+      path: string;
+      answers: StagedAnswer[];
+    };
     db.staged.set(apiPath, [...(db.staged.get(apiPath) ?? []), ...answers]);
     return { ok: true };
   });
@@ -165,16 +187,26 @@ function registerTestControls(app: FastifyInstance, db: Db): void {
 function registerStatic(app: FastifyInstance, root: string): void {
   void app.register(fastifyStatic, { root, index: ["index.html"], wildcard: false });
   app.setNotFoundHandler((request, reply) => {
-    if (request.method === "GET" && !request.url.startsWith("/kvo") && !request.url.startsWith("/__test")) {
+    if (
+      request.method === "GET" &&
+      !request.url.startsWith("/kvo") &&
+      !request.url.startsWith("/__test")
+    ) {
       // Read each time: a rebuild replaces it while the server runs.
-      return reply.type("text/html; charset=utf-8").send(readFileSync(path.join(root, "index.html"), "utf8"));
+      return reply
+        .type("text/html; charset=utf-8")
+        .send(readFileSync(path.join(root, "index.html"), "utf8"));
     }
     return reply.code(404).send({ code: 404, msg: "not found" });
   });
 }
 
 /** Starts the stand-in server on loopback. */
-export async function startServer({ port = 0, host = "127.0.0.1", staticDir }: ServerOptions = {}): Promise<RunningServer> {
+export async function startServer({
+  port = 0,
+  host = "127.0.0.1",
+  staticDir,
+}: ServerOptions = {}): Promise<RunningServer> {
   const db = new Db();
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });

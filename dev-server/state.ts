@@ -46,7 +46,11 @@ export class Db {
 
   reset(): void {
     resetUserIds();
-    this.users = [makeDemoUser(), makeUser({ nickname: "青山藏家" }), makeUser({ nickname: "白鹭收藏馆" })];
+    this.users = [
+      makeDemoUser(),
+      makeUser({ nickname: "青山藏家" }),
+      makeUser({ nickname: "白鹭收藏馆" }),
+    ];
     this.tokens.clear();
     this.uploads.clear();
     this.log = [];

@@ -1,6 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, openSignedIn, proveCode, seedStorage, test, topPage, type StandIn } from "./fixtures";
+import {
+  expect,
+  openSignedIn,
+  proveCode,
+  seedStorage,
+  test,
+  topPage,
+  type StandIn,
+} from "./fixtures";
 
 const NEW_PHONE = "13712345678";
 
@@ -22,7 +30,10 @@ async function logIn(page: Page, login: Locator, phone: string, password: string
   await login.getByTestId("login-button").click();
 }
 
-test("a new user registers with captcha and SMS code, logs in and reaches the shell", async ({ page, standIn }) => {
+test("a new user registers with captcha and SMS code, logs in and reaches the shell", async ({
+  page,
+  standIn,
+}) => {
   const login = await openLogin(page, standIn);
   await login.getByTestId("login-register").click();
   const register = topPage(page, "/SettingRegisterPage");
@@ -44,11 +55,16 @@ test("a new user registers with captcha and SMS code, logs in and reaches the sh
   await logIn(page, login, NEW_PHONE, "岚栖abc123");
   await expect(topPage(page, "/IndexPage")).toBeVisible();
   await expect(login).toHaveCount(0);
-  const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.appLoginUserPhone"));
+  const stored = await page.evaluate(() =>
+    localStorage.getItem("CapacitorStorage.appLoginUserPhone"),
+  );
   expect(stored).toBe(JSON.stringify(NEW_PHONE));
 });
 
-test("a forgotten password is reset from the login screen; the new one logs in, the old one not", async ({ page, standIn }) => {
+test("a forgotten password is reset from the login screen; the new one logs in, the old one not", async ({
+  page,
+  standIn,
+}) => {
   const login = await openLogin(page, standIn);
   await login.getByTestId("login-forgot").click();
   const forgot = topPage(page, "/SettingForgotPasswordPage");
@@ -68,7 +84,10 @@ test("a forgotten password is reset from the login screen; the new one logs in, 
   await expect(topPage(page, "/IndexPage")).toBeVisible();
 });
 
-test("a wrong captcha is refused and replaced by a new picture; typed texts stay", async ({ page, standIn }) => {
+test("a wrong captcha is refused and replaced by a new picture; typed texts stay", async ({
+  page,
+  standIn,
+}) => {
   const login = await openLogin(page, standIn);
   await login.getByTestId("login-forgot").click();
   const forgot = topPage(page, "/SettingForgotPasswordPage");
@@ -87,10 +106,15 @@ test("a wrong captcha is refused and replaced by a new picture; typed texts stay
   await expect(forgot.getByTestId("sms-send-button")).toHaveText("发送验证码");
 });
 
-test("the password change from the account page keeps the phone locked and the user signed in", async ({ page, standIn }) => {
+test("the password change from the account page keeps the phone locked and the user signed in", async ({
+  page,
+  standIn,
+}) => {
   await openSignedIn(page, standIn);
   await expect(topPage(page, "/IndexPage")).toBeVisible();
-  await page.evaluate(() => void window.__lanqi?.Nav.to("/SettingForgotPasswordPage", { type: "setting" }));
+  await page.evaluate(
+    () => void window.__lanqi?.Nav.to("/SettingForgotPasswordPage", { type: "setting" }),
+  );
   const change = topPage(page, "/SettingForgotPasswordPage");
   await expect(change.getByText("修改密码")).toBeVisible();
   await expect(change.getByTestId("forgot-phone")).toHaveValue("13800138000");
@@ -102,6 +126,8 @@ test("the password change from the account page keeps the phone locked and the u
   await expect(page.getByTestId("toast")).toHaveText("密码修改成功");
   await expect(change).toHaveCount(0);
   await expect(topPage(page, "/IndexPage")).toBeVisible();
-  const token = await page.evaluate(() => localStorage.getItem("CapacitorStorage.kUserDefaultsKeyToken"));
+  const token = await page.evaluate(() =>
+    localStorage.getItem("CapacitorStorage.kUserDefaultsKeyToken"),
+  );
   expect(token).not.toBeNull();
 });

@@ -10,10 +10,15 @@ async function uploadAvatar(page: Page, photo: Buffer): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
   await personal.getByTestId("personal-avatar-row").click();
   await (await chooser).setFiles({ name: "风景.jpg", mimeType: "image/jpeg", buffer: photo });
-  await expect(page.getByTestId("toast")).toHaveText("头像上传成功,审核后即可展现", { timeout: 15_000 });
+  await expect(page.getByTestId("toast")).toHaveText("头像上传成功,审核后即可展现", {
+    timeout: 15_000,
+  });
 }
 
-test("the nickname goes through its three dialogs and is applied for as typed", async ({ page, standIn }) => {
+test("the nickname goes through its three dialogs and is applied for as typed", async ({
+  page,
+  standIn,
+}) => {
   await openSignedIn(page, standIn, "/PersonalPage");
   const personal = topPage(page, "/PersonalPage");
   await expect(personal.getByTestId("personal-nickname")).toHaveText("岚栖藏家");
@@ -41,14 +46,19 @@ test("the nickname goes through its three dialogs and is applied for as typed", 
   await page.getByTestId("dialog-done").click();
   await expect(page.getByText("已提交审核")).toHaveCount(0);
 
-  const records = (await standIn.control("/account-security/records")) as { nicknameApplies: { value: string }[] };
+  const records = (await standIn.control("/account-security/records")) as {
+    nicknameApplies: { value: string }[];
+  };
   expect(records.nicknameApplies.map((a) => a.value)).toEqual(["山间藏家 "]);
   // Reviewed before it shows: the page keeps the record's nickname.
   await expect(personal.getByTestId("personal-nickname")).toHaveText("岚栖藏家");
   await page.screenshot({ path: "/tmp/personal_page.png" });
 });
 
-test("after cleaning the cache a large photo still uploads as the new avatar", async ({ page, standIn }) => {
+test("after cleaning the cache a large photo still uploads as the new avatar", async ({
+  page,
+  standIn,
+}) => {
   await openSignedIn(page, standIn, "/SettingPage");
   const setting = topPage(page, "/SettingPage");
   await expect(setting.getByTestId("setting-cache-size")).toHaveText("0.00B");
@@ -76,18 +86,27 @@ test("after cleaning the cache a large photo still uploads as the new avatar", a
 
   await reopened.getByTestId("setting-personal").click();
   await uploadAvatar(page, photo);
-  const records = (await standIn.control("/account-security/records")) as { headimgApplies: { value: string }[] };
+  const records = (await standIn.control("/account-security/records")) as {
+    headimgApplies: { value: string }[];
+  };
   expect(records.headimgApplies).toHaveLength(2);
 });
 
-test("a failed upload closes the loading box, says so and applies for nothing", async ({ page, standIn }) => {
+test("a failed upload closes the loading box, says so and applies for nothing", async ({
+  page,
+  standIn,
+}) => {
   await standIn.stage("/app/upload/img", { json: { code: 1, msg: "图片审核未通过" } });
   await openSignedIn(page, standIn, "/PersonalPage");
   const personal = topPage(page, "/PersonalPage");
   const chooser = page.waitForEvent("filechooser");
   await personal.getByTestId("personal-avatar-row").click();
-  await (await chooser).setFiles({ name: "a.jpg", mimeType: "image/jpeg", buffer: await bigJpeg(page) });
+  await (
+    await chooser
+  ).setFiles({ name: "a.jpg", mimeType: "image/jpeg", buffer: await bigJpeg(page) });
   await expect(page.getByTestId("toast")).toHaveText("图片审核未通过", { timeout: 15_000 });
   await expect(page.getByTestId("loading-box")).toHaveCount(0);
-  expect((await standIn.log()).filter((e) => e.path === "/app/user/updateHeadimgApply")).toEqual([]);
+  expect((await standIn.log()).filter((e) => e.path === "/app/user/updateHeadimgApply")).toEqual(
+    [],
+  );
 });

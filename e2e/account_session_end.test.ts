@@ -17,7 +17,10 @@ async function logIn(login: Locator): Promise<void> {
   await login.getByTestId("login-button").click();
 }
 
-test("log out: asked first, then the login screen; appFirstLaunch kept, the next start shows login", async ({ page, standIn }) => {
+test("log out: asked first, then the login screen; appFirstLaunch kept, the next start shows login", async ({
+  page,
+  standIn,
+}) => {
   await standIn.control("/android-version", { version: "5" });
   await openSignedIn(page, standIn, "/SettingPage");
   const setting = topPage(page, "/SettingPage");
@@ -42,7 +45,10 @@ test("log out: asked first, then the login screen; appFirstLaunch kept, the next
   await expect(topPage(page, "/HomeFirstStartupPage")).toHaveCount(0);
 });
 
-test("cancel the account: identity step, notice, agreement, then the account cannot sign in", async ({ page, standIn }) => {
+test("cancel the account: identity step, notice, agreement, then the account cannot sign in", async ({
+  page,
+  standIn,
+}) => {
   await openSignedIn(page, standIn, "/AccountPage");
   await topPage(page, "/AccountPage").getByTestId("account-cancel").click();
 
@@ -53,8 +59,14 @@ test("cancel the account: identity step, notice, agreement, then the account can
   const sizes = await Promise.all(
     ["captcha-picture", "sms-send-button"].map((id) => inspect.getByTestId(id).boundingBox()),
   );
-  expect(sizes.map((box) => [box?.width, box?.height])).toEqual([[100, 48], [100, 48]]);
-  expect(await inspect.getByTestId("captcha-picture").locator("img").boundingBox()).toMatchObject({ width: 100, height: 40 });
+  expect(sizes.map((box) => [box?.width, box?.height])).toEqual([
+    [100, 48],
+    [100, 48],
+  ]);
+  expect(await inspect.getByTestId("captcha-picture").locator("img").boundingBox()).toMatchObject({
+    width: 100,
+    height: 40,
+  });
   await inspect.getByTestId("cancellation-inspect-confirm").click();
   await expect(page.getByTestId("toast")).toHaveText("请输入验证码");
   await proveCode(inspect, standIn, "13800138000", "59s");

@@ -61,7 +61,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   checkRequests: [
     async ({ server }, use) => {
       await use();
-      const problems = server.db.log.filter((entry) => entry.problem && !entry.path.startsWith("/unknown"));
+      const problems = server.db.log.filter(
+        (entry) => entry.problem && !entry.path.startsWith("/unknown"),
+      );
       expect(problems.map((entry) => `${entry.path}: ${entry.problem}`)).toEqual([]);
     },
     { auto: true },
@@ -92,7 +94,10 @@ export async function seedStorage(
 
 /** Starts the app already signed in as the demo user (consent given). */
 export async function openSignedIn(page: Page, standIn: StandIn, route = ""): Promise<void> {
-  const { token, record } = (await standIn.control("/sign-in")) as { token: string; record: unknown };
+  const { token, record } = (await standIn.control("/sign-in")) as {
+    token: string;
+    record: unknown;
+  };
   await seedStorage(page, {
     appFirstLaunch: "true",
     appLoginByPwdModel: record,
@@ -108,7 +113,10 @@ export function topPage(page: Page, route: string) {
 }
 
 /** A session from the stand-in server: the demo user's, or that of the seed's user with this phone. */
-export async function serverSignIn(standIn: StandIn, phone?: string): Promise<{ token: string; record: { data: { id: string } } }> {
+export async function serverSignIn(
+  standIn: StandIn,
+  phone?: string,
+): Promise<{ token: string; record: { data: { id: string } } }> {
   return (await standIn.control("/sign-in", phone === undefined ? undefined : { phone })) as {
     token: string;
     record: { data: { id: string } };
@@ -116,7 +124,12 @@ export async function serverSignIn(standIn: StandIn, phone?: string): Promise<{ 
 }
 
 /** Starts the app signed in as another user of the seed (by phone); resolves with that user's id. */
-export async function openSignedInAs(page: Page, standIn: StandIn, phone: string, route = ""): Promise<string> {
+export async function openSignedInAs(
+  page: Page,
+  standIn: StandIn,
+  phone: string,
+  route = "",
+): Promise<string> {
   const { token, record } = await serverSignIn(standIn, phone);
   await seedStorage(page, {
     appFirstLaunch: "true",
@@ -130,8 +143,13 @@ export async function openSignedInAs(page: Page, standIn: StandIn, phone: string
 
 /** Opens a route (with arguments) on top, as another screen would. */
 export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
-  await page.waitForFunction(() => window.__lanqi !== undefined && window.__lanqi.Nav.entries.length > 0);
-  await page.evaluate(({ route, args }) => void window.__lanqi!.Nav.to(route, args), { route, args });
+  await page.waitForFunction(
+    () => window.__lanqi !== undefined && window.__lanqi.Nav.entries.length > 0,
+  );
+  await page.evaluate(({ route, args }) => void window.__lanqi!.Nav.to(route, args), {
+    route,
+    args,
+  });
 }
 
 /**
@@ -139,8 +157,14 @@ export async function openRoute(page: Page, route: string, args?: unknown): Prom
  * otherwise it then waits for the list's indicator to come to rest; at the list's end the footer
  * goes away instead, so a test that pulls the last page skips that wait.
  */
-export async function pull(page: Page, list: Locator, direction: "down" | "up", { untilIdle = true } = {}): Promise<void> {
-  if (direction === "up") await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+export async function pull(
+  page: Page,
+  list: Locator,
+  direction: "down" | "up",
+  { untilIdle = true } = {},
+): Promise<void> {
+  if (direction === "up")
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + (direction === "down" ? 40 : box.height / 2);
@@ -149,7 +173,9 @@ export async function pull(page: Page, list: Locator, direction: "down" | "up", 
   await page.mouse.move(x, direction === "down" ? y + 240 : y - 240, { steps: 12 });
   await page.mouse.up();
   if (!untilIdle) return;
-  await expect(list.getByTestId(direction === "down" ? "refresh-header" : "refresh-footer")).toHaveAttribute("data-phase", "idle");
+  await expect(
+    list.getByTestId(direction === "down" ? "refresh-header" : "refresh-footer"),
+  ).toHaveAttribute("data-phase", "idle");
 }
 
 /** A noisy JPEG of the given size drawn in the page: noise keeps it large, above the size from which photos are re-encoded. */
@@ -161,9 +187,12 @@ export async function noisyJpeg(page: Page, width: number, height: number): Prom
       canvas.height = h;
       const context = canvas.getContext("2d")!;
       const pixels = context.createImageData(canvas.width, canvas.height);
-      for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = i % 4 === 3 ? 255 : (i * 2654435761) % 251;
+      for (let i = 0; i < pixels.data.length; i++)
+        pixels.data[i] = i % 4 === 3 ? 255 : (i * 2654435761) % 251;
       context.putImageData(pixels, 0, 0);
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/jpeg", 0.95));
+      const blob = await new Promise<Blob>((resolve) =>
+        canvas.toBlob((b) => resolve(b!), "image/jpeg", 0.95),
+      );
       const bytes = new Uint8Array(await blob.arrayBuffer());
       let text = "";
       for (const byte of bytes) text += String.fromCharCode(byte);
@@ -180,7 +209,12 @@ export async function serverOrders(standIn: StandIn): Promise<Order[]> {
 }
 
 /** Types the captcha shown, asks for a code and types the code the server sent to the phone. */
-export async function proveCode(screen: Locator, standIn: StandIn, phone: string, countingLabel: string): Promise<void> {
+export async function proveCode(
+  screen: Locator,
+  standIn: StandIn,
+  phone: string,
+  countingLabel: string,
+): Promise<void> {
   await expect(screen.getByTestId("captcha-picture").locator("img")).toBeVisible();
   const { code: captcha } = (await standIn.control("/captcha")) as { code: string };
   await screen.getByTestId("captcha-input").fill(captcha);

@@ -7,7 +7,10 @@ import { expect, noisyJpeg, openSignedIn, test, topPage } from "./fixtures";
 async function media<T>(page: Page, step: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
     async ([name, values]) => {
-      const hooks = (await window.__lanqi!.media()) as unknown as Record<string, (...a: unknown[]) => unknown>;
+      const hooks = (await window.__lanqi!.media()) as unknown as Record<
+        string,
+        (...a: unknown[]) => unknown
+      >;
       return hooks[name as string]!(...(values as unknown[]));
     },
     [step, args] as const,
@@ -31,7 +34,10 @@ test.describe("agreement row", () => {
     { link: "read-rules-agreement", type: "1" },
     { link: "read-rules-privacy", type: "2" },
   ]) {
-    test(`the ${link} link opens the agreement page with type ${type} and keeps the tick`, async ({ page, standIn }) => {
+    test(`the ${link} link opens the agreement page with type ${type} and keeps the tick`, async ({
+      page,
+      standIn,
+    }) => {
       await openSignedIn(page, standIn);
       await expect(topPage(page, "/IndexPage")).toBeVisible();
       await media(page, "showAgreementRow", true);
@@ -39,7 +45,9 @@ test.describe("agreement row", () => {
       await expect(mark).toHaveAttribute("data-ticked", "false");
       await page.getByTestId("read-rules").locator(".read-rules-text").click();
       await expect(mark).toHaveAttribute("data-ticked", "true");
-      await page.getByTestId("agreement-tap-area").screenshot({ path: "/tmp/foundation_media_agreement.png" });
+      await page
+        .getByTestId("agreement-tap-area")
+        .screenshot({ path: "/tmp/foundation_media_agreement.png" });
       await page.getByTestId(link).click();
       await expect(topPage(page, "/UserAgreementPage")).toBeAttached();
       const top = await page.evaluate(() => {
@@ -54,13 +62,20 @@ test.describe("agreement row", () => {
 
 test.describe("image viewer", () => {
   async function openViewer(page: Page, origin: string, count = 1): Promise<void> {
-    const urls = Array.from({ length: count }, (_, i) => seedPicture(origin, `viewer-${i}`, `第${i + 1}张`));
+    const urls = Array.from({ length: count }, (_, i) =>
+      seedPicture(origin, `viewer-${i}`, `第${i + 1}张`),
+    );
     await media(page, "openGallery", urls);
     await expect(page.getByTestId("image-swiper")).toBeVisible();
     await expect(page.getByTestId("image-view").first().locator("img")).toBeVisible();
   }
 
-  async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  async function drag(
+    page: Page,
+    from: { x: number; y: number },
+    dx: number,
+    dy: number,
+  ): Promise<void> {
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(from.x + dx, from.y + dy, { steps: 12 });
@@ -85,14 +100,19 @@ test.describe("image viewer", () => {
     await drag(page, { x: 200, y: 300 }, 0, Math.round(height / 10) - 20);
     await expect(page.getByTestId("image-swiper")).toBeVisible();
     await expect
-      .poll(() => view.locator(".image-view-picture").evaluate((el) => getComputedStyle(el).transform))
+      .poll(() =>
+        view.locator(".image-view-picture").evaluate((el) => getComputedStyle(el).transform),
+      )
       .toMatch(/^matrix\(1, 0, 0, 1, 0, 0\)$|^none$/);
     await expect(view).toHaveCSS("background-color", "rgb(0, 0, 0)");
     await drag(page, { x: 200, y: 200 }, 0, Math.round(height / 10) + 40);
     await expect(page.getByTestId("image-swiper")).toHaveCount(0);
   });
 
-  test("a double tap zooms to 2x and stops the pager; a second one restores it", async ({ page, standIn }) => {
+  test("a double tap zooms to 2x and stops the pager; a second one restores it", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn);
     await expect(topPage(page, "/IndexPage")).toBeVisible();
     await openViewer(page, standIn.origin, 2);
@@ -113,7 +133,10 @@ test.describe("image viewer", () => {
 test("network pictures are kept by the service worker", async ({ playwright, standIn }) => {
   const browser = await playwright.chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: ["--host-resolver-rules=MAP lanqi.test 127.0.0.1", `--unsafely-treat-insecure-origin-as-secure=${standIn.origin}`],
+    args: [
+      "--host-resolver-rules=MAP lanqi.test 127.0.0.1",
+      `--unsafely-treat-insecure-origin-as-secure=${standIn.origin}`,
+    ],
   });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 839 } });
@@ -122,14 +145,20 @@ test("network pictures are kept by the service worker", async ({ playwright, sta
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
       if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }));
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+        );
       }
     });
     const url = seedPicture(standIn.origin, "cached-once", "缓存");
     await media(page, "openGallery", [url]);
     await expect(page.getByTestId("image-view").locator("img")).toBeVisible();
     await expect
-      .poll(() => page.evaluate(async () => (await (await caches.open("network-images")).keys()).map((r) => r.url)))
+      .poll(() =>
+        page.evaluate(async () =>
+          (await (await caches.open("network-images")).keys()).map((r) => r.url),
+        ),
+      )
       .toContain(url);
   } finally {
     await browser.close();
@@ -143,11 +172,23 @@ test.describe("album and compression", () => {
   });
 
   for (const { name, file, toast } of [
-    { name: "a file that is no picture", file: { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("plain words") }, toast: "[上传图片]遇到问题:所选文件不是图片" },
-    { name: "an empty file", file: { name: "empty.jpg", mimeType: "image/jpeg", buffer: Buffer.alloc(0) }, toast: "[上传图片]遇到问题:所选文件为空" },
+    {
+      name: "a file that is no picture",
+      file: { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("plain words") },
+      toast: "[上传图片]遇到问题:所选文件不是图片",
+    },
+    {
+      name: "an empty file",
+      file: { name: "empty.jpg", mimeType: "image/jpeg", buffer: Buffer.alloc(0) },
+      toast: "[上传图片]遇到问题:所选文件为空",
+    },
     {
       name: "a large file that is no picture",
-      file: { name: "big.jpg", mimeType: "image/jpeg", buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(300_000, 7)]) },
+      file: {
+        name: "big.jpg",
+        mimeType: "image/jpeg",
+        buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(300_000, 7)]),
+      },
       toast: "[上传图片]遇到问题:无法解码所选图片",
     },
   ]) {
@@ -155,11 +196,16 @@ test.describe("album and compression", () => {
       const result = await pick<unknown>(page, "pickAndUpload", [file]);
       expect(result).toBeUndefined();
       await expect(page.getByTestId("toast")).toHaveText(toast);
-      expect((await standIn.log()).filter((entry) => entry.path === "/app/upload/img")).toHaveLength(0);
+      expect(
+        (await standIn.log()).filter((entry) => entry.path === "/app/upload/img"),
+      ).toHaveLength(0);
     });
   }
 
-  test("a large picture is re-encoded as a smaller JPEG in the temporary directory and uploaded", async ({ page, server }) => {
+  test("a large picture is re-encoded as a smaller JPEG in the temporary directory and uploaded", async ({
+    page,
+    server,
+  }) => {
     const original = await noisyJpeg(page, 2400, 1600);
     expect(original.length).toBeGreaterThan(262_144);
     const compressed = await pick<{ path: string }[]>(page, "pickAndCompress", [
@@ -168,7 +214,9 @@ test.describe("album and compression", () => {
     expect(compressed).toHaveLength(1);
     expect(compressed[0]!.path).toMatch(/^\/CACHE\/\d+_\d+\.jpg$/);
 
-    const addresses = await pick<string[]>(page, "pickAndUpload", [{ name: "photo.jpg", mimeType: "image/jpeg", buffer: original }]);
+    const addresses = await pick<string[]>(page, "pickAndUpload", [
+      { name: "photo.jpg", mimeType: "image/jpeg", buffer: original },
+    ]);
     expect(addresses).toHaveLength(1);
     const id = /up\/(\w+)\.jpg$/.exec(addresses[0]!)![1]!;
     const uploaded = server.db.uploads.get(id)!.bytes;
@@ -186,7 +234,9 @@ test.describe("album and compression", () => {
       "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
       "base64",
     );
-    const addresses = await pick<string[]>(page, "pickAndUpload", [{ name: "dot.png", mimeType: "image/png", buffer: png }]);
+    const addresses = await pick<string[]>(page, "pickAndUpload", [
+      { name: "dot.png", mimeType: "image/png", buffer: png },
+    ]);
     const id = /up\/(\w+)\.jpg$/.exec(addresses[0]!)![1]!;
     expect(server.db.uploads.get(id)!.bytes.equals(png)).toBe(true);
   });

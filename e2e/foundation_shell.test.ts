@@ -9,7 +9,10 @@ async function finger(page: Page) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   let at: Point = { x: 0, y: 0 };
   const send = (type: "touchStart" | "touchMove" | "touchEnd", points: Point[]) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map(({ x, y }) => ({ x, y })) });
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: points.map(({ x, y }) => ({ x, y })),
+    });
   return {
     async down(point: Point) {
       at = point;
@@ -18,7 +21,10 @@ async function finger(page: Page) {
     async moveTo(point: Point, steps = 12) {
       const from = at;
       for (let i = 1; i <= steps; i++) {
-        at = { x: from.x + ((point.x - from.x) * i) / steps, y: from.y + ((point.y - from.y) * i) / steps };
+        at = {
+          x: from.x + ((point.x - from.x) * i) / steps,
+          y: from.y + ((point.y - from.y) * i) / steps,
+        };
         await send("touchMove", [at]);
       }
     },
@@ -37,17 +43,32 @@ const shell = (page: Page) => topPage(page, "/IndexPage").last();
 const scrollTopOf = (locator: Locator) => locator.evaluate((element) => element.scrollTop);
 
 test.describe("the tab shell", () => {
-  test("starts both tab controllers at once, builds the user tab when first shown and switches tabs", async ({ page, standIn }) => {
+  test("starts both tab controllers at once, builds the user tab when first shown and switches tabs", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn);
     const root = shell(page).getByTestId("index-page");
     await expect(root).toHaveAttribute("data-started", "home user");
     await expect(shell(page).getByTestId("index-page-user")).toBeEmpty();
-    await expect(shell(page).getByTestId("index-tab-home")).toHaveAttribute("aria-selected", "true");
+    await expect(shell(page).getByTestId("index-tab-home")).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
 
     await shell(page).getByTestId("index-tab-user").click();
-    await expect(shell(page).getByTestId("index-tab-user")).toHaveAttribute("aria-selected", "true");
-    await expect(shell(page).getByTestId("index-tab-user").locator("img")).toHaveAttribute("data-icon", "tab_user_b");
-    await expect(shell(page).getByTestId("index-tab-home").locator("img")).toHaveAttribute("data-icon", "tab_home_a");
+    await expect(shell(page).getByTestId("index-tab-user")).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await expect(shell(page).getByTestId("index-tab-user").locator("img")).toHaveAttribute(
+      "data-icon",
+      "tab_user_b",
+    );
+    await expect(shell(page).getByTestId("index-tab-home").locator("img")).toHaveAttribute(
+      "data-icon",
+      "tab_home_a",
+    );
     await expect(shell(page).getByTestId("index-page-user")).toBeInViewport();
     await expect(shell(page).getByTestId("index-page-home")).not.toBeInViewport();
 
@@ -64,7 +85,12 @@ test.describe("the tab shell", () => {
       const rect = element.getBoundingClientRect();
       return {
         border: `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor}`,
-        radius: [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius, style.borderBottomRightRadius],
+        radius: [
+          style.borderTopLeftRadius,
+          style.borderTopRightRadius,
+          style.borderBottomLeftRadius,
+          style.borderBottomRightRadius,
+        ],
         overflow: style.overflow,
         left: rect.left,
         right: window.innerWidth - rect.right,
@@ -82,12 +108,18 @@ test.describe("the tab shell", () => {
     const icon = await shell(page).getByTestId("index-tab-home").locator("img").boundingBox();
     expect([icon?.width, icon?.height]).toEqual([30, 30]);
     await expect(shell(page).getByTestId("index-tab-home")).toHaveCSS("font-size", "10px");
-    await expect(shell(page).getByTestId("index-tab-user")).toHaveCSS("color", "rgb(195, 195, 195)");
+    await expect(shell(page).getByTestId("index-tab-user")).toHaveCSS(
+      "color",
+      "rgb(195, 195, 195)",
+    );
     await expect(shell(page).getByTestId("index-tab-home")).toHaveCSS("color", "rgb(6, 14, 1)");
     await page.screenshot({ path: testInfo.outputPath("shell.png") });
   });
 
-  test("a horizontal swipe, by finger or mouse, does not change the tab", async ({ page, standIn }) => {
+  test("a horizontal swipe, by finger or mouse, does not change the tab", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn);
     const home = shell(page).getByTestId("index-page-home");
     await expect(home).toBeInViewport();
@@ -102,11 +134,17 @@ test.describe("the tab shell", () => {
     await page.mouse.up();
     await page.waitForTimeout(400);
     expect(await home.boundingBox()).toEqual(before);
-    await expect(shell(page).getByTestId("index-tab-home")).toHaveAttribute("aria-selected", "true");
+    await expect(shell(page).getByTestId("index-tab-home")).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
     await expect(shell(page).getByTestId("index-page-user")).toBeEmpty();
   });
 
-  test("switching tabs keeps the home tab's scroll position and rows", async ({ page, standIn }) => {
+  test("switching tabs keeps the home tab's scroll position and rows", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn);
     const list = shell(page).getByTestId("home-list");
     await expect(list.locator("[data-testid='home-card']").first()).toBeVisible();
@@ -129,13 +167,17 @@ test.describe("the tab shell", () => {
 });
 
 test.describe("pull-to-refresh lists after the shell", () => {
-  test("pulling down by finger shows the app's header texts and reloads", async ({ page, standIn }) => {
+  test("pulling down by finger shows the app's header texts and reloads", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, "/HomeAnnouncementPage");
     const list = topPage(page, "/HomeAnnouncementPage").getByTestId("announcement-list");
     await expect(list.getByTestId("announcement-card").first()).toBeVisible();
     const header = list.getByTestId("refresh-header");
     const start = await centreOf(list);
-    const calls = async () => (await standIn.log()).filter((entry) => entry.path === "/app/good/getNoticeList").length;
+    const calls = async () =>
+      (await standIn.log()).filter((entry) => entry.path === "/app/good/getNoticeList").length;
     const before = await calls();
 
     const touch = await finger(page);
@@ -150,7 +192,10 @@ test.describe("pull-to-refresh lists after the shell", () => {
     expect(await calls()).toBe(before + 1);
   });
 
-  test("pulling up at the end, by mouse, shows the app's footer texts and loads the next page", async ({ page, standIn }) => {
+  test("pulling up at the end, by mouse, shows the app's footer texts and loads the next page", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, "/HomeAnnouncementPage");
     const list = topPage(page, "/HomeAnnouncementPage").getByTestId("announcement-list");
     const cards = list.getByTestId("announcement-card");
@@ -171,7 +216,10 @@ test.describe("pull-to-refresh lists after the shell", () => {
     await expect(footer).toHaveAttribute("data-phase", "idle");
   });
 
-  test("the home tab's list shows the footer texts on a finger pull-up", async ({ page, standIn }) => {
+  test("the home tab's list shows the footer texts on a finger pull-up", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn);
     const list = shell(page).getByTestId("home-list");
     await expect(list.locator("[data-testid='home-card']").first()).toBeVisible();

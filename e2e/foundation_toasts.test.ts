@@ -28,7 +28,9 @@ test.describe("toasts and loading boxes", () => {
     await expect(toast).toHaveCount(0);
   });
 
-  test("a closed toast and loading box fade out in 200 ms and take no taps meanwhile", async ({ page }) => {
+  test("a closed toast and loading box fade out in 200 ms and take no taps meanwhile", async ({
+    page,
+  }) => {
     await page.evaluate(() => {
       window.__lanqi!.showMyCustomText("淡出");
       window.__lanqi!.showMyCustomLoading();
@@ -93,7 +95,9 @@ test.describe("toasts and loading boxes", () => {
 
   test("the loading box takes the taps, the text toast lets them through", async ({ page }) => {
     await page.evaluate(() => window.__lanqi!.showMyCustomText("提示"));
-    const pointerEvents = await page.getByTestId("toast").evaluate((el) => getComputedStyle(el.parentElement!).pointerEvents);
+    const pointerEvents = await page
+      .getByTestId("toast")
+      .evaluate((el) => getComputedStyle(el.parentElement!).pointerEvents);
     expect(pointerEvents).toBe("none");
     await page.evaluate(() => window.__lanqi!.showMyCustomLoading());
     const cover = await page.getByTestId("loading-box").boundingBox();
@@ -117,13 +121,18 @@ test.describe("the request entry in the browser", () => {
     ];
     for (const [staged, expected] of cases) {
       await standIn.stage("/app/user/getUserInfo", staged);
-      const answer = await page.evaluate(() => window.__lanqi!.httpHeader("/app/user/getUserInfo", '{"userId": "1"}'));
+      const answer = await page.evaluate(() =>
+        window.__lanqi!.httpHeader("/app/user/getUserInfo", '{"userId": "1"}'),
+      );
       expect(answer).toEqual(expected);
     }
     await expect(topPage(page, "/SettingLoginPage")).toBeVisible();
   });
 
-  test("a \"500\" answer ends the session: toasts cleared, keys removed, login screen alone", async ({ page, standIn }) => {
+  test('a "500" answer ends the session: toasts cleared, keys removed, login screen alone', async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn);
     await expect(topPage(page, "/IndexPage")).toBeVisible();
     await hooksReady(page);
@@ -135,7 +144,11 @@ test.describe("the request entry in the browser", () => {
     await expect(topPage(page, "/SettingLoginPage")).toBeVisible();
     await expect(page.locator(".nav-page")).toHaveCount(1);
     await expect(page.getByTestId("loading-box")).toHaveCount(0);
-    const keys = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("CapacitorStorage.")).sort());
+    const keys = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith("CapacitorStorage."))
+        .sort(),
+    );
     expect(keys).toEqual(["CapacitorStorage.appFirstLaunch"]);
   });
 });

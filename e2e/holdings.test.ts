@@ -5,7 +5,10 @@ import { expect, openRoute, openSignedIn, openSignedInAs, test, topPage } from "
 const toast = (page: Page) => page.getByTestId("toast");
 
 test.describe("holdings", () => {
-  test("holdings → a group → copies → owned details → holders → follow → a user's page → a message", async ({ page, standIn }) => {
+  test("holdings → a group → copies → owned details → holders → follow → a user's page → a message", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, "/PropertyPage");
     const holdings = topPage(page, "/PropertyPage");
     const groups = holdings.getByTestId("property-group");
@@ -28,7 +31,9 @@ test.describe("holdings", () => {
     await expect(copies.getByTestId("property-copy").first()).toContainText("#12/500");
     await expect(copies.getByTestId("property-copy").first()).toContainText("2026.01.08");
     // 412 px wide: three columns.
-    const boxes = await Promise.all([0, 1, 2].map((i) => copies.getByTestId("property-copy").nth(i).boundingBox()));
+    const boxes = await Promise.all(
+      [0, 1, 2].map((i) => copies.getByTestId("property-copy").nth(i).boundingBox()),
+    );
     expect(new Set(boxes.map((box) => box!.y)).size).toBe(1);
     await page.screenshot({ path: "/tmp/holdings_copies.png" });
 
@@ -55,7 +60,9 @@ test.describe("holdings", () => {
     const collection = topPage(page, "/UserPersonalCollectionPage");
     await expect(collection.getByTestId("personal-collection-nickname")).toHaveText("青山藏家");
     await expect(collection.getByTestId("personal-collection-follow")).toHaveText("已关注");
-    await expect(collection.getByTestId("personal-collection-address")).toHaveText(/^0x1002.{14}\.\.\.ffeedd$/);
+    await expect(collection.getByTestId("personal-collection-address")).toHaveText(
+      /^0x1002.{14}\.\.\.ffeedd$/,
+    );
     await expect(collection.getByTestId("personal-collection-cell")).toHaveCount(1);
     await expect(collection.getByTestId("personal-collection-cell")).toContainText("拥有 1份");
     await collection.getByTestId("personal-collection-copy").click();
@@ -81,16 +88,26 @@ test.describe("holdings", () => {
     await expect(toast(page)).toHaveText("留言发送成功，审核通过后对方可见");
 
     // Back to the holders: the follow changes there return "need", so the list reloads.
-    const before = (await standIn.log()).filter((entry) => entry.path === "/app/user/getGoodOwnerGroupByUserId").length;
+    const before = (await standIn.log()).filter(
+      (entry) => entry.path === "/app/user/getGoodOwnerGroupByUserId",
+    ).length;
     await collection.getByTestId("personal-collection-back").click();
     await expect(holders).toBeVisible();
     await expect
-      .poll(async () => (await standIn.log()).filter((entry) => entry.path === "/app/user/getGoodOwnerGroupByUserId").length)
+      .poll(
+        async () =>
+          (await standIn.log()).filter(
+            (entry) => entry.path === "/app/user/getGoodOwnerGroupByUserId",
+          ).length,
+      )
       .toBe(before + 1);
     await expect(qingshan.getByTestId("holders-follow")).toHaveText("已关注");
   });
 
-  test("a blind box opens after its animation, shows the prize and the copies reload", async ({ page, standIn }) => {
+  test("a blind box opens after its animation, shows the prize and the copies reload", async ({
+    page,
+    standIn,
+  }) => {
     await standIn.control("/holdings/next-prize", { goodId: "3003" });
     await openSignedIn(page, standIn, "/PropertyPage");
     const holdings = topPage(page, "/PropertyPage");
@@ -101,7 +118,11 @@ test.describe("holdings", () => {
 
     const prizes = page.getByTestId("blind-box-sheet");
     await expect(prizes).toContainText("打开盲盒");
-    await expect(prizes.getByTestId("blind-box-prize")).toHaveText([/云岫·青峦\s*60%/, /烟波·渔舟\s*30%/, /金鳞·锦鲤\s*10%/]);
+    await expect(prizes.getByTestId("blind-box-prize")).toHaveText([
+      /云岫·青峦\s*60%/,
+      /烟波·渔舟\s*30%/,
+      /金鳞·锦鲤\s*10%/,
+    ]);
     await page.screenshot({ path: "/tmp/holdings_blind_box.png" });
     await prizes.getByTestId("blind-box-open").click();
     const started = Date.now();
@@ -120,13 +141,21 @@ test.describe("holdings", () => {
 
     // The app-bar back returns "need": the holdings reload and hold the prize.
     await copies.getByTestId("app-bar-back").click();
-    await expect(holdings.locator('[data-testid="property-tile"][data-good-id="3003"]')).toContainText("金鳞·锦鲤");
-    await expect(holdings.locator('[data-testid="property-tile"][data-good-id="3004"] [data-testid="property-tile-count"]')).toHaveText("1");
+    await expect(
+      holdings.locator('[data-testid="property-tile"][data-good-id="3003"]'),
+    ).toContainText("金鳞·锦鲤");
+    await expect(
+      holdings.locator(
+        '[data-testid="property-tile"][data-good-id="3004"] [data-testid="property-tile-count"]',
+      ),
+    ).toHaveText("1");
   });
 
   test("a failed opening leaves no animation and no prize", async ({ page, standIn }) => {
     await openSignedIn(page, standIn, "/PropertyPage");
-    await topPage(page, "/PropertyPage").locator('[data-testid="property-tile"][data-good-id="3004"]').click();
+    await topPage(page, "/PropertyPage")
+      .locator('[data-testid="property-tile"][data-good-id="3004"]')
+      .click();
     const copies = topPage(page, "/PropertyContentPage");
     await copies.getByTestId("property-copy").first().click();
     await standIn.stage("/app/good/openBlindBox", { json: { code: 1, msg: "盲盒活动已结束" } });
@@ -138,7 +167,11 @@ test.describe("holdings", () => {
     await expect(copies.getByTestId("property-copy")).toHaveCount(2);
   });
 
-  test("the receiver sees an approved message on the messages page and deletes it", async ({ context, page: writer, standIn }) => {
+  test("the receiver sees an approved message on the messages page and deletes it", async ({
+    context,
+    page: writer,
+    standIn,
+  }) => {
     // The demo user leaves a message for 青山藏家 (whom it follows first), and review lets it through.
     const state = (await standIn.control("/holdings/state")) as { follows: string[] };
     expect(state.follows).toEqual(["1001>1003"]);
@@ -186,7 +219,11 @@ test.describe("holdings", () => {
     await openSignedIn(page, standIn, "/UserMessagePage");
     const rows = topPage(page, "/UserMessagePage").getByTestId("user-message-row");
     await expect(rows).toHaveCount(4);
-    await expect(rows.nth(3).getByTestId("user-message-time")).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    await expect(rows.nth(2).getByTestId("user-message-time")).toHaveText(/^\d\d-\d\d \d\d:\d\d:\d\d$/);
+    await expect(rows.nth(3).getByTestId("user-message-time")).toHaveText(
+      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    );
+    await expect(rows.nth(2).getByTestId("user-message-time")).toHaveText(
+      /^\d\d-\d\d \d\d:\d\d:\d\d$/,
+    );
   });
 });

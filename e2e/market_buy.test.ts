@@ -31,7 +31,10 @@ async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
 /** From the home tab's calendar to the details of the first collectible on sale. */
 async function openOnSaleDetails(page: Page, standIn: StandIn): Promise<string> {
   await openSignedIn(page, standIn);
-  const card = topPage(page, "/IndexPage").last().locator('[data-testid="home-card"]:has([data-state="onSale"])').first();
+  const card = topPage(page, "/IndexPage")
+    .last()
+    .locator('[data-testid="home-card"]:has([data-state="onSale"])')
+    .first();
   const id = (await card.getAttribute("data-id")) ?? "";
   await card.click();
   const details = topPage(page, "/HomeCollectionDetailsPage");
@@ -41,7 +44,12 @@ async function openOnSaleDetails(page: Page, standIn: StandIn): Promise<string> 
 }
 
 /** Opens the details signed in, over the home tab, with a record built from `json` in the app. */
-async function openDetailsOf(page: Page, standIn: StandIn, type: string, json: Record<string, unknown>): Promise<void> {
+async function openDetailsOf(
+  page: Page,
+  standIn: StandIn,
+  type: string,
+  json: Record<string, unknown>,
+): Promise<void> {
   await openSignedIn(page, standIn);
   await expect(topPage(page, "/IndexPage")).toBeVisible();
   await page.evaluate(
@@ -78,7 +86,10 @@ async function confirmTwoCopies(page: Page): Promise<void> {
 }
 
 test.describe("buying a collectible", () => {
-  test("a user without real-name verification is sent to verify first", async ({ page, standIn }) => {
+  test("a user without real-name verification is sent to verify first", async ({
+    page,
+    standIn,
+  }) => {
     await standIn.control("/user", { isReal: "0" });
     const seeded = (await serverOrders(standIn)).length;
     await openOnSaleDetails(page, standIn);
@@ -98,7 +109,10 @@ test.describe("buying a collectible", () => {
     expect(await serverOrders(standIn)).toHaveLength(seeded);
   });
 
-  test("a verified user buys two copies with Alipay and lands on the order list", async ({ page, standIn }) => {
+  test("a verified user buys two copies with Alipay and lands on the order list", async ({
+    page,
+    standIn,
+  }) => {
     const id = await openOnSaleDetails(page, standIn);
     await choose(page, "buy-online");
     await expect(topPage(page, "/HomePurchaseCollectionPage")).toBeVisible();
@@ -108,7 +122,9 @@ test.describe("buying a collectible", () => {
     await expect(cashier.getByTestId("cashier-pay")).toBeVisible();
     const [order] = await serverOrders(standIn);
     expect(order).toMatchObject({ goodId: id, buyNum: 2, status: "1", online: "1" });
-    await expect(cashier.getByTestId("cashier-amount")).toHaveText(`￥${(Number(order!.payAmount) / 100).toFixed(2)}`);
+    await expect(cashier.getByTestId("cashier-amount")).toHaveText(
+      `￥${(Number(order!.payAmount) / 100).toFixed(2)}`,
+    );
     await page.screenshot({ path: "/tmp/market_cashier.png" });
     const toasts = await watchToasts(page);
     await cashier.getByTestId("cashier-pay").click();
@@ -116,10 +132,16 @@ test.describe("buying a collectible", () => {
     await expect.poll(toasts).toContain("支付成功");
     await expect(topPage(page, "/HomePurchaseCollectionPage")).toHaveCount(0);
     await expect(topPage(page, "/HomeCollectionDetailsPage")).toHaveCount(1);
-    expect((await serverOrders(standIn))[0]).toMatchObject({ orderSn: order!.orderSn, status: "2" });
+    expect((await serverOrders(standIn))[0]).toMatchObject({
+      orderSn: order!.orderSn,
+      status: "2",
+    });
   });
 
-  test("a cancelled cashier also lands on the order list, the order still unpaid", async ({ page, standIn }) => {
+  test("a cancelled cashier also lands on the order list, the order still unpaid", async ({
+    page,
+    standIn,
+  }) => {
     await standIn.control("/alipay/outcome", { resultStatus: "6001" });
     await openOnSaleDetails(page, standIn);
     const toasts = await watchToasts(page);
@@ -131,7 +153,10 @@ test.describe("buying a collectible", () => {
     expect((await serverOrders(standIn))[0]).toMatchObject({ status: "1", buyNum: 2 });
   });
 
-  test("paying by in-app purchase hands the receipt to the server and lands on the order list", async ({ page, standIn }) => {
+  test("paying by in-app purchase hands the receipt to the server and lands on the order list", async ({
+    page,
+    standIn,
+  }) => {
     await openOnSaleDetails(page, standIn);
     await choose(page, "buy-online");
     const confirm = topPage(page, "/HomePurchaseCollectionPage");
@@ -145,8 +170,13 @@ test.describe("buying a collectible", () => {
     await expect(page.getByTestId("loading-box")).toHaveCount(0);
     const [order] = await serverOrders(standIn);
     expect(order).toMatchObject({ status: "2", buyNum: 1 });
-    const store = (await standIn.control("/store/state")) as { completed: unknown[]; purchases: { applicationUserName: string }[] };
-    expect(store.purchases).toEqual([expect.objectContaining({ applicationUserName: order!.orderSn })]);
+    const store = (await standIn.control("/store/state")) as {
+      completed: unknown[];
+      purchases: { applicationUserName: string }[];
+    };
+    expect(store.purchases).toEqual([
+      expect.objectContaining({ applicationUserName: order!.orderSn }),
+    ]);
     expect(store.completed).toHaveLength(1);
   });
 
@@ -159,7 +189,12 @@ test.describe("buying a collectible", () => {
     await dialog.getByTestId("dialog-done").click();
     await expect(topPage(page, "/UserOrderPage")).toBeVisible();
     await expect(topPage(page, "/HomeCollectionDetailsPage")).toHaveCount(0);
-    expect((await serverOrders(standIn))[0]).toMatchObject({ goodId: id, online: "2", status: "1", buyNum: 1 });
+    expect((await serverOrders(standIn))[0]).toMatchObject({
+      goodId: id,
+      online: "2",
+      status: "1",
+      buyNum: 1,
+    });
   });
 });
 
@@ -179,7 +214,13 @@ test.describe("an owned copy", () => {
     content: "<p>含实物礼品一份，凭券码到店兑换。</p><script>window.__hacked = 1</script>",
     goodRightList: [{ name: "实物兑换", status: "0" }],
     storeImg: null,
-    addressList: [{ storeName: "岚栖文创·西湖店", phone: "0571-88886666", address: "浙江省杭州市西湖区北山街38号" }],
+    addressList: [
+      {
+        storeName: "岚栖文创·西湖店",
+        phone: "0571-88886666",
+        address: "浙江省杭州市西湖区北山街38号",
+      },
+    ],
   };
 
   test("with a gift shows its voucher as a QR code", async ({ page, standIn }) => {
@@ -190,7 +231,9 @@ test.describe("an owned copy", () => {
     await expect(details.getByTestId("details-voucher")).toContainText("待到店使用");
     await expect(details.getByTestId("details-number")).toHaveText(/#27/);
     await expect(details.getByTestId("address-stores")).toContainText("岚栖文创·西湖店");
-    await expect(details.getByTestId("details-description")).toHaveText("含实物礼品一份，凭券码到店兑换。");
+    await expect(details.getByTestId("details-description")).toHaveText(
+      "含实物礼品一份，凭券码到店兑换。",
+    );
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
     await details.getByTestId("show-voucher").click();
     const dialog = page.getByTestId("voucher-dialog");
@@ -210,7 +253,9 @@ test.describe("an owned copy", () => {
     await page.screenshot({ path: "/tmp/market_voucher.png" });
     await dialog.getByTestId("voucher-close").click();
     await expect(dialog).toBeHidden();
-    await details.evaluate((element) => element.querySelector(".details-scroll")!.scrollTo(0, 99999));
+    await details.evaluate((element) =>
+      element.querySelector(".details-scroll")!.scrollTo(0, 99999),
+    );
     await page.screenshot({ path: "/tmp/market_owned.png" });
     await details.getByTestId("details-holders").click();
     await expect(topPage(page, "/PropertyHoldingCollectorsPage")).toBeVisible();
@@ -224,12 +269,30 @@ test.describe("an owned copy", () => {
   });
 });
 
-test("a sale that has not opened counts down on the details, whatever redraws it, and then can be bought", async ({ page, standIn }) => {
+test("a sale that has not opened counts down on the details, whatever redraws it, and then can be bought", async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install();
   // The review preview redraws the page once the countdown has run out, a second before the sale opens.
-  const review = { nickname: "青山", headimg: "null", reviewCnt: "5", reviewContent: "做工精致", reviewImgs: "null" };
-  await standIn.stage("/app/good/getGoodEvaluateList", { delay: 2500, json: { code: 0, total: 1, data: [review] } });
-  await openDetailsOf(page, standIn, "home_list", { id: 3001, name: "西湖十景·其一", buyStatus: 0, expiresTime: 3, price: 990 });
+  const review = {
+    nickname: "青山",
+    headimg: "null",
+    reviewCnt: "5",
+    reviewContent: "做工精致",
+    reviewImgs: "null",
+  };
+  await standIn.stage("/app/good/getGoodEvaluateList", {
+    delay: 2500,
+    json: { code: 0, total: 1, data: [review] },
+  });
+  await openDetailsOf(page, standIn, "home_list", {
+    id: 3001,
+    name: "西湖十景·其一",
+    buyStatus: 0,
+    expiresTime: 3,
+    price: 990,
+  });
   const button = topPage(page, "/HomeCollectionDetailsPage").getByTestId("buy-button");
   await expect(button).toHaveAttribute("data-face", "not-yet-open");
   await expect(button.getByTestId("sale-countdown")).toHaveText("0:00:03");
@@ -239,7 +302,9 @@ test("a sale that has not opened counts down on the details, whatever redraws it
   await expect(page.getByTestId("toast")).toHaveText("该商品未到开售时间");
   await page.clock.runFor(3000);
   await expect(button.getByTestId("sale-countdown")).toHaveText("0:00:00");
-  await expect(topPage(page, "/HomeCollectionDetailsPage").getByTestId("details-review")).toBeVisible();
+  await expect(
+    topPage(page, "/HomeCollectionDetailsPage").getByTestId("details-review"),
+  ).toBeVisible();
   await expect(button).toHaveAttribute("data-face", "not-yet-open");
   await page.clock.runFor(1000);
   await expect(button).toHaveAttribute("data-face", "on-sale");

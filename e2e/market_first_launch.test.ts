@@ -3,10 +3,14 @@ import type { Page } from "@playwright/test";
 import { expect, serverSignIn, test, topPage } from "./fixtures";
 
 const top = (page: Page) => page.locator(".nav-page").last();
-const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 
 test.describe("the first launch", () => {
-  test("shows the consent; accepting leads to login, then to the shell after login", async ({ page, standIn }) => {
+  test("shows the consent; accepting leads to login, then to the shell after login", async ({
+    page,
+    standIn,
+  }) => {
     await page.goto(standIn.origin);
     const screen = topPage(page, "/HomeFirstStartupPage");
     await expect(screen.getByTestId("first-startup-page")).toBeVisible();
@@ -45,7 +49,10 @@ test.describe("the first launch", () => {
     await expect(page.getByTestId("consent-dialog")).toHaveCount(0);
   });
 
-  test("'拒绝' stops the app and writes nothing; the next start asks again", async ({ page, standIn }) => {
+  test("'拒绝' stops the app and writes nothing; the next start asks again", async ({
+    page,
+    standIn,
+  }) => {
     await page.goto(standIn.origin);
     await page.getByTestId("consent-refuse").click();
     await page.waitForURL("about:blank");
@@ -55,13 +62,22 @@ test.describe("the first launch", () => {
     await expect(page.getByTestId("consent-dialog")).toBeVisible();
   });
 
-  test("the agreement links open over the dialog, which is still there after", async ({ page, standIn }) => {
+  test("the agreement links open over the dialog, which is still there after", async ({
+    page,
+    standIn,
+  }) => {
     await page.goto(standIn.origin);
     await page.getByTestId("consent-privacy-policy").click();
     await expect(top(page)).toHaveAttribute("data-route", "/UserAgreementPage");
     // The page lies above the dialog: what sits in the middle of the screen is the page's.
     const onTop = () =>
-      page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("[data-route], [data-overlay]")?.getAttribute("data-route") ?? "overlay");
+      page.evaluate(
+        () =>
+          document
+            .elementFromPoint(innerWidth / 2, innerHeight / 2)
+            ?.closest("[data-route], [data-overlay]")
+            ?.getAttribute("data-route") ?? "overlay",
+      );
     await expect.poll(onTop).toBe("/UserAgreementPage");
     await page.screenshot({ path: "/tmp/market_consent_agreement.png" });
     await page.goBack();
@@ -70,7 +86,10 @@ test.describe("the first launch", () => {
     expect(await stored(page, "appFirstLaunch")).toBeNull();
   });
 
-  test("closing the dialog with back writes nothing; the button then works and the next start asks again", async ({ page, standIn }) => {
+  test("closing the dialog with back writes nothing; the button then works and the next start asks again", async ({
+    page,
+    standIn,
+  }) => {
     const { token, record } = await serverSignIn(standIn);
     await page.addInitScript(
       ([t, r]) => {

@@ -5,11 +5,17 @@ import { expect, openSignedIn, pull, test, topPage } from "./fixtures";
 const shell = (page: Page) => topPage(page, "/IndexPage").last();
 
 test.describe("the home tab", () => {
-  test("shows the banners, the tiles and a calendar that pages on pull-up", async ({ page, standIn }) => {
+  test("shows the banners, the tiles and a calendar that pages on pull-up", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn);
     const home = shell(page).getByTestId("home-page");
     await expect(home.getByTestId("home-banner")).toHaveCount(3);
-    await expect(home.getByTestId("home-banner").first().locator("img")).toHaveAttribute("src", /\/kvo\/files\/seed\/banner-1\.svg/);
+    await expect(home.getByTestId("home-banner").first().locator("img")).toHaveAttribute(
+      "src",
+      /\/kvo\/files\/seed\/banner-1\.svg/,
+    );
     const cards = home.getByTestId("home-card");
     await expect(cards).toHaveCount(20);
     const first = cards.first();
@@ -19,9 +25,15 @@ test.describe("the home tab", () => {
     await expect(first.getByTestId("home-price")).toHaveText("￥9.90");
     await expect(first).toContainText("限量");
     await expect(first).toContainText("500份");
-    await expect(home.locator('[data-testid="home-chip"][data-state="soldOut"]').first()).toHaveText("已售罄");
-    await expect(home.locator('[data-testid="home-chip"][data-state="onSale"]').first()).toHaveText("已开售");
-    await expect(home.locator('[data-testid="home-chip"][data-state="undecided"]').first()).toHaveText("待定");
+    await expect(
+      home.locator('[data-testid="home-chip"][data-state="soldOut"]').first(),
+    ).toHaveText("已售罄");
+    await expect(home.locator('[data-testid="home-chip"][data-state="onSale"]').first()).toHaveText(
+      "已开售",
+    );
+    await expect(
+      home.locator('[data-testid="home-chip"][data-state="undecided"]').first(),
+    ).toHaveText("待定");
     await page.screenshot({ path: "/tmp/market_home.png" });
 
     const list = home.getByTestId("home-list");
@@ -37,12 +49,19 @@ test.describe("the home tab", () => {
     expect(pages).toEqual(["1", "2", "3"]);
   });
 
-  test("pulling down shows the plain spinner, not the app's texts, and reloads banners and page 1", async ({ page, standIn }) => {
+  test("pulling down shows the plain spinner, not the app's texts, and reloads banners and page 1", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn);
     const list = shell(page).getByTestId("home-list");
     await expect(list.getByTestId("home-card")).toHaveCount(20);
-    const count = async (path: string) => (await standIn.log()).filter((entry) => entry.path === path).length;
-    const before = [await count("/app/good/getBgBannerList"), await count("/app/good/getGoodCalendarList")];
+    const count = async (path: string) =>
+      (await standIn.log()).filter((entry) => entry.path === path).length;
+    const before = [
+      await count("/app/good/getBgBannerList"),
+      await count("/app/good/getGoodCalendarList"),
+    ];
     const box = (await list.boundingBox())!;
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 40);
@@ -53,13 +72,16 @@ test.describe("the home tab", () => {
     await expect(header).not.toContainText("下拉刷新");
     await page.mouse.up();
     await expect(header).toHaveAttribute("data-phase", "idle");
-    expect([await count("/app/good/getBgBannerList"), await count("/app/good/getGoodCalendarList")]).toEqual([
-      before[0]! + 1,
-      before[1]! + 1,
-    ]);
+    expect([
+      await count("/app/good/getBgBannerList"),
+      await count("/app/good/getGoodCalendarList"),
+    ]).toEqual([before[0]! + 1, before[1]! + 1]);
   });
 
-  test("a countdown ticks and the card turns to on sale at its start time", async ({ page, standIn }) => {
+  test("a countdown ticks and the card turns to on sale at its start time", async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.install();
     await standIn.control("/market/goods", { startsIn: 5 });
     await openSignedIn(page, standIn);
@@ -87,12 +109,18 @@ test.describe("the home tab", () => {
     const card = shell(page).getByTestId("home-card").nth(2);
     const id = await card.getAttribute("data-id");
     await card.click();
-    await expect(page.locator(".nav-page").last()).toHaveAttribute("data-route", "/HomeCollectionDetailsPage");
+    await expect(page.locator(".nav-page").last()).toHaveAttribute(
+      "data-route",
+      "/HomeCollectionDetailsPage",
+    );
     const request = (await standIn.log()).find((entry) => entry.path === "/app/good/getGoodById");
     expect(request?.body).toBe(`{"userId": "1001", "id": "${id}"}`);
   });
 
-  test("a refused goods record shows the server's text and stays on the tab", async ({ page, standIn }) => {
+  test("a refused goods record shows the server's text and stays on the tab", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn);
     await expect(shell(page).getByTestId("home-card")).toHaveCount(20);
     await standIn.stage("/app/good/getGoodById", { json: { code: 1, msg: "藏品已下架" } });
@@ -120,8 +148,13 @@ test.describe("the home tab", () => {
     const screen = topPage(page, "/GeneralWebPage");
     await expect(screen.getByText("公告", { exact: true })).toBeVisible();
     const frame = screen.frameLocator("iframe");
-    await expect(frame.getByTestId("notice-title")).toHaveText("关于“西湖十景”系列藏品发售时间调整的公告");
-    await expect(screen.locator("iframe")).toHaveAttribute("src", `${standIn.origin}/talvik/#/pages/notice/noticeDetail?id=501&userId=1001`);
+    await expect(frame.getByTestId("notice-title")).toHaveText(
+      "关于“西湖十景”系列藏品发售时间调整的公告",
+    );
+    await expect(screen.locator("iframe")).toHaveAttribute(
+      "src",
+      `${standIn.origin}/talvik/#/pages/notice/noticeDetail?id=501&userId=1001`,
+    );
     await expect(screen.getByTestId("web-view-progress")).toHaveCount(0);
   });
 
@@ -139,7 +172,9 @@ test.describe("the home tab", () => {
       await expect(page.locator(".nav-page").last()).toHaveAttribute("data-route", "/IndexPage");
     }
     await shell(page).getByTestId("home-tile-activities").click();
-    await expect(topPage(page, "/HomeActivityPage").locator(".app-bar-title")).toHaveText("园区活动");
+    await expect(topPage(page, "/HomeActivityPage").locator(".app-bar-title")).toHaveText(
+      "园区活动",
+    );
     await expect(topPage(page, "/HomeActivityPage").getByText("暂无活动～")).toBeVisible();
   });
 

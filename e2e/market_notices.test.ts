@@ -5,11 +5,18 @@ import { expect, openSignedIn, test, topPage } from "./fixtures";
 const top = (page: Page) => page.locator(".nav-page").last();
 
 /** A finger drag through the browser's input pipeline (it reaches the frame under it). */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
   for (let i = 1; i <= 12; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 };
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / 12,
+      y: from.y + ((to.y - from.y) * i) / 12,
+    };
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
@@ -17,7 +24,10 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 }
 
 test.describe("the announcements", () => {
-  test("show unread marks, open a notice in its web page and clear its mark on return", async ({ page, standIn }) => {
+  test("show unread marks, open a notice in its web page and clear its mark on return", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn);
     await topPage(page, "/IndexPage").getByTestId("home-notice").click();
     const screen = topPage(page, "/HomeAnnouncementPage");
@@ -53,12 +63,17 @@ test.describe("the announcements", () => {
     expect(clears.map((entry) => entry.body)).toEqual(['{"userId": "1001"}']);
   });
 
-  test("a notice page walks back through the page's own history, then closes", async ({ page, standIn }) => {
+  test("a notice page walks back through the page's own history, then closes", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn);
     await topPage(page, "/IndexPage").locator('[data-testid="home-banner"][data-id="1"]').click();
     const screen = topPage(page, "/GeneralWebPage");
     const frame = screen.frameLocator("iframe");
-    await expect(frame.getByTestId("notice-title")).toHaveText("关于“西湖十景”系列藏品发售时间调整的公告");
+    await expect(frame.getByTestId("notice-title")).toHaveText(
+      "关于“西湖十景”系列藏品发售时间调整的公告",
+    );
     await frame.getByTestId("notice-link-prev").click();
     await expect(frame.getByTestId("notice-title")).toHaveText("岚栖数平台用户服务协议更新说明");
     await frame.getByTestId("notice-link-prev").click();
@@ -67,7 +82,9 @@ test.describe("the announcements", () => {
     await screen.getByTestId("app-bar-back").click();
     await expect(frame.getByTestId("notice-title")).toHaveText("岚栖数平台用户服务协议更新说明");
     await screen.getByTestId("app-bar-back").click();
-    await expect(frame.getByTestId("notice-title")).toHaveText("关于“西湖十景”系列藏品发售时间调整的公告");
+    await expect(frame.getByTestId("notice-title")).toHaveText(
+      "关于“西湖十景”系列藏品发售时间调整的公告",
+    );
     await expect(top(page)).toHaveAttribute("data-route", "/GeneralWebPage");
     await screen.getByTestId("app-bar-back").click();
     await expect(top(page)).toHaveAttribute("data-route", "/IndexPage");
@@ -93,9 +110,19 @@ test.describe("the announcements", () => {
     await page.evaluate(() => void window.__lanqi?.Nav.to("/GeneralWebPage", { title: "x" }));
     await expect(page.getByTestId("toast")).toHaveText("链接地址无效");
     await expect(topPage(page, "/GeneralWebPage").locator("iframe")).toHaveCount(0);
-    await page.evaluate(() => void window.__lanqi?.Nav.to("/HomeAnnouncementDetailsPage", { url: "javascript:top.__lanqiInjected=1", title: "y" }));
+    await page.evaluate(
+      () =>
+        void window.__lanqi?.Nav.to("/HomeAnnouncementDetailsPage", {
+          url: "javascript:top.__lanqiInjected=1",
+          title: "y",
+        }),
+    );
     await expect(topPage(page, "/HomeAnnouncementDetailsPage").locator("iframe")).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __lanqiInjected?: unknown }).__lanqiInjected)).toBeUndefined();
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __lanqiInjected?: unknown }).__lanqiInjected,
+      ),
+    ).toBeUndefined();
   });
 
   test("the frame may run its page but not navigate the app", async ({ page, standIn }) => {

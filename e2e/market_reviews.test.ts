@@ -7,7 +7,10 @@ import { expect, openSignedIn, pull, serverOrders, test, topPage } from "./fixtu
 const assets = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "assets");
 
 test.describe("the reviews of a collectible", () => {
-  test("open from the details, read page by page and show a picture full screen", async ({ page, standIn }) => {
+  test("open from the details, read page by page and show a picture full screen", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn);
     await topPage(page, "/IndexPage").getByTestId("home-card").first().click();
     await topPage(page, "/HomeCollectionDetailsPage").getByTestId("details-review").click();
@@ -19,7 +22,9 @@ test.describe("the reviews of a collectible", () => {
     await expect(first.getByTestId("review-name")).toHaveText("青山藏家");
     await expect(first.getByTestId("review-stars").locator('[data-star="full"]')).toHaveCount(5);
     await expect(first.getByTestId("review-picture").locator("img")).toBeVisible();
-    await expect(cards.nth(2).getByTestId("review-stars").locator('[data-star="full"]')).toHaveCount(3);
+    await expect(
+      cards.nth(2).getByTestId("review-stars").locator('[data-star="full"]'),
+    ).toHaveCount(3);
     await expect(cards.nth(4).getByTestId("review-picture")).toHaveCount(2);
     const anonymous = cards.nth(5);
     await expect(anonymous.getByTestId("review-name")).toHaveText("匿名用户");
@@ -49,7 +54,10 @@ test.describe("the reviews of a collectible", () => {
     await expect(cards).toHaveCount(23);
   });
 
-  test("post a review with two pictures from a completed order, then find it in the list", async ({ page, standIn }) => {
+  test("post a review with two pictures from a completed order, then find it in the list", async ({
+    page,
+    standIn,
+  }) => {
     const orders = await serverOrders(standIn);
     const order = orders.find((item) => item.status === "3")!;
     await openSignedIn(page, standIn);
@@ -62,11 +70,16 @@ test.describe("the reviews of a collectible", () => {
     };
     await page.evaluate((values) => {
       const store = window as unknown as { postResult?: unknown };
-      void window.__lanqi!.Nav.to("/HomeCollectionReviewsPostPage", values).then((result) => (store.postResult = result));
+      void window
+        .__lanqi!.Nav.to("/HomeCollectionReviewsPostPage", values)
+        .then((result) => (store.postResult = result));
     }, args);
     const form = topPage(page, "/HomeCollectionReviewsPostPage");
     await expect(form.getByTestId("review-post-name")).toHaveText(order.name);
-    await expect(form.getByTestId("review-post-goods-image")).toHaveAttribute("data-state", "loaded");
+    await expect(form.getByTestId("review-post-goods-image")).toHaveAttribute(
+      "data-state",
+      "loaded",
+    );
 
     await form.getByTestId("review-post-stars").getByRole("button", { name: "4星" }).click();
     const text = form.getByTestId("review-post-text");
@@ -77,9 +90,19 @@ test.describe("the reviews of a collectible", () => {
     await expect(text).not.toBeFocused();
     const chooser = page.waitForEvent("filechooser");
     await form.getByTestId("review-post-add").click();
-    await (await chooser).setFiles([
-      { name: "晒图1.png", mimeType: "image/png", buffer: readFileSync(path.join(assets, "images/home_none.png")) },
-      { name: "晒图2.png", mimeType: "image/png", buffer: readFileSync(path.join(assets, "images/app_logo.png")) },
+    await (
+      await chooser
+    ).setFiles([
+      {
+        name: "晒图1.png",
+        mimeType: "image/png",
+        buffer: readFileSync(path.join(assets, "images/home_none.png")),
+      },
+      {
+        name: "晒图2.png",
+        mimeType: "image/png",
+        buffer: readFileSync(path.join(assets, "images/app_logo.png")),
+      },
     ]);
     await expect(form.getByTestId("review-post-picture")).toHaveCount(2);
     await expect(form.getByTestId("review-post-add")).toBeVisible();
@@ -92,15 +115,26 @@ test.describe("the reviews of a collectible", () => {
     await dialog.getByText("确认发表").click();
     await expect(page.getByTestId("toast")).toHaveText("发表评价成功");
     await expect(form).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { postResult?: unknown }).postResult)).toBe("need");
+    expect(
+      await page.evaluate(() => (window as unknown as { postResult?: unknown }).postResult),
+    ).toBe("need");
 
-    const sent = (await standIn.log()).filter((entry) => entry.path === "/app/good/insertGoodEvaluate");
+    const sent = (await standIn.log()).filter(
+      (entry) => entry.path === "/app/good/insertGoodEvaluate",
+    );
     expect(sent).toHaveLength(1);
-    const body = JSON.parse(sent[0]!.body) as { reviewImgs: { url: string }[]; reviewCnt: string; reviewType: string };
+    const body = JSON.parse(sent[0]!.body) as {
+      reviewImgs: { url: string }[];
+      reviewCnt: string;
+      reviewType: string;
+    };
     expect(body).toMatchObject({ reviewCnt: "4", reviewType: "好评" });
     expect(body.reviewImgs).toHaveLength(2);
 
-    await page.evaluate((goodId) => void window.__lanqi!.Nav.to("/HomeCollectionReviewsPage", { goodId }), order.goodId);
+    await page.evaluate(
+      (goodId) => void window.__lanqi!.Nav.to("/HomeCollectionReviewsPage", { goodId }),
+      order.goodId,
+    );
     const card = topPage(page, "/HomeCollectionReviewsPage").getByTestId("review-card");
     await expect(card).toHaveCount(1);
     await expect(card.getByTestId("review-content")).toHaveText("兑换很顺利，画面比图片还好看。");

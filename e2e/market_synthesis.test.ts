@@ -9,12 +9,18 @@ test.describe("synthesis activities", () => {
     await expect(cards).toHaveCount(3);
     await expect(cards.first().getByTestId("synthesis-card-name")).toHaveText("云岫合璧·金鳞现世");
     await expect(cards.first()).toContainText("开始：");
-    await expect(cards.first().getByTestId("synthesis-card-image")).toHaveAttribute("data-state", "loaded");
+    await expect(cards.first().getByTestId("synthesis-card-image")).toHaveAttribute(
+      "data-state",
+      "loaded",
+    );
     await page.screenshot({ path: "/tmp/market_synthesis_list.png" });
 
     // Only the enter button opens an activity.
     await cards.first().getByTestId("synthesis-card-name").click();
-    await expect(page.locator(".nav-page").last()).toHaveAttribute("data-route", "/SynthesisActivityPage");
+    await expect(page.locator(".nav-page").last()).toHaveAttribute(
+      "data-route",
+      "/SynthesisActivityPage",
+    );
     await cards.first().getByTestId("synthesis-enter").click();
     const details = topPage(page, "/SynthesisActivityContentPage");
     await expect(details.locator(".app-bar-title")).toHaveText("合成详情");
@@ -44,18 +50,29 @@ test.describe("synthesis activities", () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId("loading-box")).toHaveCount(0);
     await expect(button).toBeVisible();
-    const syntheses = (await standIn.log()).filter((entry) => entry.path === "/app/good/doGoodMakeUp");
-    expect(syntheses.map((entry) => entry.body)).toEqual(['{"userId": "1001", "id": "1"}', '{"userId": "1001", "id": "1"}']);
+    const syntheses = (await standIn.log()).filter(
+      (entry) => entry.path === "/app/good/doGoodMakeUp",
+    );
+    expect(syntheses.map((entry) => entry.body)).toEqual([
+      '{"userId": "1001", "id": "1"}',
+      '{"userId": "1001", "id": "1"}',
+    ]);
   });
 
-  test("an activity with three results advances every 5 s and goes back to the first", async ({ page, standIn }) => {
+  test("an activity with three results advances every 5 s and goes back to the first", async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.install();
     await openSignedIn(page, standIn, "/SynthesisActivityPage");
     await topPage(page, "/SynthesisActivityPage").getByTestId("synthesis-enter").nth(1).click();
     const details = topPage(page, "/SynthesisActivityContentPage");
     const carousel = details.getByTestId("synthesis-results");
     await expect(details.getByTestId("synthesis-result")).toHaveCount(3);
-    await expect(details.getByTestId("synthesis-material")).toHaveText(["烟波·渔舟 x1", "金鳞·锦鲤 x1"]);
+    await expect(details.getByTestId("synthesis-material")).toHaveText([
+      "烟波·渔舟 x1",
+      "金鳞·锦鲤 x1",
+    ]);
     await expect(carousel).toHaveAttribute("data-index", "0");
     await page.screenshot({ path: "/tmp/market_synthesis_carousel.png" });
     for (const index of ["1", "2", "0"]) {

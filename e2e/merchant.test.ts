@@ -32,13 +32,21 @@ async function openScanner(page: Page): Promise<void> {
 }
 
 test.describe("the merchant", () => {
-  test("scans a buyer's voucher, sees it in the records, and a second scan of it is refused", async ({ page, standIn }) => {
+  test("scans a buyer's voucher, sees it in the records, and a second scan of it is refused", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, "/PropertyPage");
     const voucher = await buyersVoucher(page);
     await page.evaluate(() => void window.__lanqi!.Nav.to("/UserMerchantPage"));
 
     const merchant = topPage(page, "/UserMerchantPage");
-    await expect(merchant.getByTestId("merchant-store-name")).toHaveText(["岚栖文创旗舰店", "月湖体验馆", "岚栖文创·西湖店", "安吉溪龙茶园"]);
+    await expect(merchant.getByTestId("merchant-store-name")).toHaveText([
+      "岚栖文创旗舰店",
+      "月湖体验馆",
+      "岚栖文创·西湖店",
+      "安吉溪龙茶园",
+    ]);
     await page.screenshot({ path: "/tmp/merchant_page.png" });
 
     await openScanner(page);
@@ -47,7 +55,9 @@ test.describe("the merchant", () => {
     await expect(topPage(page, "/UserMerchantScanVerificationPage")).toHaveCount(0);
     const success = page.getByTestId("verification-dialog");
     await expect(success).toContainText("核销成功");
-    await expect(page.getByTestId("verification-dialog-text")).toHaveText("核销[烟波·渔舟#45]成功，请交付对应实物");
+    await expect(page.getByTestId("verification-dialog-text")).toHaveText(
+      "核销[烟波·渔舟#45]成功，请交付对应实物",
+    );
     await page.screenshot({ path: "/tmp/merchant_success.png" });
     await success.getByTestId("dialog-done").click();
     await expect(success).toHaveCount(0);
@@ -67,10 +77,15 @@ test.describe("the merchant", () => {
     await openScanner(page);
     await feed(page, voucher);
     await expect(toast(page)).toHaveText("该券码已核销,请勿重复核销");
-    expect((await standIn.log()).filter((entry) => entry.path === "/app/good/order/checkOrderGift1")).toHaveLength(2);
+    expect(
+      (await standIn.log()).filter((entry) => entry.path === "/app/good/order/checkOrderGift1"),
+    ).toHaveLength(2);
   });
 
-  test("a code that is no voucher opens one error dialog; the scanner's back changes nothing", async ({ page, standIn }) => {
+  test("a code that is no voucher opens one error dialog; the scanner's back changes nothing", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, "/UserMerchantPage");
     await openScanner(page);
     await feed(page, "https://lanqi.test/some/page");
@@ -82,11 +97,15 @@ test.describe("the merchant", () => {
     await page.screenshot({ path: "/tmp/merchant_scan_error.png" });
     await error.getByTestId("dialog-done").click();
     await expect(error).toHaveCount(0);
-    expect(await page.evaluate(async () => (await window.__lanqi!.scanner()).state()?.paused)).toBe(false);
+    expect(await page.evaluate(async () => (await window.__lanqi!.scanner()).state()?.paused)).toBe(
+      false,
+    );
 
     await topPage(page, "/UserMerchantScanVerificationPage").getByTestId("app-bar-back").click();
     await expect(topPage(page, "/UserMerchantPage")).toBeVisible();
     await expect(toast(page)).toHaveCount(0);
-    expect((await standIn.log()).filter((entry) => entry.path === "/app/good/order/checkOrderGift1")).toHaveLength(0);
+    expect(
+      (await standIn.log()).filter((entry) => entry.path === "/app/good/order/checkOrderGift1"),
+    ).toHaveLength(0);
   });
 });

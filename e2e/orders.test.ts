@@ -3,7 +3,8 @@ import type { Page } from "@playwright/test";
 import { expect, openSignedIn, serverOrders, test, topPage } from "./fixtures";
 
 const toast = (page: Page) => page.getByTestId("toast");
-const rowOf = (page: Page, id: string) => topPage(page, "/UserOrderPage").locator(`[data-testid="order-row"][data-order-id="${id}"]`);
+const rowOf = (page: Page, id: string) =>
+  topPage(page, "/UserOrderPage").locator(`[data-testid="order-row"][data-order-id="${id}"]`);
 
 /** A small real PNG (a 2 x 2 canvas) as the proof photo. */
 async function proofPhoto(page: Page): Promise<Buffer> {
@@ -14,7 +15,9 @@ async function proofPhoto(page: Page): Promise<Buffer> {
     const context = canvas.getContext("2d")!;
     context.fillStyle = "#3C8";
     context.fillRect(0, 0, 40, 30);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
+    const blob = await new Promise<Blob>((resolve) =>
+      canvas.toBlob((b) => resolve(b!), "image/png"),
+    );
     const bytes = new Uint8Array(await blob.arrayBuffer());
     let text = "";
     for (const byte of bytes) text += String.fromCharCode(byte);
@@ -24,9 +27,15 @@ async function proofPhoto(page: Page): Promise<Buffer> {
 }
 
 test.describe("the order list", () => {
-  test("after an Alipay purchase the order list shows the paid order", async ({ page, standIn }) => {
+  test("after an Alipay purchase the order list shows the paid order", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn);
-    const card = topPage(page, "/IndexPage").last().locator('[data-testid="home-card"]:has([data-state="onSale"])').first();
+    const card = topPage(page, "/IndexPage")
+      .last()
+      .locator('[data-testid="home-card"]:has([data-state="onSale"])')
+      .first();
     await card.click();
     await topPage(page, "/HomeCollectionDetailsPage").getByTestId("buy-button").click();
     await page.getByTestId("buy-sheet").getByTestId("buy-online").click();
@@ -48,7 +57,10 @@ test.describe("the order list", () => {
     await page.screenshot({ path: "/tmp/orders_list.png" });
   });
 
-  test("filters by state and switches to offline orders; a completed order offers the review", async ({ page, standIn }) => {
+  test("filters by state and switches to offline orders; a completed order offers the review", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, "/UserOrderPage");
     const list = topPage(page, "/UserOrderPage");
     await expect(list.getByTestId("order-row")).toHaveCount(20);
@@ -79,7 +91,9 @@ test.describe("the order list", () => {
     const details = topPage(page, "/UserOrderDetailsPage");
     await expect(details.getByTestId("details-status-text")).toHaveText("待支付");
     await expect(details.getByTestId("details-order-sn")).toContainText(unpaid.orderSn);
-    await expect(details.getByTestId("details-cancel-notice")).toContainText("每个用户每日仅限取消订单三次。");
+    await expect(details.getByTestId("details-cancel-notice")).toContainText(
+      "每个用户每日仅限取消订单三次。",
+    );
     await expect(details.getByTestId("details-pay-time")).toHaveCount(0);
     await page.screenshot({ path: "/tmp/orders_details_unpaid.png" });
     await details.getByTestId("details-copy").click();
@@ -100,7 +114,9 @@ test.describe("the order list", () => {
   });
 
   test("an unpaid order is cancelled once, after the confirmation", async ({ page, standIn }) => {
-    const unpaid = (await serverOrders(standIn)).find((o) => o.status === "1" && o.online === "1" && o.payType === "1")!;
+    const unpaid = (await serverOrders(standIn)).find(
+      (o) => o.status === "1" && o.online === "1" && o.payType === "1",
+    )!;
     await openSignedIn(page, standIn, "/UserOrderPage");
     await topPage(page, "/UserOrderPage").getByTestId("order-filter-1").click();
     await rowOf(page, unpaid.id).click();
@@ -112,12 +128,19 @@ test.describe("the order list", () => {
     await expect(details.getByTestId("details-status-text")).toHaveText("已取消");
     await expect(details.getByTestId("details-end-time")).toBeVisible();
     await expect(details.getByTestId("details-actions")).toHaveCount(0);
-    const cancels = (await standIn.log()).filter((entry) => entry.path === "/app/good/order/cancelOrder");
+    const cancels = (await standIn.log()).filter(
+      (entry) => entry.path === "/app/good/order/cancelOrder",
+    );
     expect(cancels).toHaveLength(1);
   });
 
-  test("an offline order gets its proof uploaded and shows under review", async ({ page, standIn }) => {
-    const offline = (await serverOrders(standIn)).find((o) => o.status === "1" && o.online === "2")!;
+  test("an offline order gets its proof uploaded and shows under review", async ({
+    page,
+    standIn,
+  }) => {
+    const offline = (await serverOrders(standIn)).find(
+      (o) => o.status === "1" && o.online === "2",
+    )!;
     await openSignedIn(page, standIn, "/UserOrderPage");
     await topPage(page, "/UserOrderPage").getByTestId("order-online-2").click();
     await expect(rowOf(page, offline.id).getByTestId("order-badge")).toHaveText("待支付");
@@ -139,8 +162,13 @@ test.describe("the order list", () => {
 
     const chooser = page.waitForEvent("filechooser");
     await payment.getByTestId("offline-proof-picture").click();
-    await (await chooser).setFiles({ name: "转账凭证.png", mimeType: "image/png", buffer: await proofPhoto(page) });
-    await expect(payment.getByTestId("offline-proof-picture")).toHaveAttribute("data-picked", "true");
+    await (
+      await chooser
+    ).setFiles({ name: "转账凭证.png", mimeType: "image/png", buffer: await proofPhoto(page) });
+    await expect(payment.getByTestId("offline-proof-picture")).toHaveAttribute(
+      "data-picked",
+      "true",
+    );
     await page.screenshot({ path: "/tmp/orders_offline_payment.png" });
     await payment.getByTestId("offline-proof-submit").click();
     const dialog = page.locator('[data-overlay="dialog"]');

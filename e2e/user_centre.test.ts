@@ -6,7 +6,10 @@ const shell = (page: Page) => topPage(page, "/IndexPage").last();
 const toast = (page: Page) => page.getByTestId("toast");
 
 test.describe("the user tab", () => {
-  test("shows the user, opens each of its entries and comes back to it", async ({ page, standIn }) => {
+  test("shows the user, opens each of its entries and comes back to it", async ({
+    page,
+    standIn,
+  }) => {
     await page.addInitScript(() => {
       const calls: unknown[] = [];
       (window as unknown as { __vibrations: unknown[] }).__vibrations = calls;
@@ -30,7 +33,9 @@ test.describe("the user tab", () => {
     // Pulling down only ticks: nothing is asked for again.
     const sent = (await standIn.log()).length;
     await pull(page, user.getByTestId("user-list"), "down");
-    expect(await page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations)).toEqual([[61]]);
+    expect(
+      await page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations),
+    ).toEqual([[61]]);
     await page.waitForTimeout(200);
     expect((await standIn.log()).length).toBe(sent);
 
@@ -50,16 +55,23 @@ test.describe("the user tab", () => {
       const opened = topPage(page, route);
       await expect(opened).toBeVisible();
       if (root) await expect(opened.getByTestId(root)).toBeVisible();
-      if (route === "/UserPersonalCollectionPage") await expect(opened.getByTestId(root)).toHaveText("岚栖藏家");
+      if (route === "/UserPersonalCollectionPage")
+        await expect(opened.getByTestId(root)).toHaveText("岚栖藏家");
       await page.goBack();
       await expect(opened).toHaveCount(0);
       await expect(user).toBeInViewport();
     }
-    await expect(shell(page).getByTestId("index-tab-user")).toHaveAttribute("aria-selected", "true");
+    await expect(shell(page).getByTestId("index-tab-user")).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
     await expect(user.getByTestId("user-wallet")).toHaveText("0x1001a9f3c1d2e4b5a6...ffeedd");
   });
 
-  test("without a chain address the strip says 暂无 and the copy icon does nothing", async ({ page, standIn }) => {
+  test("without a chain address the strip says 暂无 and the copy icon does nothing", async ({
+    page,
+    standIn,
+  }) => {
     await standIn.control("/user", { wallet: "null" });
     await openSignedIn(page, standIn);
     await shell(page).getByTestId("index-tab-user").click();
@@ -80,7 +92,10 @@ test.describe("airdrop records", () => {
     await expect(cards.first()).toContainText("岚栖·晨雾｜1份");
     await expect(cards.first()).toContainText("#2026001");
     await expect(cards.first()).toContainText("空投时间: 2026-03-20 10:30:00");
-    await expect(cards.first().locator("img").first()).toHaveAttribute("src", /\/kvo\/files\/seed\/airdrop-1\.svg/);
+    await expect(cards.first().locator("img").first()).toHaveAttribute(
+      "src",
+      /\/kvo\/files\/seed\/airdrop-1\.svg/,
+    );
     await page.screenshot({ path: "/tmp/user_centre_airdrops.png" });
 
     const list = airdrops.getByTestId("user-airdrop-list");
@@ -99,22 +114,33 @@ test.describe("airdrop records", () => {
   test("no airdrops: the empty placeholder", async ({ page, standIn }) => {
     await standIn.control("/user-centre/airdrops", { count: 0 });
     await openSignedIn(page, standIn, "/UserAirdropPage");
-    await expect(topPage(page, "/UserAirdropPage").getByTestId("none-message")).toContainText("暂无空投记录～");
+    await expect(topPage(page, "/UserAirdropPage").getByTestId("none-message")).toContainText(
+      "暂无空投记录～",
+    );
   });
 });
 
 test.describe("privacy and permissions", () => {
-  test("statuses, system settings, and the withdrawal of an adult's information", async ({ page, standIn }) => {
+  test("statuses, system settings, and the withdrawal of an adult's information", async ({
+    page,
+    standIn,
+  }) => {
     await standIn.control("/user", { child: "1" });
     await openSignedIn(page, standIn);
     await expect(shell(page).getByTestId("index-page")).toBeVisible();
     await page.evaluate(async () => {
       const media = await window.__lanqi!.media();
-      media.setPermissions({ status: { camera: "permanentlyDenied", photos: "granted", storage: "denied" } });
+      media.setPermissions({
+        status: { camera: "permanentlyDenied", photos: "granted", storage: "denied" },
+      });
     });
     await openRoute(page, "/UserPersonalInformationManagementPage");
     const privacy = topPage(page, "/UserPersonalInformationManagementPage");
-    await expect(privacy.getByTestId("pim-permission")).toHaveText(["相机权限永久拒绝", "相册权限已授权", "存储权限未申请"]);
+    await expect(privacy.getByTestId("pim-permission")).toHaveText([
+      "相机权限永久拒绝",
+      "相册权限已授权",
+      "存储权限未申请",
+    ]);
     await page.screenshot({ path: "/tmp/user_centre_privacy.png", fullPage: true });
 
     await privacy.getByTestId("pim-open-settings").click();
@@ -137,7 +163,11 @@ test.describe("privacy and permissions", () => {
     await expect(toast(page)).toHaveText("撤回信息申请成功");
 
     // The refreshed record makes it a minor's or unverified account.
-    await expect.poll(async () => (await standIn.log()).filter((e) => e.path === "/app/user/getUserInfo").length).toBeGreaterThan(1);
+    await expect
+      .poll(
+        async () => (await standIn.log()).filter((e) => e.path === "/app/user/getUserInfo").length,
+      )
+      .toBeGreaterThan(1);
     await privacy.getByTestId("pim-withdrawal").click();
     await expect(toast(page)).toHaveText("未成年/未实名用户请使用未成年信息撤回");
     await privacy.getByTestId("pim-minor-cancellation").click();
@@ -151,9 +181,19 @@ test.describe("privacy and permissions", () => {
     await expect(recommend()).toHaveAttribute("aria-checked", "true");
     await recommend().click();
     await expect(recommend()).toHaveAttribute("aria-checked", "false");
-    await expect.poll(async () => ((await standIn.control("/user-centre/state")) as { users: { recommend: string }[] }).users[0]!.recommend).toBe("0");
+    await expect
+      .poll(
+        async () =>
+          ((await standIn.control("/user-centre/state")) as { users: { recommend: string }[] })
+            .users[0]!.recommend,
+      )
+      .toBe("0");
     // The user record is refreshed after the change.
-    await expect.poll(async () => (await standIn.log()).filter((e) => e.path === "/app/user/getUserInfo").length).toBe(2);
+    await expect
+      .poll(
+        async () => (await standIn.log()).filter((e) => e.path === "/app/user/getUserInfo").length,
+      )
+      .toBe(2);
 
     await page.reload();
     await expect(recommend()).toHaveAttribute("aria-checked", "false");
@@ -161,7 +201,9 @@ test.describe("privacy and permissions", () => {
     await expect(recommend()).toHaveAttribute("aria-checked", "true");
 
     // A refused change leaves the switch where it was.
-    await standIn.stage("/app/user/updateUserRecommend", { json: { code: 1, msg: "操作过于频繁" } });
+    await standIn.stage("/app/user/updateUserRecommend", {
+      json: { code: 1, msg: "操作过于频繁" },
+    });
     await recommend().click();
     await expect(toast(page)).toHaveText("操作过于频繁");
     await expect(recommend()).toHaveAttribute("aria-checked", "true");
@@ -169,7 +211,10 @@ test.describe("privacy and permissions", () => {
 });
 
 test.describe("agreement, customer service and wallet", () => {
-  test("the login screen's agreement row opens the agreement page with the right title", async ({ page, standIn }) => {
+  test("the login screen's agreement row opens the agreement page with the right title", async ({
+    page,
+    standIn,
+  }) => {
     await seedStorage(page, { appFirstLaunch: "true" });
     await page.goto(standIn.origin);
     const login = topPage(page, "/SettingLoginPage");
@@ -183,12 +228,17 @@ test.describe("agreement, customer service and wallet", () => {
       await login.getByTestId(testId).click();
       const agreement = topPage(page, "/UserAgreementPage");
       await expect(agreement.getByTestId("user-agreement-title")).toHaveText(title);
-      await expect(agreement.frameLocator("iframe").getByRole("heading", { level: 1 })).toHaveText(heading);
+      await expect(agreement.frameLocator("iframe").getByRole("heading", { level: 1 })).toHaveText(
+        heading,
+      );
       await expect(agreement.getByTestId("web-view-progress")).toHaveCount(0);
       if (title === "隐私政策") {
         await page.screenshot({ path: "/tmp/user_centre_agreement.png" });
         // The page may not use the camera, the microphone or the location: refused without asking.
-        await expect(agreement.locator("iframe")).toHaveAttribute("allow", /camera 'none'; microphone 'none'/);
+        await expect(agreement.locator("iframe")).toHaveAttribute(
+          "allow",
+          /camera 'none'; microphone 'none'/,
+        );
         const frame = page.frames().find((f) => f.url().endsWith("/kvo2"))!;
         const refusal = await frame.evaluate(
           () =>
@@ -208,12 +258,17 @@ test.describe("agreement, customer service and wallet", () => {
     await expect(login.getByTestId("read-rules-mark")).toHaveAttribute("data-ticked", "false");
   });
 
-  test("the customer-service page lists the contacts with copy; the wallet page is empty", async ({ page, standIn }) => {
+  test("the customer-service page lists the contacts with copy; the wallet page is empty", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, "/UserCustomerServicePage");
     const service = topPage(page, "/UserCustomerServicePage");
     await expect(service.getByRole("heading")).toHaveText("我的客服");
     await expect(service.getByTestId("user-service-contact")).toHaveCount(4);
-    await expect(service.getByTestId("user-service-contact").nth(1)).toContainText("客服微信lanqi_kefu01");
+    await expect(service.getByTestId("user-service-contact").nth(1)).toContainText(
+      "客服微信lanqi_kefu01",
+    );
     await page.screenshot({ path: "/tmp/user_centre_service.png" });
     await service.getByTestId("user-service-copy").nth(1).click();
     await expect(toast(page)).toHaveText("复制成功");

@@ -6,18 +6,29 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
-const GREY = "#C3C3C3", DARK = "#060E01", LIME = "#CAF700";
-const house = (c) => `<path d="M5 13.2 15 4.8l10 8.4V23.6a2.4 2.4 0 0 1-2.4 2.4H7.4A2.4 2.4 0 0 1 5 23.6Z" fill="none" stroke="${c}" stroke-width="2.4" stroke-linejoin="round"/>
+const GREY = "#C3C3C3",
+  DARK = "#060E01",
+  LIME = "#CAF700";
+const house = (
+  c,
+) => `<path d="M5 13.2 15 4.8l10 8.4V23.6a2.4 2.4 0 0 1-2.4 2.4H7.4A2.4 2.4 0 0 1 5 23.6Z" fill="none" stroke="${c}" stroke-width="2.4" stroke-linejoin="round"/>
   <path d="M12.2 26v-5.6a2.8 2.8 0 0 1 5.6 0V26" fill="none" stroke="${c}" stroke-width="2.4" stroke-linejoin="round"/>`;
-const person = (c) => `<circle cx="15" cy="10" r="4.8" fill="none" stroke="${c}" stroke-width="2.4"/>
+const person = (
+  c,
+) => `<circle cx="15" cy="10" r="4.8" fill="none" stroke="${c}" stroke-width="2.4"/>
   <path d="M5.8 25.6a9.2 9.2 0 0 1 18.4 0" fill="none" stroke="${c}" stroke-width="2.4" stroke-linecap="round"/>`;
 const accent = `<circle cx="21" cy="20" r="6.5" fill="${LIME}"/>`;
-const tab = (body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 30" width="60" height="60">${body}</svg>`;
+const tab = (body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 30" width="60" height="60">${body}</svg>`;
 
-const STAR = "M12 2.9l2.75 5.57 6.15.9-4.45 4.34 1.05 6.12L12 16.94l-5.5 2.89 1.05-6.12L3.1 9.37l6.15-.9z";
-const YELLOW = "#FFC53D", OFF = "#E2E2E2";
-const star = (fill) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="48" height="48">${fill}</svg>`;
-const starPath = (c) => `<path d="${STAR}" fill="${c}" stroke="${c}" stroke-width="1.4" stroke-linejoin="round"/>`;
+const STAR =
+  "M12 2.9l2.75 5.57 6.15.9-4.45 4.34 1.05 6.12L12 16.94l-5.5 2.89 1.05-6.12L3.1 9.37l6.15-.9z";
+const YELLOW = "#FFC53D",
+  OFF = "#E2E2E2";
+const star = (fill) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="48" height="48">${fill}</svg>`;
+const starPath = (c) =>
+  `<path d="${STAR}" fill="${c}" stroke="${c}" stroke-width="1.4" stroke-linejoin="round"/>`;
 const half = `<defs><clipPath id="l"><rect x="0" y="0" width="12" height="24"/></clipPath></defs>${starPath(OFF)}<g clip-path="url(#l)">${starPath(YELLOW)}</g>`;
 
 const box = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="400" height="400">
@@ -54,7 +65,11 @@ for (const [name, svg, size] of jobs) {
   await page.setViewportSize({ width: size, height: size });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   const raw = path.join(work, name.replace("/", "_"));
-  await page.screenshot({ path: raw, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+  await page.screenshot({
+    path: raw,
+    omitBackground: true,
+    clip: { x: 0, y: 0, width: size, height: size },
+  });
   copyFileSync(raw, `${out}/${name}`);
 }
 await browser.close();

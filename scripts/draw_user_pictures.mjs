@@ -6,7 +6,9 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
-const DARK = "#060E01", LIME = "#CAF700", MINT = "#A7FAD3";
+const DARK = "#060E01",
+  LIME = "#CAF700",
+  MINT = "#A7FAD3";
 const line = `fill="none" stroke="${DARK}" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"`;
 const icon = (body, size = 20) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20" width="${size * 2}" height="${size * 2}">${body}</svg>`;
@@ -18,7 +20,8 @@ const merchant = icon(`<rect x="10" y="11" width="7.5" height="6.5" rx="1.8" fil
   <path d="M3 7.5 4.4 3h11.2L17 7.5" ${line}/>
   <path d="M3 7.5a2.35 2.35 0 0 0 4.7 0 2.35 2.35 0 0 0 4.6 0 2.35 2.35 0 0 0 4.7 0" ${line}/>
   <path d="M4.2 10v7.5h11.6V10M8.2 17.5v-4h3.6v4" ${line}/>`);
-const airdrop = icon(`<rect x="7" y="12.5" width="6" height="5.5" rx="1.2" fill="${LIME}" stroke="${DARK}" stroke-width="1.7" stroke-linejoin="round"/>
+const airdrop =
+  icon(`<rect x="7" y="12.5" width="6" height="5.5" rx="1.2" fill="${LIME}" stroke="${DARK}" stroke-width="1.7" stroke-linejoin="round"/>
   <path d="M2.5 8.5a7.5 6 0 0 1 15 0Z" ${line}/>
   <path d="M2.5 8.5 7 12.5M17.5 8.5 13 12.5M10 8.5v4" ${line}/>`);
 const synthesis = icon(`<circle cx="12.8" cy="12.2" r="4.8" fill="${LIME}"/>

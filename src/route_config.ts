@@ -10,25 +10,56 @@ const ROUTES: readonly (readonly [name: string, load: Loader])[] = [
   ["/HomePage", () => import("@/home_tab/home/home_view")],
   ["/HomeActivityPage", () => import("@/home_tab/home_activity/home_activity_view")],
   ["/HomeAnnouncementPage", () => import("@/home_tab/home_announcement/home_announcement_view")],
-  ["/HomeAnnouncementDetailsPage", () => import("@/home_tab/home_announcement_details/home_announcement_details_view")],
+  [
+    "/HomeAnnouncementDetailsPage",
+    () => import("@/home_tab/home_announcement_details/home_announcement_details_view"),
+  ],
   ["/GeneralWebPage", () => import("@/home_tab/general_web/general_web_view")],
-  ["/HomeCollectionDetailsPage", () => import("@/home_tab/home_collection_details/home_collection_details_view")],
-  ["/HomeCollectionReviewsPage", () => import("@/home_tab/home_collection_reviews/home_collection_reviews_view")],
-  ["/HomeCollectionReviewsPostPage", () => import("@/home_tab/home_collection_reviews_post/home_collection_reviews_post_view")],
-  ["/HomePurchaseCollectionPage", () => import("@/home_tab/home_purchase_collection/home_purchase_collection_view")],
+  [
+    "/HomeCollectionDetailsPage",
+    () => import("@/home_tab/home_collection_details/home_collection_details_view"),
+  ],
+  [
+    "/HomeCollectionReviewsPage",
+    () => import("@/home_tab/home_collection_reviews/home_collection_reviews_view"),
+  ],
+  [
+    "/HomeCollectionReviewsPostPage",
+    () => import("@/home_tab/home_collection_reviews_post/home_collection_reviews_post_view"),
+  ],
+  [
+    "/HomePurchaseCollectionPage",
+    () => import("@/home_tab/home_purchase_collection/home_purchase_collection_view"),
+  ],
   ["/HomeFirstStartupPage", () => import("@/home_tab/home_first_startup/home_first_startup_view")],
   ["/HomeAiChatPage", () => import("@/home_tab/home_ai_chat/home_ai_chat_view")],
   ["/PropertyPage", () => import("@/property_tab/property/property_view")],
   ["/PropertyContentPage", () => import("@/property_tab/property_content/property_content_view")],
-  ["/PropertyHoldingCollectorsPage", () => import("@/property_tab/property_holding_collectors/property_holding_collectors_view")],
+  [
+    "/PropertyHoldingCollectorsPage",
+    () => import("@/property_tab/property_holding_collectors/property_holding_collectors_view"),
+  ],
   ["/UserPage", () => import("@/user_tab/user/user_view")],
-  ["/UserCustomerServicePage", () => import("@/user_tab/user_customer_service/user_customer_service_view")],
+  [
+    "/UserCustomerServicePage",
+    () => import("@/user_tab/user_customer_service/user_customer_service_view"),
+  ],
   ["/UserOrderPage", () => import("@/user_tab/user_order/user_order_view")],
-  ["/UserOrderOfflinePaymentPage", () => import("@/user_tab/user_order_offline_payment/user_order_offline_payment_view")],
+  [
+    "/UserOrderOfflinePaymentPage",
+    () => import("@/user_tab/user_order_offline_payment/user_order_offline_payment_view"),
+  ],
   ["/UserOrderDetailsPage", () => import("@/user_tab/user_order_details/user_order_details_view")],
   ["/UserMerchantPage", () => import("@/user_tab/user_merchant/user_merchant_view")],
-  ["/UserMerchantVerificationRecordPage", () => import("@/user_tab/user_merchant_verification_record/user_merchant_verification_record_view")],
-  ["/UserMerchantScanVerificationPage", () => import("@/user_tab/user_merchant_scan_verification/user_merchant_scan_verification_view")],
+  [
+    "/UserMerchantVerificationRecordPage",
+    () =>
+      import("@/user_tab/user_merchant_verification_record/user_merchant_verification_record_view"),
+  ],
+  [
+    "/UserMerchantScanVerificationPage",
+    () => import("@/user_tab/user_merchant_scan_verification/user_merchant_scan_verification_view"),
+  ],
   ["/VillageRuralStoreListPage", notYetBuilt],
   ["/VillageRuralStoreCertificationPage", notYetBuilt],
   ["/VillageRuralStoreManagePage", notYetBuilt],
@@ -40,21 +71,45 @@ const ROUTES: readonly (readonly [name: string, load: Loader])[] = [
   ["/VillageProductDetailsPage", notYetBuilt],
   ["/VillagePurchaseCollectionPage", notYetBuilt],
   ["/UserAgreementPage", () => import("@/user_tab/user_agreement/user_agreement_view")],
-  ["/UserPersonalInformationManagementPage", () => import("@/user_tab/user_personal_information_management/user_personal_information_management_view")],
+  [
+    "/UserPersonalInformationManagementPage",
+    () =>
+      import("@/user_tab/user_personal_information_management/user_personal_information_management_view"),
+  ],
   ["/UserWalletPage", () => import("@/user_tab/user_wallet/user_wallet_view")],
   ["/UserAirdropPage", () => import("@/user_tab/user_airdrop/user_airdrop_view")],
-  ["/UserPersonalCollectionPage", () => import("@/user_tab/user_personal_collection/user_personal_collection_view")],
+  [
+    "/UserPersonalCollectionPage",
+    () => import("@/user_tab/user_personal_collection/user_personal_collection_view"),
+  ],
   ["/UserMessagePage", () => import("@/user_tab/user_message/user_message_view")],
   ["/SettingPage", () => import("@/set_tab/setting/setting_view")],
   ["/AboutPage", () => import("@/set_tab/about/about_view")],
   ["/PersonalPage", () => import("@/set_tab/personal/personal_view")],
-  ["/PersonalCenterAccountCancellationPage", () => import("@/set_tab/personal_center_account_cancellation/personal_center_account_cancellation_view")],
-  ["/PersonalCenterAccountCancellationInspectPage", () => import("@/set_tab/personal_center_account_cancellation_inspect/personal_center_account_cancellation_inspect_view")],
+  [
+    "/PersonalCenterAccountCancellationPage",
+    () =>
+      import("@/set_tab/personal_center_account_cancellation/personal_center_account_cancellation_view"),
+  ],
+  [
+    "/PersonalCenterAccountCancellationInspectPage",
+    () =>
+      import("@/set_tab/personal_center_account_cancellation_inspect/personal_center_account_cancellation_inspect_view"),
+  ],
   ["/AccountPage", () => import("@/set_tab/account/account_view")],
-  ["/AccountRealAuthenticationPage", () => import("@/set_tab/account_real_authentication/account_real_authentication_view")],
+  [
+    "/AccountRealAuthenticationPage",
+    () => import("@/set_tab/account_real_authentication/account_real_authentication_view"),
+  ],
   ["/SettingLoginPage", () => import("@/set_tab/setting_login/setting_login_view")],
-  ["/SettingForgotPasswordPage", () => import("@/set_tab/setting_forgot_password/setting_forgot_password_view")],
-  ["/SettingCirculationPasswordPage", () => import("@/set_tab/setting_circulation_password/setting_circulation_password_view")],
+  [
+    "/SettingForgotPasswordPage",
+    () => import("@/set_tab/setting_forgot_password/setting_forgot_password_view"),
+  ],
+  [
+    "/SettingCirculationPasswordPage",
+    () => import("@/set_tab/setting_circulation_password/setting_circulation_password_view"),
+  ],
   ["/SettingRegisterPage", () => import("@/set_tab/setting_register/setting_register_view")],
   ["/AntiFraudPage", () => import("@/home_tab/anti_fraud/anti_fraud_view")],
   ["/PetWelfarePage", notYetBuilt],
@@ -71,13 +126,16 @@ const ROUTES: readonly (readonly [name: string, load: Loader])[] = [
   ["/PetWelfarePostForSharePage", notYetBuilt],
   ["/PetWelfareMySharePage", notYetBuilt],
   ["/SynthesisActivityPage", () => import("@/activity/synthesis_activity/synthesis_activity_view")],
-  ["/SynthesisActivityContentPage", () => import("@/activity/synthesis_activity_content/synthesis_activity_content_view")],
+  [
+    "/SynthesisActivityContentPage",
+    () => import("@/activity/synthesis_activity_content/synthesis_activity_content_view"),
+  ],
 ];
 
 /** The routes whose screens have not been built yet; they show the route's name only. */
-export const NOT_YET_BUILT: readonly string[] = ROUTES.filter(([, load]) => load === notYetBuilt).map(
-  ([name]) => name,
-);
+export const NOT_YET_BUILT: readonly string[] = ROUTES.filter(
+  ([, load]) => load === notYetBuilt,
+).map(([name]) => name);
 
 let pages: readonly RoutePage[] | undefined;
 

@@ -2,7 +2,15 @@
 import { randomInt, randomUUID } from "node:crypto";
 
 import { makeUser } from "../fixtures/users";
-import { type Ctx, controlText, fail, type JsonMap, ok, type RouteDef, type TestControl } from "../kernel";
+import {
+  type Ctx,
+  controlText,
+  fail,
+  type JsonMap,
+  ok,
+  type RouteDef,
+  type TestControl,
+} from "../kernel";
 import { type Db, defineSlice, type User } from "../state";
 
 interface SentSms {
@@ -43,8 +51,10 @@ function captchaSvg(text: string): string {
       return `<text x="${x}" y="${y}" transform="rotate(${angle} ${x + 6} ${y - 8})" font-size="24" font-weight="700" font-family="DejaVu Sans Mono, monospace" fill="hsl(${randomInt(360)},55%,35%)">${ch}</text>`;
     })
     .join("");
-  const lines = Array.from({ length: 4 }, () =>
-    `<line x1="${randomInt(100)}" y1="${randomInt(40)}" x2="${randomInt(100)}" y2="${randomInt(40)}" stroke="hsl(${randomInt(360)},40%,60%)" stroke-width="1.2"/>`,
+  const lines = Array.from(
+    { length: 4 },
+    () =>
+      `<line x1="${randomInt(100)}" y1="${randomInt(40)}" x2="${randomInt(100)}" y2="${randomInt(40)}" stroke="hsl(${randomInt(360)},40%,60%)" stroke-width="1.2"/>`,
   ).join("");
   return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="40" viewBox="0 0 100 40"><rect width="100" height="40" fill="#EEF3E2"/>${lines}${glyphs}</svg>`;
 }
@@ -90,7 +100,10 @@ function phoneProblem(phone: string): string | undefined {
  * An SMS request after the picture captcha: the captcha is checked (and used up) first, then
  * the phone, then whether the phone's account may receive this code.
  */
-function smsRoute(path: string, accountProblem: (user: User | undefined) => string | undefined): RouteDef {
+function smsRoute(
+  path: string,
+  accountProblem: (user: User | undefined) => string | undefined,
+): RouteDef {
   return {
     path,
     keys: ["phone", "img", "uuid"],
@@ -98,7 +111,9 @@ function smsRoute(path: string, accountProblem: (user: User | undefined) => stri
     handle: (ctx) => {
       const phone = text(ctx, "phone");
       const problem =
-        takeCaptcha(ctx.db, text(ctx, "uuid"), text(ctx, "img")) ?? phoneProblem(phone) ?? accountProblem(ctx.db.userByPhone(phone));
+        takeCaptcha(ctx.db, text(ctx, "uuid"), text(ctx, "img")) ??
+        phoneProblem(phone) ??
+        accountProblem(ctx.db.userByPhone(phone));
       if (problem) return fail(problem);
       sendCode(ctx.db, phone);
       return { code: 0, msg: "发送成功", data: null };
@@ -122,7 +137,9 @@ export const accountRoutes: RouteDef[] = [
     },
   },
   smsRoute("/app/regSendSms", (user) => (user ? "该手机号已注册，请直接登录" : undefined)),
-  smsRoute("/app/sendSms", (user) => (!user || user.status === "cancelled" ? "该手机号未注册" : undefined)),
+  smsRoute("/app/sendSms", (user) =>
+    !user || user.status === "cancelled" ? "该手机号未注册" : undefined,
+  ),
   {
     path: "/app/reg",
     keys: ["phone", "smsCode", "password", "parentCode"],
@@ -134,7 +151,8 @@ export const accountRoutes: RouteDef[] = [
       const parentCode = text(ctx, "parentCode");
       if (db.userByPhone(phone)) return fail("该手机号已注册，请直接登录");
       if ([...password].length < 6) return fail("密码不能少于6位");
-      const parent = parentCode === "" ? undefined : db.users.find((user) => `INV${user.id}` === parentCode);
+      const parent =
+        parentCode === "" ? undefined : db.users.find((user) => `INV${user.id}` === parentCode);
       if (parentCode !== "" && !parent) return fail("邀请码不存在");
       const problem = takeSmsCode(db, phone, text(ctx, "smsCode"));
       if (problem) return fail(problem);
@@ -167,7 +185,8 @@ export const accountRoutes: RouteDef[] = [
     auth: true,
     handle: (ctx) => {
       const { db, user } = ctx;
-      if (text(ctx, "userId") !== user.id || text(ctx, "phone") !== user.phone) return fail("账号信息不一致");
+      if (text(ctx, "userId") !== user.id || text(ctx, "phone") !== user.phone)
+        return fail("账号信息不一致");
       const payPwd = text(ctx, "payPwd");
       if (!/^\d{6}$/.test(payPwd)) return fail("流通密码须为6位数字");
       const problem = takeSmsCode(db, user.phone, text(ctx, "smsCode"));
@@ -191,6 +210,8 @@ export const accountControls: TestControl[] = [
   {
     // The SMS code last sent to a phone.
     path: "/sms",
-    handle: (db, body: JsonMap) => ({ code: accountData(db).sms.get(controlText(body, "phone"))?.code ?? null }),
+    handle: (db, body: JsonMap) => ({
+      code: accountData(db).sms.get(controlText(body, "phone"))?.code ?? null,
+    }),
   },
 ];

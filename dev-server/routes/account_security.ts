@@ -3,7 +3,16 @@ import { randomBytes } from "node:crypto";
 
 import { standinEnv } from "../env";
 import { aboutDescription, type Contact, seedContacts } from "../fixtures/about";
-import { type Ctx, controlText, fail, type Json, type JsonMap, ok, type RouteDef, type TestControl } from "../kernel";
+import {
+  type Ctx,
+  controlText,
+  fail,
+  type Json,
+  type JsonMap,
+  ok,
+  type RouteDef,
+  type TestControl,
+} from "../kernel";
 import { type Db, defineSlice, type User } from "../state";
 
 /** What the simulated identity step answers to one call. */
@@ -67,12 +76,22 @@ const IDENTITY_SUCCESS = "C0000000";
 /** One queued outcome as a test wrote it; anything unrecognised counts as a failed call. */
 function readOutcome(value: Json): IdentityOutcome {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return { kind: "fail" };
-  const text = (item: Json | undefined): string | undefined => (typeof item === "string" ? item : undefined);
+  const text = (item: Json | undefined): string | undefined =>
+    typeof item === "string" ? item : undefined;
   switch (value.kind) {
     case "success":
-      return { kind: "success", without: Array.isArray(value.without) ? value.without.flatMap((key) => text(key) ?? []) : undefined };
+      return {
+        kind: "success",
+        without: Array.isArray(value.without)
+          ? value.without.flatMap((key) => text(key) ?? [])
+          : undefined,
+      };
     case "refused":
-      return { kind: "refused", resultCode: text(value.resultCode), resultDesc: value.resultDesc === null ? null : text(value.resultDesc) };
+      return {
+        kind: "refused",
+        resultCode: text(value.resultCode),
+        resultDesc: value.resultDesc === null ? null : text(value.resultDesc),
+      };
     case "raw":
       return { kind: "raw", answer: value.answer ?? null };
     default:
@@ -98,9 +117,12 @@ function identityAnswer(db: Db, call: IdentityCall): { answer: Json } | undefine
     return { answer };
   }
   const known =
-    call.orgID === standinEnv.identityOrgId && call.appID === standinEnv.identityAppId && call.type === "1";
+    call.orgID === standinEnv.identityOrgId &&
+    call.appID === standinEnv.identityAppId &&
+    call.type === "1";
   if (!known) return { answer: { resultCode: "C0412003", resultDesc: "应用未授权,请联系客服" } };
-  if (!/^[0-9a-f]{32}$/.test(call.bizSeq)) return { answer: { resultCode: "C0412004", resultDesc: "业务流水号格式错误" } };
+  if (!/^[0-9a-f]{32}$/.test(call.bizSeq))
+    return { answer: { resultCode: "C0412004", resultDesc: "业务流水号格式错误" } };
   const issued = {
     certPwdData: randomBytes(48).toString("base64"),
     idCardAuthData: randomBytes(96).toString("base64"),
@@ -115,8 +137,17 @@ export const accountSecurityRoutes: RouteDef[] = [
   {
     path: "/app/user/realName1",
     keys: [
-      "userId", "appName", "timestamp", "bizSeq", "mode", "customerNo",
-      "photoEncData", "certPwdData", "idCardAuthData", "expectData", "cert",
+      "userId",
+      "appName",
+      "timestamp",
+      "bizSeq",
+      "mode",
+      "customerNo",
+      "photoEncData",
+      "certPwdData",
+      "idCardAuthData",
+      "expectData",
+      "cert",
     ],
     auth: true,
     handle: (ctx) => {
@@ -129,13 +160,23 @@ export const accountSecurityRoutes: RouteDef[] = [
         return fail("实名信息审核中,请勿重复提交");
       }
       const fixed =
-        body.appName === "岚栖数" && body.mode === "R05" && body.expectData === "NL" && body.photoEncData === "";
+        body.appName === "岚栖数" &&
+        body.mode === "R05" &&
+        body.expectData === "NL" &&
+        body.photoEncData === "";
       if (!fixed || !/^\d{17}$/.test(String(body.timestamp))) return fail("实名信息格式错误");
-      if (body.customerNo !== standinEnv.identityCustomerNumber || body.cert !== standinEnv.identityClientCert) {
+      if (
+        body.customerNo !== standinEnv.identityCustomerNumber ||
+        body.cert !== standinEnv.identityClientCert
+      ) {
         return fail("客户端证书校验失败");
       }
       const issued = data.issued.get(String(body.bizSeq));
-      if (!issued || issued.certPwdData !== body.certPwdData || issued.idCardAuthData !== body.idCardAuthData) {
+      if (
+        !issued ||
+        issued.certPwdData !== body.certPwdData ||
+        issued.idCardAuthData !== body.idCardAuthData
+      ) {
         return fail("身份认证结果无效,请重新认证");
       }
       data.issued.delete(String(body.bizSeq));
@@ -160,7 +201,11 @@ export const accountSecurityRoutes: RouteDef[] = [
       const headimg = String(ctx.body.headimg);
       const upload = /\/kvo\/files\/up\/([0-9a-f]{32})\.jpg$/.exec(headimg);
       if (!upload || !ctx.db.uploads.has(upload[1]!)) return fail("头像图片无效,请重新上传");
-      accountSecurityData(ctx.db).headimgApplies.push({ userId: user.id, value: headimg, at: Date.now() });
+      accountSecurityData(ctx.db).headimgApplies.push({
+        userId: user.id,
+        value: headimg,
+        at: Date.now(),
+      });
       return ok(null);
     },
   },

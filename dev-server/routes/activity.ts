@@ -2,8 +2,22 @@
 // itself, which consumes the user's copies of the materials and adds a copy of a result. The
 // copies are the holdings' own, so the holdings pages show what a synthesis changed.
 import { type Activity, makeActivity, resetActivityIds } from "../fixtures/activity";
-import { type HoldGood, type HoldingsSeed, makeHoldCopy, seedHoldings, serviceTime } from "../fixtures/holdings";
-import { controlText, fail, type Json, type JsonMap, ok, type RouteDef, type TestControl } from "../kernel";
+import {
+  type HoldGood,
+  type HoldingsSeed,
+  makeHoldCopy,
+  seedHoldings,
+  serviceTime,
+} from "../fixtures/holdings";
+import {
+  controlText,
+  fail,
+  type Json,
+  type JsonMap,
+  ok,
+  type RouteDef,
+  type TestControl,
+} from "../kernel";
 import { seedPicture } from "../pictures";
 import { type Db, defineSlice, type User } from "../state";
 
@@ -86,7 +100,11 @@ function heldCount(data: HoldingsSeed, userId: string, goodId: string): number {
 
 /** How many syntheses the user's holdings allow now (ignoring the per-user limit). */
 function possibleSyntheses(data: HoldingsSeed, userId: string, activity: Activity): number {
-  return Math.min(...activity.materials.map((material) => Math.floor(heldCount(data, userId, material.goodId) / material.num)));
+  return Math.min(
+    ...activity.materials.map((material) =>
+      Math.floor(heldCount(data, userId, material.goodId) / material.num),
+    ),
+  );
 }
 
 function allowedSyntheses(data: HoldingsSeed, user: User, activity: Activity): number {
@@ -99,7 +117,13 @@ function goodOf(data: HoldingsSeed, goodId: string): HoldGood | undefined {
   return data.goods.find((good) => good.id === goodId);
 }
 
-function goodsItem(origin: string, data: HoldingsSeed, user: User, goodId: string, fields: { per?: number; num?: number; maxNum?: number }): JsonMap {
+function goodsItem(
+  origin: string,
+  data: HoldingsSeed,
+  user: User,
+  goodId: string,
+  fields: { per?: number; num?: number; maxNum?: number },
+): JsonMap {
   const good = goodOf(data, goodId);
   return {
     id: Number(goodId),
@@ -118,20 +142,34 @@ function activityRecord(origin: string, db: Db, user: User, activity: Activity):
   const data = holdings(db);
   const allowed = allowedSyntheses(data, user, activity);
   const over = isOver(activity);
-  const joinIds = (items: { goodId: string }[]): string => items.map((item) => item.goodId).join(",");
-  const made: Json[] = [...activity.made].map(([userId, count]) => ({ userId: Number(userId), count }));
+  const joinIds = (items: { goodId: string }[]): string =>
+    items.map((item) => item.goodId).join(",");
+  const made: Json[] = [...activity.made].map(([userId, count]) => ({
+    userId: Number(userId),
+    count,
+  }));
   return {
     id: Number(activity.id),
     type: Number(activity.type),
     isOver: over ? 1 : 0,
     name: activity.name,
     goods1: joinIds(activity.results),
-    goodList1: activity.results.map((result) => goodsItem(origin, data, user, result.goodId, { per: result.per })),
+    goodList1: activity.results.map((result) =>
+      goodsItem(origin, data, user, result.goodId, { per: result.per }),
+    ),
     goods2: joinIds(activity.materials),
     goodList2: activity.materials.map((material) =>
-      goodsItem(origin, data, user, material.goodId, { num: material.num, maxNum: activity.maxPerUser })),
-    goodArr1: JSON.stringify(activity.results.map((result) => ({ id: result.goodId, per: result.per }))),
-    goodArr2: JSON.stringify(activity.materials.map((material) => ({ id: material.goodId, num: material.num }))),
+      goodsItem(origin, data, user, material.goodId, {
+        num: material.num,
+        maxNum: activity.maxPerUser,
+      }),
+    ),
+    goodArr1: JSON.stringify(
+      activity.results.map((result) => ({ id: result.goodId, per: result.per })),
+    ),
+    goodArr2: JSON.stringify(
+      activity.materials.map((material) => ({ id: material.goodId, num: material.num })),
+    ),
     coin: 0,
     gold: 0,
     status: 1,
@@ -201,7 +239,8 @@ export const activityRoutes: RouteDef[] = [
       const data = holdings(db);
       if (possibleSyntheses(data, user.id, activity) < 1) return fail("合成材料不足", 2);
       const made = activity.made.get(user.id) ?? 0;
-      if (activity.maxPerUser > 0 && made >= activity.maxPerUser) return fail("已达到本活动合成次数上限", 2);
+      if (activity.maxPerUser > 0 && made >= activity.maxPerUser)
+        return fail("已达到本活动合成次数上限", 2);
       for (const material of activity.materials) {
         // The newest copies go first, so long-held numbers stay.
         let left = material.num;
@@ -213,7 +252,14 @@ export const activityRoutes: RouteDef[] = [
         }
       }
       const resultId = drawResult(activityData(db), activity);
-      data.copies.push(makeHoldCopy({ goodId: resultId, userId: user.id, createTime: serviceTime(new Date()), fromType: "4" }));
+      data.copies.push(
+        makeHoldCopy({
+          goodId: resultId,
+          userId: user.id,
+          createTime: serviceTime(new Date()),
+          fromType: "4",
+        }),
+      );
       activity.made.set(user.id, made + 1);
       return ok(null, { msg: "合成成功" });
     },

@@ -12,9 +12,31 @@ import { reviewRoutes } from "./reviews";
 import { sessionControls, sessionRoutes } from "./session";
 import { userCentreControls, userCentreRoutes, userCentreWebPages } from "./user_centre";
 
-export const ALL_ROUTES: readonly RouteDef[] = [...sessionRoutes, ...homeRoutes, ...accountRoutes, ...accountSecurityRoutes, ...holdingsRoutes, ...marketOrderRoutes, ...userCentreRoutes, ...reviewRoutes, ...activityRoutes, ...orderRoutes];
+export const ALL_ROUTES: readonly RouteDef[] = [
+  ...sessionRoutes,
+  ...homeRoutes,
+  ...accountRoutes,
+  ...accountSecurityRoutes,
+  ...holdingsRoutes,
+  ...marketOrderRoutes,
+  ...userCentreRoutes,
+  ...reviewRoutes,
+  ...activityRoutes,
+  ...orderRoutes,
+];
 
-export const ALL_TEST_CONTROLS: readonly TestControl[] = [...sessionControls, ...homeControls, ...accountControls, ...accountSecurityControls, ...holdingsControls, ...qualityControls, ...marketOrderControls, ...userCentreControls, ...activityControls, ...orderControls];
+export const ALL_TEST_CONTROLS: readonly TestControl[] = [
+  ...sessionControls,
+  ...homeControls,
+  ...accountControls,
+  ...accountSecurityControls,
+  ...holdingsControls,
+  ...qualityControls,
+  ...marketOrderControls,
+  ...userCentreControls,
+  ...activityControls,
+  ...orderControls,
+];
 
 /** Plain web pages of the stand-in web hosts (what the in-app web views open). */
 export const ALL_WEB_PAGES: readonly WebPage[] = [...homeWebPages, ...userCentreWebPages];

@@ -41,9 +41,15 @@ describe("blind-box draws", () => {
 
 describe("the holdings seed", () => {
   it("gives the demo user more than one page of groups and two unopened boxes", () => {
-    const data = seedHoldings([makeUser({ id: "1001" }), makeUser({ id: "1002" }), makeUser({ id: "1003" })]);
+    const data = seedHoldings([
+      makeUser({ id: "1001" }),
+      makeUser({ id: "1002" }),
+      makeUser({ id: "1003" }),
+    ]);
     const held = data.copies.filter((copy) => copy.userId === "1001");
-    const groups = new Set(held.map((copy) => data.goods.find((good) => good.id === copy.goodId)!.cateId));
+    const groups = new Set(
+      held.map((copy) => data.goods.find((good) => good.id === copy.goodId)!.cateId),
+    );
     expect(groups.size).toBeGreaterThan(20);
     expect(held.filter((copy) => copy.goodId === "3004")).toHaveLength(2);
     expect(data.messages.every((message) => message.targetUserId === "1001")).toBe(true);
@@ -51,11 +57,20 @@ describe("the holdings seed", () => {
 });
 
 describe("the holdings routes", () => {
-  it.each(holdingsRoutes.map((route) => route.path))("%s refuses a body whose userId is not the signed-in user", async (path) => {
-    const db = new Db();
-    const route = holdingsRoutes.find((entry) => entry.path === path)!;
-    const body = Object.fromEntries(route.keys.map((key) => [key, key === "userId" ? db.users[1]!.id : "1"]));
-    const ctx = { db, body, user: db.demoUser, origin: "http://lanqi.test:1" } as unknown as Ctx;
-    expect(await route.handle(ctx)).toEqual({ code: 1, msg: "用户信息不一致，请重新登录", data: null });
-  });
+  it.each(holdingsRoutes.map((route) => route.path))(
+    "%s refuses a body whose userId is not the signed-in user",
+    async (path) => {
+      const db = new Db();
+      const route = holdingsRoutes.find((entry) => entry.path === path)!;
+      const body = Object.fromEntries(
+        route.keys.map((key) => [key, key === "userId" ? db.users[1]!.id : "1"]),
+      );
+      const ctx = { db, body, user: db.demoUser, origin: "http://lanqi.test:1" } as unknown as Ctx;
+      expect(await route.handle(ctx)).toEqual({
+        code: 1,
+        msg: "用户信息不一致，请重新登录",
+        data: null,
+      });
+    },
+  );
 });

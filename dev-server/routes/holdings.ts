@@ -10,7 +10,16 @@ import {
   serviceTime,
   type UserMessage,
 } from "../fixtures/holdings";
-import { controlText, type Ctx, fail, type Json, type JsonMap, ok, type RouteDef, type TestControl } from "../kernel";
+import {
+  controlText,
+  type Ctx,
+  fail,
+  type Json,
+  type JsonMap,
+  ok,
+  type RouteDef,
+  type TestControl,
+} from "../kernel";
 import { seedPicture } from "../pictures";
 import { type Db, defineSlice, type User } from "../state";
 
@@ -54,11 +63,49 @@ function heldGoods(data: HoldingsSeed, userId: string): { good: HoldGood; copies
 }
 
 const GROUP_ITEM_KEYS = [
-  "id", "goodId", "code", "name", "img", "price", "highPrice", "maxSaleNum", "salePrice", "blindBox",
-  "saleTotalNum", "cateId", "cateName", "userId", "nickname", "headimg", "phone", "status",
-  "createTime", "lockTime", "unlockTime", "lockType", "count", "days", "lockDays", "isDel",
-  "fromType", "castId", "typeName", "content", "orderSn", "payType", "totalAmount", "payAmount",
-  "num", "classId", "mtId", "txHash", "optId", "plat", "d3", "showModel", "type3d",
+  "id",
+  "goodId",
+  "code",
+  "name",
+  "img",
+  "price",
+  "highPrice",
+  "maxSaleNum",
+  "salePrice",
+  "blindBox",
+  "saleTotalNum",
+  "cateId",
+  "cateName",
+  "userId",
+  "nickname",
+  "headimg",
+  "phone",
+  "status",
+  "createTime",
+  "lockTime",
+  "unlockTime",
+  "lockType",
+  "count",
+  "days",
+  "lockDays",
+  "isDel",
+  "fromType",
+  "castId",
+  "typeName",
+  "content",
+  "orderSn",
+  "payType",
+  "totalAmount",
+  "payAmount",
+  "num",
+  "classId",
+  "mtId",
+  "txHash",
+  "optId",
+  "plat",
+  "d3",
+  "showModel",
+  "type3d",
 ];
 
 /** What a group item and a copy record both say of a held copy and its holder. */
@@ -106,16 +153,66 @@ function groupItem(origin: string, user: User, good: HoldGood, copies: HoldCopy[
 }
 
 const COPY_KEYS = [
-  "id", "goodId", "code", "storeId", "storeType", "name", "img", "price", "txHash", "highPrice",
-  "highCoin", "maxSaleNum", "salePrice", "saleType", "isInvoice", "blindBox", "saleTotalNum",
-  "cateId", "cateName", "userId", "nickname", "allowTransCoin", "allowTrans", "headimg", "phone",
-  "status", "createTime", "lockTime", "unlockTime", "lockType", "count", "days", "lockDays",
-  "isDel", "fromType", "buyPrice", "buyType", "orderSn", "sanguoType", "typeNickname", "skill",
-  "fromObjOrderSn", "fromObjName", "fromObjId", "includeProduct", "verified", "verifiedUserId",
-  "verifiedTime", "verifiedStore", "verifiedStoreId", "addressList",
+  "id",
+  "goodId",
+  "code",
+  "storeId",
+  "storeType",
+  "name",
+  "img",
+  "price",
+  "txHash",
+  "highPrice",
+  "highCoin",
+  "maxSaleNum",
+  "salePrice",
+  "saleType",
+  "isInvoice",
+  "blindBox",
+  "saleTotalNum",
+  "cateId",
+  "cateName",
+  "userId",
+  "nickname",
+  "allowTransCoin",
+  "allowTrans",
+  "headimg",
+  "phone",
+  "status",
+  "createTime",
+  "lockTime",
+  "unlockTime",
+  "lockType",
+  "count",
+  "days",
+  "lockDays",
+  "isDel",
+  "fromType",
+  "buyPrice",
+  "buyType",
+  "orderSn",
+  "sanguoType",
+  "typeNickname",
+  "skill",
+  "fromObjOrderSn",
+  "fromObjName",
+  "fromObjId",
+  "includeProduct",
+  "verified",
+  "verifiedUserId",
+  "verifiedTime",
+  "verifiedStore",
+  "verifiedStoreId",
+  "addressList",
 ];
 
-function copyRecord(origin: string, user: User, good: HoldGood, copy: HoldCopy, count: number): JsonMap {
+function copyRecord(
+  origin: string,
+  user: User,
+  good: HoldGood,
+  copy: HoldCopy,
+  count: number,
+): JsonMap {
   return ordered(COPY_KEYS, {
     ...heldFields(origin, user, good, copy),
     storeId: good.storeId,
@@ -136,27 +233,117 @@ function copyRecord(origin: string, user: User, good: HoldGood, copy: HoldCopy, 
 }
 
 const MARKET_KEYS = [
-  "id", "goodId", "saleId", "code", "isHot", "unsale", "youxian", "purchaseId", "goodDrawId",
-  "flowList", "ownerNickname", "ownerHeadimg", "ownerTime", "ownerUserId", "userId", "startNo",
-  "cateId", "cateName", "classId", "buyStatus", "includeProduct", "blindBox", "goods", "goodList",
-  "allowSale", "allowSubgift", "allowTrans", "allowTransCoin", "buyNum", "airdropNum",
-  "airdropAuto", "saleTotalNum", "saleMaxNum", "saleVirtualNum", "saleCurrentNum",
-  "fromBlindBoxNum", "fromMakeupNum", "fromAirdropNum", "ownerCount", "openBlindNum",
-  "openMakeNum", "sysOwnerCount", "sysOwnerCount1", "makeDelCount", "ronglianCount",
-  "incubationCount", "fromIncubationNum", "stock", "platformStock", "expiresTime", "status", "sort",
-  "issuer", "createTime", "createUser", "createRemark", "createHeadImg", "startTime", "endTime",
-  "mtId", "txHash", "optId", "buyIds", "buyStartTime", "buyEndTime", "rushBuyIds",
-  "rushBuyStartTime", "rushBuyEndTime", "remark", "goodRight", "goodRightList", "name", "img",
-  "detailImg", "d3", "content", "price", "highPrice", "coin", "tradeToCoin", "tradeToExp",
-  "isTradeToCoin", "highCoin", "saleType", "soldier", "isNewRegGood", "show3d", "type3d", "showar",
-  "ar", "storeImg", "verified", "addressList",
+  "id",
+  "goodId",
+  "saleId",
+  "code",
+  "isHot",
+  "unsale",
+  "youxian",
+  "purchaseId",
+  "goodDrawId",
+  "flowList",
+  "ownerNickname",
+  "ownerHeadimg",
+  "ownerTime",
+  "ownerUserId",
+  "userId",
+  "startNo",
+  "cateId",
+  "cateName",
+  "classId",
+  "buyStatus",
+  "includeProduct",
+  "blindBox",
+  "goods",
+  "goodList",
+  "allowSale",
+  "allowSubgift",
+  "allowTrans",
+  "allowTransCoin",
+  "buyNum",
+  "airdropNum",
+  "airdropAuto",
+  "saleTotalNum",
+  "saleMaxNum",
+  "saleVirtualNum",
+  "saleCurrentNum",
+  "fromBlindBoxNum",
+  "fromMakeupNum",
+  "fromAirdropNum",
+  "ownerCount",
+  "openBlindNum",
+  "openMakeNum",
+  "sysOwnerCount",
+  "sysOwnerCount1",
+  "makeDelCount",
+  "ronglianCount",
+  "incubationCount",
+  "fromIncubationNum",
+  "stock",
+  "platformStock",
+  "expiresTime",
+  "status",
+  "sort",
+  "issuer",
+  "createTime",
+  "createUser",
+  "createRemark",
+  "createHeadImg",
+  "startTime",
+  "endTime",
+  "mtId",
+  "txHash",
+  "optId",
+  "buyIds",
+  "buyStartTime",
+  "buyEndTime",
+  "rushBuyIds",
+  "rushBuyStartTime",
+  "rushBuyEndTime",
+  "remark",
+  "goodRight",
+  "goodRightList",
+  "name",
+  "img",
+  "detailImg",
+  "d3",
+  "content",
+  "price",
+  "highPrice",
+  "coin",
+  "tradeToCoin",
+  "tradeToExp",
+  "isTradeToCoin",
+  "highCoin",
+  "saleType",
+  "soldier",
+  "isNewRegGood",
+  "show3d",
+  "type3d",
+  "showar",
+  "ar",
+  "storeImg",
+  "verified",
+  "addressList",
 ];
 
 function prizeList(origin: string, data: HoldingsSeed, good: HoldGood): Json[] {
   return good.prizes.flatMap(({ goodId, per }) => {
     const prize = goodOf(data, goodId);
     if (!prize) return [];
-    return [{ id: prize.id, name: prize.name, img: goodImage(origin, prize), price: prize.price, per, num: 1, myNum: 0, maxNum: 1 }];
+    return [
+      {
+        id: prize.id,
+        name: prize.name,
+        img: goodImage(origin, prize),
+        price: prize.price,
+        per,
+        num: 1,
+        myNum: 0,
+        maxNum: 1,
+      },
+    ];
   });
 }
 
@@ -186,7 +373,13 @@ function ownedGoodFields(origin: string, user: User, good: HoldGood, copy: HoldC
 }
 
 /** The market goods record of a held copy (also of a blind box and of a prize). */
-function marketRecord(origin: string, data: HoldingsSeed, user: User, good: HoldGood, copy: HoldCopy): JsonMap {
+function marketRecord(
+  origin: string,
+  data: HoldingsSeed,
+  user: User,
+  good: HoldGood,
+  copy: HoldCopy,
+): JsonMap {
   return ordered(MARKET_KEYS, {
     ...ownedGoodFields(origin, user, good, copy),
     saleId: "0",
@@ -222,22 +415,115 @@ function marketRecord(origin: string, data: HoldingsSeed, user: User, good: Hold
 }
 
 const VILLAGE_KEYS = [
-  "id", "goodId", "saleId", "verified", "isInvoice", "area", "pinyin", "code", "isHot", "isWhite",
-  "isNewRegGood", "unsale", "youxian", "purchaseId", "goodDrawId", "flowList", "ownerNickname",
-  "ownerHeadimg", "ownerTime", "ownerUserId", "userId", "startNo", "cateId", "cateName", "classId",
-  "buyStatus", "includeProduct", "blindBox", "goods", "goodList", "imgs", "allowSale",
-  "allowSubgift", "allowSubgift1", "allowTrans", "allowTransCoin", "saleType", "vip", "maxPrice",
-  "buyNum", "airdropNum", "airdropAuto", "saleTotalNum", "saleMaxNum", "saleVirtualNum",
-  "saleCurrentNum", "fromBlindBoxNum", "fromMakeupNum", "fromAirdropNum", "ownerCount",
-  "openBlindNum", "openMakeNum", "sysOwnerCount", "sysOwnerCount1", "makeDelCount",
-  "ronglianCount", "incubationCount", "fromIncubationNum", "stock", "platformStock", "expiresTime",
-  "status", "reviewStatus", "sort", "blockHeight", "issuer", "createTime", "createUser",
-  "createRemark", "createHeadImg", "startTime", "endTime", "mtId", "txHash", "optId", "buyIds",
-  "buyStartTime", "buyEndTime", "rushBuyIds", "rushBuyStartTime", "rushBuyEndTime", "remark",
-  "goodRight", "goodRightList", "name", "img", "detailImg", "d3", "show3d", "type3d", "showar", "ar",
-  "content", "price", "highPrice", "coin", "highCoin", "tradeToCoin", "tradeToExp",
-  "isTradeToCoin", "zone", "type", "storeId", "storeName", "storeIds", "storeList", "storeImg",
-  "addressList", "glist",
+  "id",
+  "goodId",
+  "saleId",
+  "verified",
+  "isInvoice",
+  "area",
+  "pinyin",
+  "code",
+  "isHot",
+  "isWhite",
+  "isNewRegGood",
+  "unsale",
+  "youxian",
+  "purchaseId",
+  "goodDrawId",
+  "flowList",
+  "ownerNickname",
+  "ownerHeadimg",
+  "ownerTime",
+  "ownerUserId",
+  "userId",
+  "startNo",
+  "cateId",
+  "cateName",
+  "classId",
+  "buyStatus",
+  "includeProduct",
+  "blindBox",
+  "goods",
+  "goodList",
+  "imgs",
+  "allowSale",
+  "allowSubgift",
+  "allowSubgift1",
+  "allowTrans",
+  "allowTransCoin",
+  "saleType",
+  "vip",
+  "maxPrice",
+  "buyNum",
+  "airdropNum",
+  "airdropAuto",
+  "saleTotalNum",
+  "saleMaxNum",
+  "saleVirtualNum",
+  "saleCurrentNum",
+  "fromBlindBoxNum",
+  "fromMakeupNum",
+  "fromAirdropNum",
+  "ownerCount",
+  "openBlindNum",
+  "openMakeNum",
+  "sysOwnerCount",
+  "sysOwnerCount1",
+  "makeDelCount",
+  "ronglianCount",
+  "incubationCount",
+  "fromIncubationNum",
+  "stock",
+  "platformStock",
+  "expiresTime",
+  "status",
+  "reviewStatus",
+  "sort",
+  "blockHeight",
+  "issuer",
+  "createTime",
+  "createUser",
+  "createRemark",
+  "createHeadImg",
+  "startTime",
+  "endTime",
+  "mtId",
+  "txHash",
+  "optId",
+  "buyIds",
+  "buyStartTime",
+  "buyEndTime",
+  "rushBuyIds",
+  "rushBuyStartTime",
+  "rushBuyEndTime",
+  "remark",
+  "goodRight",
+  "goodRightList",
+  "name",
+  "img",
+  "detailImg",
+  "d3",
+  "show3d",
+  "type3d",
+  "showar",
+  "ar",
+  "content",
+  "price",
+  "highPrice",
+  "coin",
+  "highCoin",
+  "tradeToCoin",
+  "tradeToExp",
+  "isTradeToCoin",
+  "zone",
+  "type",
+  "storeId",
+  "storeName",
+  "storeIds",
+  "storeList",
+  "storeImg",
+  "addressList",
+  "glist",
 ];
 
 /** The store goods record of a held rural-store copy. */
@@ -247,7 +533,9 @@ function villageRecord(origin: string, user: User, good: HoldGood, copy: HoldCop
     isInvoice: "0",
     area: "浙江省湖州市安吉县",
     buyStatus: "0",
-    detailImg: JSON.stringify([{ url: seedPicture(origin, `detail-${good.id}`, `${good.name}详情`) }]),
+    detailImg: JSON.stringify([
+      { url: seedPicture(origin, `detail-${good.id}`, `${good.name}详情`) },
+    ]),
     price: (good.price / 100).toFixed(2),
     storeId: good.storeId,
     storeName: good.storeName,
@@ -271,7 +559,9 @@ function holderRecord(origin: string, user: User, followed: boolean): JsonMap {
 function pageRecord(origin: string, data: HoldingsSeed, user: User, followed: boolean): JsonMap {
   return {
     ...holderRecord(origin, user, followed),
-    goodList: heldGoods(data, user.id).map(({ good, copies }) => copyRecord(origin, user, good, copies[0]!, copies.length)),
+    goodList: heldGoods(data, user.id).map(({ good, copies }) =>
+      copyRecord(origin, user, good, copies[0]!, copies.length),
+    ),
   };
 }
 
@@ -328,7 +618,10 @@ function ownRoute(
     path,
     keys,
     auth: true,
-    handle: (ctx) => (ctx.body.userId === ctx.user.id ? handle(ctx, holdings(ctx.db)) : fail("用户信息不一致，请重新登录")),
+    handle: (ctx) =>
+      ctx.body.userId === ctx.user.id
+        ? handle(ctx, holdings(ctx.db))
+        : fail("用户信息不一致，请重新登录"),
   };
 }
 
@@ -340,25 +633,31 @@ function ownCopy(ctx: Ctx, data: HoldingsSeed): { copy: HoldCopy; good: HoldGood
 }
 
 export const holdingsRoutes: RouteDef[] = [
-  ownRoute("/app/user/getGoodOwnerListByGroup", ["userId", "pageNo", "pageSize", "blindBox"], (ctx, data) => {
-    const { blindBox } = ctx.body;
-    const held = heldGoods(data, ctx.user.id).filter(({ good }) => blindBox === "" || good.blindBox === blindBox);
-    const groups = new Map<string, { cateName: string; items: JsonMap[] }>();
-    for (const { good, copies } of held) {
-      const group = groups.get(good.cateId) ?? { cateName: good.cateName, items: [] };
-      group.items.push(groupItem(ctx.origin, ctx.user, good, copies));
-      groups.set(good.cateId, group);
-    }
-    const all = [...groups].map(([cateId, group]) => ({
-      cateId,
-      count: group.items.length,
-      list: group.items,
-      cateName: group.cateName,
-    }));
-    const pageNo = pageNumber(ctx.body.pageNo, 1);
-    const pageSize = pageNumber(ctx.body.pageSize, 20);
-    return ok(all.slice((pageNo - 1) * pageSize, pageNo * pageSize), { total: all.length });
-  }),
+  ownRoute(
+    "/app/user/getGoodOwnerListByGroup",
+    ["userId", "pageNo", "pageSize", "blindBox"],
+    (ctx, data) => {
+      const { blindBox } = ctx.body;
+      const held = heldGoods(data, ctx.user.id).filter(
+        ({ good }) => blindBox === "" || good.blindBox === blindBox,
+      );
+      const groups = new Map<string, { cateName: string; items: JsonMap[] }>();
+      for (const { good, copies } of held) {
+        const group = groups.get(good.cateId) ?? { cateName: good.cateName, items: [] };
+        group.items.push(groupItem(ctx.origin, ctx.user, good, copies));
+        groups.set(good.cateId, group);
+      }
+      const all = [...groups].map(([cateId, group]) => ({
+        cateId,
+        count: group.items.length,
+        list: group.items,
+        cateName: group.cateName,
+      }));
+      const pageNo = pageNumber(ctx.body.pageNo, 1);
+      const pageSize = pageNumber(ctx.body.pageSize, 20);
+      return ok(all.slice((pageNo - 1) * pageSize, pageNo * pageSize), { total: all.length });
+    },
+  ),
   ownRoute("/app/user/getGoodOwnerListByGoodId", ["goodId", "userId"], (ctx, data) => {
     const good = goodOf(data, String(ctx.body.goodId));
     if (!good) return fail("藏品不存在");
@@ -369,7 +668,8 @@ export const holdingsRoutes: RouteDef[] = [
     const held = ownCopy(ctx, data);
     if (!held) return fail("未找到该藏品，可能已转出或已开启");
     const { copy, good } = held;
-    if (good.storeType === "1" && good.blindBox !== "1") return ok(villageRecord(ctx.origin, ctx.user, good, copy));
+    if (good.storeType === "1" && good.blindBox !== "1")
+      return ok(villageRecord(ctx.origin, ctx.user, good, copy));
     return ok(marketRecord(ctx.origin, data, ctx.user, good, copy));
   }),
   ownRoute("/app/good/openBlindBox", ["id", "userId"], (ctx, data) => {
@@ -392,7 +692,9 @@ export const holdingsRoutes: RouteDef[] = [
     return ok(marketRecord(ctx.origin, data, ctx.user, prize, won));
   }),
   ownRoute("/app/user/getGoodOwnerGroupByUserId", ["goodId", "userId"], (ctx, data) => {
-    const holderIds = [...new Set(data.copies.filter((c) => c.goodId === ctx.body.goodId).map((c) => c.userId))];
+    const holderIds = [
+      ...new Set(data.copies.filter((c) => c.goodId === ctx.body.goodId).map((c) => c.userId)),
+    ];
     const holders = holderIds.flatMap((id) => {
       const user = ctx.db.userById(id);
       return user ? [holderRecord(ctx.origin, user, follows(data, ctx.user.id, id))] : [];
@@ -410,7 +712,9 @@ export const holdingsRoutes: RouteDef[] = [
     data.follows.delete(`${ctx.user.id}>${String(ctx.body.followId)}`);
     return ok(null, { msg: "已取消关注" });
   }),
-  ownRoute("/app/user/getMyInfoPage", ["userId"], (ctx, data) => ok(pageRecord(ctx.origin, data, ctx.user, false))),
+  ownRoute("/app/user/getMyInfoPage", ["userId"], (ctx, data) =>
+    ok(pageRecord(ctx.origin, data, ctx.user, false)),
+  ),
   ownRoute("/app/user/getOtherInfoPage", ["userId", "targetUserId"], (ctx, data) => {
     const target = ctx.db.userById(String(ctx.body.targetUserId));
     if (!target) return fail("用户不存在");
@@ -439,7 +743,9 @@ export const holdingsRoutes: RouteDef[] = [
     return ok(mine.map((message) => messageRecord(ctx.origin, ctx.db, message)));
   }),
   ownRoute("/app/user/deleteUserMessage", ["userId", "id"], (ctx, data) => {
-    const message = data.messages.find((m) => m.id === ctx.body.id && m.targetUserId === ctx.user.id);
+    const message = data.messages.find(
+      (m) => m.id === ctx.body.id && m.targetUserId === ctx.user.id,
+    );
     if (!message) return fail("留言不存在或已删除");
     data.messages = data.messages.filter((m) => m !== message);
     return ok(null, { msg: "删除成功" });
@@ -469,7 +775,12 @@ export const holdingsControls: TestControl[] = [
     path: "/holdings/state",
     handle: (db) => {
       const data = holdings(db);
-      return { goods: data.goods, copies: data.copies, messages: data.messages, follows: [...data.follows] };
+      return {
+        goods: data.goods,
+        copies: data.copies,
+        messages: data.messages,
+        follows: [...data.follows],
+      };
     },
   },
 ];

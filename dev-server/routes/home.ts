@@ -15,7 +15,15 @@ import {
   seedCalendar,
   seedNotices,
 } from "../fixtures/market";
-import { controlText, fail, type JsonMap, ok, type RouteDef, type TestControl, type WebPage } from "../kernel";
+import {
+  controlText,
+  fail,
+  type JsonMap,
+  ok,
+  type RouteDef,
+  type TestControl,
+  type WebPage,
+} from "../kernel";
 import { type Db, defineSlice } from "../state";
 
 export interface MarketData {
@@ -59,7 +67,8 @@ function readSet(db: Db, userId: string): Set<string> {
 function paging(body: Record<string, unknown>): { pageNo: number; pageSize: number } | undefined {
   const pageNo = Number(body.pageNo);
   const pageSize = Number(body.pageSize);
-  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1) return undefined;
+  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1)
+    return undefined;
   return { pageNo, pageSize };
 }
 
@@ -68,7 +77,8 @@ export const homeRoutes: RouteDef[] = [
     path: "/app/good/getBgBannerList",
     keys: ["userId"],
     auth: true,
-    handle: ({ db, origin }) => ok(market(db).banners.map((banner) => bannerRecord(banner, origin))),
+    handle: ({ db, origin }) =>
+      ok(market(db).banners.map((banner) => bannerRecord(banner, origin))),
   },
   {
     path: "/app/good/getGoodCalendarList",
@@ -80,7 +90,9 @@ export const homeRoutes: RouteDef[] = [
       const now = Date.now();
       const all = market(db).goods;
       const start = (page.pageNo - 1) * page.pageSize;
-      const data = all.slice(start, start + page.pageSize).map((goods) => goodsRecord(goods, origin, now));
+      const data = all
+        .slice(start, start + page.pageSize)
+        .map((goods) => goodsRecord(goods, origin, now));
       return { code: 0, msg: "操作成功", total: all.length, data };
     },
   },
@@ -140,7 +152,12 @@ export const homeRoutes: RouteDef[] = [
 
 function numberAt(body: JsonMap, key: string): number | undefined {
   const value = body[key];
-  const number = typeof value === "number" ? value : typeof value === "string" && value !== "" ? Number(value) : NaN;
+  const number =
+    typeof value === "number"
+      ? value
+      : typeof value === "string" && value !== ""
+        ? Number(value)
+        : NaN;
   return Number.isFinite(number) ? number : undefined;
 }
 

@@ -6,7 +6,15 @@ import { randomBytes } from "node:crypto";
 import { buyStatusAt, type Goods } from "../fixtures/market";
 import { chinaTime, makeOrder, type Order, resetOrderIds } from "../fixtures/orders";
 import { resetReviewIds, type Review, reviewRecord, seedReviews } from "../fixtures/reviews";
-import { type Ctx, controlText, fail, type JsonMap, ok, type RouteDef, type TestControl } from "../kernel";
+import {
+  type Ctx,
+  controlText,
+  fail,
+  type JsonMap,
+  ok,
+  type RouteDef,
+  type TestControl,
+} from "../kernel";
 import { seedPicture } from "../pictures";
 import { type Db, defineSlice } from "../state";
 import { goodsById, market } from "./home";
@@ -15,9 +23,25 @@ import { goodsById, market } from "./home";
 export const PRODUCT_PREFIX = "com.corvastel.goods.";
 
 const ORDER_KEYS = [
-  "userId", "goodId", "consignee", "consigneePhone", "consigneeAddress", "consigneeAddressDetail",
-  "totalAmount", "payAmount", "coupon", "payType", "coin", "payPwd", "plat", "youxian", "purchaseId",
-  "goodDrawId", "imgCode", "online", "buyNum",
+  "userId",
+  "goodId",
+  "consignee",
+  "consigneePhone",
+  "consigneeAddress",
+  "consigneeAddressDetail",
+  "totalAmount",
+  "payAmount",
+  "coupon",
+  "payType",
+  "coin",
+  "payPwd",
+  "plat",
+  "youxian",
+  "purchaseId",
+  "goodDrawId",
+  "imgCode",
+  "online",
+  "buyNum",
 ] as const;
 
 /** An order-creation answer a test asked for: the code, and optionally "msg" and "data". */
@@ -42,14 +66,31 @@ export const ordersData = defineSlice<OrdersData>("orders", (db) => {
   const user = db.demoUser;
   const of = (index: number, overrides: Partial<Order>): Order => {
     const item = goods[index % goods.length]!;
-    return makeOrder({ ...orderGoods(item), userId: user.id, nickname: user.nickname, phone: user.phone, ...overrides }, now);
+    return makeOrder(
+      {
+        ...orderGoods(item),
+        userId: user.id,
+        nickname: user.nickname,
+        phone: user.phone,
+        ...overrides,
+      },
+      now,
+    );
   };
   const hoursAgo = (hours: number): string => chinaTime(now - hours * 3600_000);
   return {
     orders: [
       of(8, { status: "1", createTime: hoursAgo(0.1) }),
       of(9, { status: "2", createTime: hoursAgo(5), payTime: hoursAgo(4.9) }),
-      of(10, { status: "3", buyNum: 2, totalAmount: "3980", payAmount: "3980", code: "17", createTime: hoursAgo(30), payTime: hoursAgo(29.9) }),
+      of(10, {
+        status: "3",
+        buyNum: 2,
+        totalAmount: "3980",
+        payAmount: "3980",
+        code: "17",
+        createTime: hoursAgo(30),
+        payTime: hoursAgo(29.9),
+      }),
       of(11, { status: "1", online: "2", createTime: hoursAgo(50) }),
       of(12, { status: "2", online: "2", createTime: hoursAgo(75), payTime: hoursAgo(70) }),
       of(13, { status: "-1", createTime: hoursAgo(100), endTime: hoursAgo(99.7) }),
@@ -57,8 +98,14 @@ export const ordersData = defineSlice<OrdersData>("orders", (db) => {
       // The user centre's history: a product handed over, an order of the other platform's
       // in-app purchase, one bought from the cart, offline ones that ended, and older pages.
       of(3, {
-        status: "3", code: "8", createTime: hoursAgo(200), payTime: hoursAgo(199.9),
-        verified: "1", verifiedStore: "岚栖文创·西湖店", verifiedTime: hoursAgo(190), verifiedUserId: "1001",
+        status: "3",
+        code: "8",
+        createTime: hoursAgo(200),
+        payTime: hoursAgo(199.9),
+        verified: "1",
+        verifiedStore: "岚栖文创·西湖店",
+        verifiedTime: hoursAgo(190),
+        verifiedUserId: "1001",
       }),
       of(15, { status: "1", payType: "10", plat: "ios", createTime: hoursAgo(0.3) }),
       of(16, { status: "1", isCart: "1", createTime: hoursAgo(0.5) }),
@@ -66,8 +113,16 @@ export const ordersData = defineSlice<OrdersData>("orders", (db) => {
       of(19, { status: "3", online: "2", createTime: hoursAgo(240), payTime: hoursAgo(236) }),
       ...Array.from({ length: 16 }, (_, k) =>
         k % 3 === 0
-          ? of(20 + k, { status: "-1", createTime: hoursAgo(300 + k * 24), endTime: hoursAgo(299.5 + k * 24) })
-          : of(20 + k, { status: "3", createTime: hoursAgo(300 + k * 24), payTime: hoursAgo(299.9 + k * 24) }),
+          ? of(20 + k, {
+              status: "-1",
+              createTime: hoursAgo(300 + k * 24),
+              endTime: hoursAgo(299.5 + k * 24),
+            })
+          : of(20 + k, {
+              status: "3",
+              createTime: hoursAgo(300 + k * 24),
+              payTime: hoursAgo(299.9 + k * 24),
+            }),
       ),
     ],
     answers: [],
@@ -184,14 +239,21 @@ export function alipayOrderString(order: Order): string {
 function orderOfOrderString(db: Db, orderString: string): Order | undefined {
   try {
     const biz: unknown = JSON.parse(new URLSearchParams(orderString).get("biz_content") ?? "");
-    const sn = typeof biz === "object" && biz !== null && "out_trade_no" in biz ? biz.out_trade_no : undefined;
+    const sn =
+      typeof biz === "object" && biz !== null && "out_trade_no" in biz
+        ? biz.out_trade_no
+        : undefined;
     return typeof sn === "string" ? orderBySn(db, sn) : undefined;
   } catch {
     return undefined;
   }
 }
 
-const MEMOS: Record<string, string> = { "9000": "", "6001": "用户中途取消", "4000": "订单支付失败" };
+const MEMOS: Record<string, string> = {
+  "9000": "",
+  "6001": "用户中途取消",
+  "4000": "订单支付失败",
+};
 
 // --- Order creation ---------------------------------------------------------------------------
 
@@ -216,7 +278,11 @@ function createOrder({ db, body, user }: Ctx): JsonMap {
   if (!Number.isInteger(buyNum) || buyNum < 1 || buyNum > 20) return fail("购买数量须为1至20", 2);
   const chosen = takeAnswer(db);
   if (chosen && ![1, 10, 20].includes(chosen.code)) {
-    return { code: chosen.code, msg: chosen.msg ?? "下单失败，请稍后再试", data: chosen.data ?? null };
+    return {
+      code: chosen.code,
+      msg: chosen.msg ?? "下单失败，请稍后再试",
+      data: chosen.data ?? null,
+    };
   }
   if (!chosen) {
     if (user.isReal !== "1") return fail("请先完成实名认证", 2);
@@ -244,7 +310,11 @@ function createOrder({ db, body, user }: Ctx): JsonMap {
   const code = chosen?.code ?? (online === "2" ? 20 : body.payType === "10" ? 10 : 1);
   ordersData(db).orders.unshift(order);
   const data = code === 1 ? alipayOrderString(order) : code === 10 ? order.orderSn : null;
-  return { code, msg: chosen?.msg ?? (code === 20 ? "线下订单已创建" : "下单成功"), data: chosen?.data ?? data };
+  return {
+    code,
+    msg: chosen?.msg ?? (code === 20 ? "线下订单已创建" : "下单成功"),
+    data: chosen?.data ?? data,
+  };
 }
 
 export const marketOrderRoutes: RouteDef[] = [
@@ -272,7 +342,8 @@ export const marketOrderRoutes: RouteDef[] = [
     keys: ORDER_KEYS,
     auth: true,
     handle: (ctx) => {
-      if (ctx.body.online !== "1" || ctx.body.totalAmount !== "" || ctx.body.payAmount !== "") return fail("订单参数错误", 2);
+      if (ctx.body.online !== "1" || ctx.body.totalAmount !== "" || ctx.body.payAmount !== "")
+        return fail("订单参数错误", 2);
       return createOrder(ctx);
     },
   },
@@ -282,9 +353,11 @@ export const marketOrderRoutes: RouteDef[] = [
     auth: true,
     handle: ({ db, body, user }) => {
       const order = orderBySn(db, String(body.orderSn));
-      if (!order || order.userId !== user.id || body.userId !== user.id) return fail("订单不存在", 2);
+      if (!order || order.userId !== user.id || body.userId !== user.id)
+        return fail("订单不存在", 2);
       const receipt = paymentsData(db).receipts.get(String(body.receiptData));
-      if (!receipt || receipt.orderSn !== order.orderSn) return fail("支付凭证校验失败,请联系客服", 2);
+      if (!receipt || receipt.orderSn !== order.orderSn)
+        return fail("支付凭证校验失败,请联系客服", 2);
       markPaid(order);
       return ok(null);
     },
@@ -296,12 +369,19 @@ export const marketOrderRoutes: RouteDef[] = [
     handle: ({ db, body, origin }) => {
       const pageNo = Number(body.pageNo);
       const pageSize = Number(body.pageSize);
-      if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1) return fail("分页参数错误");
+      if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1)
+        return fail("分页参数错误");
       const goods = goodsById(db, String(body.goodId));
       const all = reviewsData(db).filter((review) => review.goodId === body.goodId);
-      const goodsImg = seedPicture(origin, `goods-${String(body.goodId)}`, goods?.name.slice(-2) ?? "");
+      const goodsImg = seedPicture(
+        origin,
+        `goods-${String(body.goodId)}`,
+        goods?.name.slice(-2) ?? "",
+      );
       const start = (pageNo - 1) * pageSize;
-      const data = all.slice(start, start + pageSize).map((review) => reviewRecord(review, goodsImg, origin));
+      const data = all
+        .slice(start, start + pageSize)
+        .map((review) => reviewRecord(review, goodsImg, origin));
       return { code: 0, msg: "操作成功", total: all.length, data };
     },
   },
@@ -312,13 +392,20 @@ export const reviewsData = defineSlice<Review[]>("reviews", (db) => {
   resetReviewIds();
   const goods = market(db).goods;
   const counts = [23, 3, 0, 1, 8];
-  return goods.slice(0, counts.length).flatMap((item, i) => seedReviews(item.id, item.name, counts[i]!));
+  return goods
+    .slice(0, counts.length)
+    .flatMap((item, i) => seedReviews(item.id, item.name, counts[i]!));
 });
 
 // --- Test controls and the simulated cashier and store ----------------------------------------
 
 function numberOf(value: unknown): number | undefined {
-  const number = typeof value === "number" ? value : typeof value === "string" && value !== "" ? Number(value) : NaN;
+  const number =
+    typeof value === "number"
+      ? value
+      : typeof value === "string" && value !== ""
+        ? Number(value)
+        : NaN;
   return Number.isFinite(number) ? number : undefined;
 }
 
@@ -341,7 +428,11 @@ function purchaseRecord(
     productID,
     applicationUserName,
     transactionDate: String(Date.now()),
-    verificationData: { localVerificationData: receipt, serverVerificationData: receipt, source: kind === "appStore" ? "app_store" : "google_play" },
+    verificationData: {
+      localVerificationData: receipt,
+      serverVerificationData: receipt,
+      source: kind === "appStore" ? "app_store" : "google_play",
+    },
     error: status === "error" ? { code: "storekit_purchase_failed", message: "购买未完成" } : null,
   };
 }
@@ -445,7 +536,11 @@ export const marketOrderControls: TestControl[] = [
     path: "/store/state",
     handle: (db) => {
       const data = paymentsData(db);
-      return { completed: data.completed, purchases: data.purchases, receipts: [...data.receipts.keys()] };
+      return {
+        completed: data.completed,
+        purchases: data.purchases,
+        receipts: [...data.receipts.keys()],
+      };
     },
   },
   {
@@ -457,10 +552,14 @@ export const marketOrderControls: TestControl[] = [
     path: "/store/products",
     handle: (db, body) => {
       const script = paymentsData(db).store;
-      const ids = Array.isArray(body.ids) ? body.ids.filter((id): id is string => typeof id === "string") : [];
+      const ids = Array.isArray(body.ids)
+        ? body.ids.filter((id): id is string => typeof id === "string")
+        : [];
       if (script.empty) return { notFoundIDs: [], productDetails: [] };
       const found = ids.flatMap((id) => {
-        const goods = id.startsWith(PRODUCT_PREFIX) ? goodsById(db, id.slice(PRODUCT_PREFIX.length)) : undefined;
+        const goods = id.startsWith(PRODUCT_PREFIX)
+          ? goodsById(db, id.slice(PRODUCT_PREFIX.length))
+          : undefined;
         return goods && !script.notFound ? [{ id, goods }] : [];
       });
       return {
@@ -490,9 +589,12 @@ export const marketOrderControls: TestControl[] = [
       data.receipts.set(receipt, { orderSn: applicationUserName, productId, transactionId });
       const userName = script.userName ?? applicationUserName;
       const batches: JsonMap[][] = [];
-      if (script.pending) batches.push([purchaseRecord("pending", "appStore", "", productId, userName, "")]);
+      if (script.pending)
+        batches.push([purchaseRecord("pending", "appStore", "", productId, userName, "")]);
       if (script.outcome !== "none") {
-        batches.push([purchaseRecord(script.outcome, script.kind, transactionId, productId, userName, receipt)]);
+        batches.push([
+          purchaseRecord(script.outcome, script.kind, transactionId, productId, userName, receipt),
+        ]);
       }
       return {
         started: true,
@@ -505,7 +607,10 @@ export const marketOrderControls: TestControl[] = [
   {
     path: "/store/complete",
     handle: (db, body) => {
-      paymentsData(db).completed.push({ kind: controlText(body, "kind"), purchaseID: controlText(body, "purchaseID") });
+      paymentsData(db).completed.push({
+        kind: controlText(body, "kind"),
+        purchaseID: controlText(body, "purchaseID"),
+      });
       return { ok: true };
     },
   },

@@ -16,25 +16,128 @@ import { alipayOrderString, ordersData } from "./market_orders";
 
 /** The keys of an order-list row, in the server's order. */
 const LIST_KEYS = [
-  "id", "expiresTime", "type", "blindBox", "blindBoxStatus", "goodId", "saleTotalNum", "code", "name",
-  "img", "price", "userId", "nickname", "phone", "parentCode", "fromUserId", "fromNickname", "fromPhone",
-  "orderSn", "checkOrderSn", "createTime", "endTime", "payTime", "consignee", "consigneePhone",
-  "consigneeAddress", "consigneeAddressDetail", "totalAmount", "payAmount", "payCoin", "coupon", "status",
-  "payType", "optId", "airdropNum", "airdropSuccess", "airdropAuto", "isReal", "plat", "youxian",
-  "purchaseId", "goodDrawId", "sysPay", "falseUserId", "falseNickname", "isCart", "online", "includeProduct",
+  "id",
+  "expiresTime",
+  "type",
+  "blindBox",
+  "blindBoxStatus",
+  "goodId",
+  "saleTotalNum",
+  "code",
+  "name",
+  "img",
+  "price",
+  "userId",
+  "nickname",
+  "phone",
+  "parentCode",
+  "fromUserId",
+  "fromNickname",
+  "fromPhone",
+  "orderSn",
+  "checkOrderSn",
+  "createTime",
+  "endTime",
+  "payTime",
+  "consignee",
+  "consigneePhone",
+  "consigneeAddress",
+  "consigneeAddressDetail",
+  "totalAmount",
+  "payAmount",
+  "payCoin",
+  "coupon",
+  "status",
+  "payType",
+  "optId",
+  "airdropNum",
+  "airdropSuccess",
+  "airdropAuto",
+  "isReal",
+  "plat",
+  "youxian",
+  "purchaseId",
+  "goodDrawId",
+  "sysPay",
+  "falseUserId",
+  "falseNickname",
+  "isCart",
+  "online",
+  "includeProduct",
 ];
 
 /** The keys of a record of a store's handed-over orders. */
 const STORE_ORDER_KEYS = [
-  "id", "expiresTime", "type", "blindBox", "isCart", "includeProduct", "verified", "verifiedUserId",
-  "verifiedTime", "verifiedStore", "verifiedStoreId", "addressList", "isInvoice", "invoiceStatus",
-  "blindBoxStatus", "goodId", "goodId1", "saleTotalNum", "code", "code1", "name", "img", "price", "price1",
-  "userId", "nickname", "phone", "parentCode", "fromUserId", "fromUserId1", "fromNickname", "fromPhone",
-  "parentPhone", "parentPhone1", "orderSn", "checkOrderSn", "createTime", "endTime", "payTime", "consignee",
-  "consigneePhone", "consigneeAddress", "consigneeAddressDetail", "totalAmount", "payAmount", "salePrice",
-  "payCoin", "coupon", "status", "dstatus", "detailId", "payType", "optId", "airdropNum", "airdropSuccess",
-  "airdropAuto", "isReal", "plat", "youxian", "purchaseId", "goodDrawId", "sysPay", "falseUserId",
-  "falseNickname", "coin", "frozenCoin", "lockUserId", "lockNickname", "lockPhone", "dlist",
+  "id",
+  "expiresTime",
+  "type",
+  "blindBox",
+  "isCart",
+  "includeProduct",
+  "verified",
+  "verifiedUserId",
+  "verifiedTime",
+  "verifiedStore",
+  "verifiedStoreId",
+  "addressList",
+  "isInvoice",
+  "invoiceStatus",
+  "blindBoxStatus",
+  "goodId",
+  "goodId1",
+  "saleTotalNum",
+  "code",
+  "code1",
+  "name",
+  "img",
+  "price",
+  "price1",
+  "userId",
+  "nickname",
+  "phone",
+  "parentCode",
+  "fromUserId",
+  "fromUserId1",
+  "fromNickname",
+  "fromPhone",
+  "parentPhone",
+  "parentPhone1",
+  "orderSn",
+  "checkOrderSn",
+  "createTime",
+  "endTime",
+  "payTime",
+  "consignee",
+  "consigneePhone",
+  "consigneeAddress",
+  "consigneeAddressDetail",
+  "totalAmount",
+  "payAmount",
+  "salePrice",
+  "payCoin",
+  "coupon",
+  "status",
+  "dstatus",
+  "detailId",
+  "payType",
+  "optId",
+  "airdropNum",
+  "airdropSuccess",
+  "airdropAuto",
+  "isReal",
+  "plat",
+  "youxian",
+  "purchaseId",
+  "goodDrawId",
+  "sysPay",
+  "falseUserId",
+  "falseNickname",
+  "coin",
+  "frozenCoin",
+  "lockUserId",
+  "lockNickname",
+  "lockPhone",
+  "dlist",
 ];
 
 /** Cancellations allowed per user and day. */
@@ -51,13 +154,19 @@ interface MerchantData {
 export const merchantData = defineSlice<MerchantData>("merchant", (db) => {
   const owner = db.demoUser;
   const stores = owner.store === "1" ? seedMerchantStores(owner.id) : [];
-  return { stores, verifications: seedVerifications(stores, owner.id), cancellations: new Map(), proofs: [] };
+  return {
+    stores,
+    verifications: seedVerifications(stores, owner.id),
+    cancellations: new Map(),
+    proofs: [],
+  };
 });
 
 function pageOf(body: Ctx["body"]): { pageNo: number; pageSize: number } | undefined {
   const pageNo = Number(body.pageNo);
   const pageSize = Number(body.pageSize);
-  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1) return undefined;
+  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1)
+    return undefined;
   return { pageNo, pageSize };
 }
 
@@ -67,7 +176,9 @@ function byNewest(a: Order, b: Order): number {
 
 function ownOrder(ctx: Ctx, id: unknown): Order | undefined {
   if (ctx.body.userId !== ctx.user.id) return undefined;
-  return ordersData(ctx.db).orders.find((order) => order.id === String(id) && order.userId === ctx.user.id);
+  return ordersData(ctx.db).orders.find(
+    (order) => order.id === String(id) && order.userId === ctx.user.id,
+  );
 }
 
 function listRow(order: Order, origin: string): JsonMap {
@@ -119,14 +230,19 @@ function checkOrderGift(ctx: Ctx): JsonMap {
   if (stores.length === 0) return fail("您还不是商户,无法核销", 2);
   const data = holdings(db);
   const copy = data.copies.find(
-    (item) => item.goodId === body.goodId && String(item.code) === body.code && item.userId === body.ownerUserId,
+    (item) =>
+      item.goodId === body.goodId &&
+      String(item.code) === body.code &&
+      item.userId === body.ownerUserId,
   );
   const good = copy ? data.goods.find((item) => item.id === copy.goodId) : undefined;
   if (!copy || !good) return fail("核销码无效,未找到对应资产", 2);
   if (good.includeProduct !== "1") return fail("该资产不含实物权益", 2);
   if (copy.verified === "1") return fail("该券码已核销,请勿重复核销", 2);
   const store = stores.find(
-    (item) => (good.storeType === "1" && item.storeId === good.storeId) || good.stores.some((s) => s.storeName === item.storeName),
+    (item) =>
+      (good.storeType === "1" && item.storeId === good.storeId) ||
+      good.stores.some((s) => s.storeName === item.storeName),
   );
   if (!store) return fail("该资产不在本店核销范围内", 2);
   const holder = db.userById(copy.userId);
@@ -242,7 +358,12 @@ export const orderRoutes: RouteDef[] = [
       const stores = storesOf(db, user.id).slice(start, start + page.pageSize);
       return {
         code: 0,
-        msg: stores.map(({ address, phone, storeName, storeId }) => ({ address, phone, storeName, storeId })),
+        msg: stores.map(({ address, phone, storeName, storeId }) => ({
+          address,
+          phone,
+          storeName,
+          storeId,
+        })),
         data: null,
       };
     },
@@ -255,8 +376,11 @@ export const orderRoutes: RouteDef[] = [
       if (body.userId !== user.id) return fail("用户信息不一致", 2);
       const page = pageOf(body);
       if (!page) return fail("分页参数错误");
-      if (!storesOf(db, user.id).some((store) => store.storeId === body.storeId)) return fail("门店不存在", 2);
-      const all = merchantData(db).verifications.filter((record) => record.storeId === body.storeId);
+      if (!storesOf(db, user.id).some((store) => store.storeId === body.storeId))
+        return fail("门店不存在", 2);
+      const all = merchantData(db).verifications.filter(
+        (record) => record.storeId === body.storeId,
+      );
       const start = (page.pageNo - 1) * page.pageSize;
       return {
         code: 0,

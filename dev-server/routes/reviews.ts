@@ -20,7 +20,8 @@ function pictureUrls(value: string | Json[] | undefined): string[] | undefined {
   for (const item of value) {
     if (typeof item !== "object" || item === null || Array.isArray(item)) return undefined;
     const url = item.url;
-    if (typeof url !== "string" || !/^https?:\/\//.test(url) || Object.keys(item).length !== 1) return undefined;
+    if (typeof url !== "string" || !/^https?:\/\//.test(url) || Object.keys(item).length !== 1)
+      return undefined;
     urls.push(url);
   }
   return urls;
@@ -29,11 +30,22 @@ function pictureUrls(value: string | Json[] | undefined): string[] | undefined {
 export const reviewRoutes: RouteDef[] = [
   {
     path: "/app/good/insertGoodEvaluate",
-    keys: ["userId", "goodId", "orderId", "reviewCnt", "reviewType", "reviewContent", "reviewImgs", "reviewAnonymity"],
+    keys: [
+      "userId",
+      "goodId",
+      "orderId",
+      "reviewCnt",
+      "reviewType",
+      "reviewContent",
+      "reviewImgs",
+      "reviewAnonymity",
+    ],
     auth: true,
     handle: ({ db, body, user }) => {
       if (body.userId !== user.id) return fail("用户信息不一致", 2);
-      const order = ordersData(db).orders.find((item) => item.id === body.orderId && item.userId === user.id);
+      const order = ordersData(db).orders.find(
+        (item) => item.id === body.orderId && item.userId === user.id,
+      );
       if (!order) return fail("订单不存在", 2);
       if (order.goodId !== body.goodId) return fail("订单与藏品不符", 2);
       if (order.status !== "3") return fail("订单未完成，暂不能评价", 2);

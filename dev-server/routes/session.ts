@@ -57,7 +57,17 @@ export const sessionControls: TestControl[] = [
       const user = phone ? db.userByPhone(phone) : db.demoUser;
       if (!user) return { ok: false };
       const token = db.signIn(user);
-      return { ok: true, token, record: { code: 0, msg: "操作成功", data: userRecord(user, db.androidVersion), tokenName: "satoken", tokenValue: token } };
+      return {
+        ok: true,
+        token,
+        record: {
+          code: 0,
+          msg: "操作成功",
+          data: userRecord(user, db.androidVersion),
+          tokenName: "satoken",
+          tokenValue: token,
+        },
+      };
     },
   },
 ];

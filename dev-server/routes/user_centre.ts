@@ -1,7 +1,16 @@
 // The user centre: airdrop records, the recommendation flag, the withdrawal of identity
 // information, and the agreement and privacy pages the agreement screen opens.
 import { type Airdrop, makeAirdrop, seedAirdrops } from "../fixtures/airdrops";
-import { type Ctx, controlText, fail, type JsonMap, ok, type RouteDef, type TestControl, type WebPage } from "../kernel";
+import {
+  type Ctx,
+  controlText,
+  fail,
+  type JsonMap,
+  ok,
+  type RouteDef,
+  type TestControl,
+  type WebPage,
+} from "../kernel";
 import { seedPicture } from "../pictures";
 import { type Db, defineSlice, type User } from "../state";
 
@@ -62,7 +71,10 @@ export const userCentreRoutes: RouteDef[] = [
       if (pageNo === undefined || pageSize === undefined) return fail("分页参数错误");
       const mine = userCentreData(ctx.db).airdrops.filter((airdrop) => airdrop.userId === user.id);
       const page = mine.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-      return ok(page.map((airdrop) => airdropRecord(airdrop, user, ctx.origin)), { total: mine.length });
+      return ok(
+        page.map((airdrop) => airdropRecord(airdrop, user, ctx.origin)),
+        { total: mine.length },
+      );
     },
   },
   {
@@ -86,7 +98,8 @@ export const userCentreRoutes: RouteDef[] = [
       const user = sameUser(ctx);
       if (!user) return fail("无权操作该用户");
       const data = userCentreData(ctx.db);
-      if (data.withdrawals.some((apply) => apply.userId === user.id)) return fail("撤回信息申请已提交，请等待专员处理");
+      if (data.withdrawals.some((apply) => apply.userId === user.id))
+        return fail("撤回信息申请已提交，请等待专员处理");
       data.withdrawals.push({ userId: user.id, child: user.child, at: Date.now() });
       // The identity data goes at once; the account counts as unverified from now on.
       user.isReal = "0";
@@ -114,14 +127,23 @@ export const userCentreControls: TestControl[] = [
       const data = userCentreData(db);
       data.airdrops = data.airdrops.filter((airdrop) => airdrop.userId !== user.id);
       for (let i = 0; i < count; i++) {
-        data.airdrops.push(makeAirdrop({ userId: user.id, goodName: `空投藏品${i + 1}`, createTime: "2026-03-01 10:00:00" }));
+        data.airdrops.push(
+          makeAirdrop({
+            userId: user.id,
+            goodName: `空投藏品${i + 1}`,
+            createTime: "2026-03-01 10:00:00",
+          }),
+        );
       }
       return { ok: true };
     },
   },
   {
     path: "/user-centre/state",
-    handle: (db) => ({ withdrawals: userCentreData(db).withdrawals, users: db.users.map(({ id, recommend, child, isReal }) => ({ id, recommend, child, isReal })) }),
+    handle: (db) => ({
+      withdrawals: userCentreData(db).withdrawals,
+      users: db.users.map(({ id, recommend, child, isReal }) => ({ id, recommend, child, isReal })),
+    }),
   },
 ];
 
@@ -141,8 +163,14 @@ export const userCentreWebPages: WebPage[] = [
     path: "/kvo1",
     handle: () =>
       agreementPage("岚栖数用户协议", [
-        ["一、协议的范围", "本协议是您与澜桥信息服务有限公司之间关于使用岚栖数平台服务所订立的协议。"],
-        ["二、账号注册与使用", "您应使用本人手机号注册，妥善保管账号与密码，因保管不善造成的损失由您自行承担。"],
+        [
+          "一、协议的范围",
+          "本协议是您与澜桥信息服务有限公司之间关于使用岚栖数平台服务所订立的协议。",
+        ],
+        [
+          "二、账号注册与使用",
+          "您应使用本人手机号注册，妥善保管账号与密码，因保管不善造成的损失由您自行承担。",
+        ],
         ["三、数字藏品", "平台展示的数字藏品仅供收藏与欣赏，不具有投资属性，请理性消费。"],
         ["四、用户行为规范", "您不得利用平台从事违法违规活动，不得进行任何形式的炒作或场外交易。"],
         ["五、协议的变更", "平台可根据业务需要修订本协议，修订后的协议将在平台公布。"],
@@ -155,7 +183,10 @@ export const userCentreWebPages: WebPage[] = [
         ["一、我们收集的信息", "为提供服务，我们会收集您的手机号、昵称、头像及实名认证信息。"],
         ["二、信息的使用", "我们仅在本政策所述目的范围内使用您的个人信息，不会向第三方出售。"],
         ["三、设备权限", "相机权限用于扫码核销，相册权限用于上传图片，您可随时在系统设置中关闭。"],
-        ["四、个性化推荐", "您可在“个人信息管理”中关闭个性化推荐，关闭后我们不再使用您的偏好特征。"],
+        [
+          "四、个性化推荐",
+          "您可在“个人信息管理”中关闭个性化推荐，关闭后我们不再使用您的偏好特征。",
+        ],
         ["五、您的权利", "您有权查阅、更正、删除您的个人信息，并可申请撤回授权或注销账户。"],
       ]),
   },

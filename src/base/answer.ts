@@ -21,16 +21,26 @@ export interface ReportOptions {
 }
 
 /** "[op]遇到问题:" and the answer's text. */
-export function reportUnreadable(op: string, answer: unknown, { seconds = 3, silent = false }: ReportOptions = {}): void {
+export function reportUnreadable(
+  op: string,
+  answer: unknown,
+  { seconds = 3, silent = false }: ReportOptions = {},
+): void {
   if (silent) return;
   showMyCustomText(`[${op}]遇到问题:${asText(answer)}`, { seconds });
 }
 
 /** The server's "msg", or "[op]遇到问题，请检查网络或重新刷新" when it has none. */
-export function reportRefused(op: string, answer: JsonObject, { seconds = 3, silent = false }: ReportOptions = {}): void {
+export function reportRefused(
+  op: string,
+  answer: JsonObject,
+  { seconds = 3, silent = false }: ReportOptions = {},
+): void {
   if (silent) return;
   const msg = answer.msg;
-  showMyCustomText(typeof msg === "string" ? msg : `[${op}]遇到问题，请检查网络或重新刷新`, { seconds });
+  showMyCustomText(typeof msg === "string" ? msg : `[${op}]遇到问题，请检查网络或重新刷新`, {
+    seconds,
+  });
 }
 
 /** Reports a failed answer the usual way. */
@@ -44,7 +54,11 @@ export function reportFailure(op: string, answer: unknown, options: ReportOption
  * The answer when it is a success; otherwise reports it (refusal or unreadable answer) and
  * gives undefined.
  */
-export function readAnswer(op: string, answer: unknown, options: ReportOptions = {}): JsonObject | undefined {
+export function readAnswer(
+  op: string,
+  answer: unknown,
+  options: ReportOptions = {},
+): JsonObject | undefined {
   const kind = classifyAnswer(answer);
   if (kind.kind === "success") return kind.answer;
   reportFailure(op, answer, options);

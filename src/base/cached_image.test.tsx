@@ -25,7 +25,9 @@ describe("CachedImage", () => {
 
   it("a web address is loaded, with the placeholder until it has arrived", () => {
     const host = show("https://lanqi.test/kvo/files/a.jpg");
-    expect(host.querySelector("img")?.getAttribute("src")).toBe("https://lanqi.test/kvo/files/a.jpg");
+    expect(host.querySelector("img")?.getAttribute("src")).toBe(
+      "https://lanqi.test/kvo/files/a.jpg",
+    );
     expect(host.textContent).toBe("无图");
     act(() => host.querySelector("img")!.dispatchEvent(new Event("load")));
     expect(host.textContent).toBe("");

@@ -36,9 +36,21 @@ function CachedImageFor({
 }: CachedImageProps): ReactNode {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   const valid = isWebAddress(src);
-  const box: CSSProperties = { width, height, display: "inline-block", position: "relative", overflow: "hidden", flex: "none" };
+  const box: CSSProperties = {
+    width,
+    height,
+    display: "inline-block",
+    position: "relative",
+    overflow: "hidden",
+    flex: "none",
+  };
   return (
-    <span className={className} style={box} data-testid={testId} data-state={valid ? state : "invalid"}>
+    <span
+      className={className}
+      style={box}
+      data-testid={testId}
+      data-state={valid ? state : "invalid"}
+    >
       {valid && state !== "failed" && (
         <img
           src={src}
@@ -56,7 +68,15 @@ function CachedImageFor({
         />
       )}
       {(!valid || state !== "loaded") && placeholder !== null && (
-        <span style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <span
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
           {placeholder}
         </span>
       )}

@@ -46,9 +46,17 @@ export function indicatorRectFor(rect: Rect, insets: EdgeInsets, lineWidth: numb
 }
 
 /** The line drawn for a tab: the indicator shrunk by half the line width, bottom-left to bottom-right. */
-export function underlineSegment(offset: { x: number; y: number }, size: { width: number; height: number }, indicator: CustomUnderlineTabIndicator): LineSegment {
+export function underlineSegment(
+  offset: { x: number; y: number },
+  size: { width: number; height: number },
+  indicator: CustomUnderlineTabIndicator,
+): LineSegment {
   const { width, color } = indicator.underline;
-  const band = indicatorRectFor({ left: offset.x, top: offset.y, width: size.width, height: size.height }, indicator.insets, width);
+  const band = indicatorRectFor(
+    { left: offset.x, top: offset.y, width: size.width, height: size.height },
+    indicator.insets,
+    width,
+  );
   const half = width / 2;
   const y = band.top + band.height - half;
   return {
@@ -108,13 +116,20 @@ export class UnderlinePainter {
   ) {}
 
   /** The line for a tab at that offset and size (nothing when the underline is off). */
-  paint(offset: { x: number; y: number }, size: { width: number; height: number }): LineSegment | undefined {
+  paint(
+    offset: { x: number; y: number },
+    size: { width: number; height: number },
+  ): LineSegment | undefined {
     if (this.decoration.underline.style === "none") return undefined;
     return underlineSegment(offset, size, this.decoration);
   }
 
   /** Draws the line on a canvas. */
-  paintOn(context: CanvasRenderingContext2D, offset: { x: number; y: number }, size: { width: number; height: number }): void {
+  paintOn(
+    context: CanvasRenderingContext2D,
+    offset: { x: number; y: number },
+    size: { width: number; height: number },
+  ): void {
     const segment = this.paint(offset, size);
     if (!segment) return;
     context.save();
@@ -130,7 +145,12 @@ export class UnderlinePainter {
 }
 
 /** Where the drawn line sits inside a tab, as distances from its left, right and bottom edges. */
-export function underlinePlacement(indicator: CustomUnderlineTabIndicator): { left: number; right: number; bottom: number; height: number } {
+export function underlinePlacement(indicator: CustomUnderlineTabIndicator): {
+  left: number;
+  right: number;
+  bottom: number;
+  height: number;
+} {
   // The placement does not depend on the tab's size: measure it on any tab large enough.
   const size = { width: 100, height: 100 };
   const bounds = segmentBounds(underlineSegment({ x: 0, y: 0 }, size, indicator));
@@ -146,7 +166,10 @@ export function underlinePlacement(indicator: CustomUnderlineTabIndicator): { le
  * Props for an antd-mobile `Tabs` with `activeLineMode="full"`: its active line becomes this
  * underline (`<Tabs activeLineMode="full" {...underlineTabsProps(indicator)}>`).
  */
-export function underlineTabsProps(indicator: CustomUnderlineTabIndicator): { className: string; style: CSSProperties } {
+export function underlineTabsProps(indicator: CustomUnderlineTabIndicator): {
+  className: string;
+  style: CSSProperties;
+} {
   const place = underlinePlacement(indicator);
   const hidden = indicator.underline.style === "none";
   return {
@@ -162,4 +185,7 @@ export function underlineTabsProps(indicator: CustomUnderlineTabIndicator): { cl
 }
 
 /** The pet area's tab bar underline. */
-export const petTabIndicator = new CustomUnderlineTabIndicator({ color: "#A7625D", width: 5, style: "solid" }, insetsOf(10, 0));
+export const petTabIndicator = new CustomUnderlineTabIndicator(
+  { color: "#A7625D", width: 5, style: "solid" },
+  insetsOf(10, 0),
+);

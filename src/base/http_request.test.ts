@@ -14,13 +14,26 @@ useEmptyScreens();
 describe("session headers", () => {
   const phone = "13800138000";
   it.each([
-    { stored: { appLoginUserPhone: phone, kUserDefaultsKeyToken: "tok" }, satoken: "tok", hashed: true },
+    {
+      stored: { appLoginUserPhone: phone, kUserDefaultsKeyToken: "tok" },
+      satoken: "tok",
+      hashed: true,
+    },
     { stored: {}, satoken: "", hashed: false },
-    { stored: { appLoginUserPhone: "null", kUserDefaultsKeyToken: "null" }, satoken: "", hashed: false },
+    {
+      stored: { appLoginUserPhone: "null", kUserDefaultsKeyToken: "null" },
+      satoken: "",
+      hashed: false,
+    },
   ])("token and phone $stored", async ({ stored, satoken, hashed }) => {
     for (const [key, value] of Object.entries(stored)) await standIn.storage.write(key, value);
     const headers = sessionHeaders("application/json");
-    expect(Object.keys(headers)).toEqual(["satoken", "X-Custom-Header", "X-Api-Key", "content-type"]);
+    expect(Object.keys(headers)).toEqual([
+      "satoken",
+      "X-Custom-Header",
+      "X-Api-Key",
+      "content-type",
+    ]);
     expect(headers.satoken).toBe(satoken);
     expect(headers["X-Custom-Header"]).toBe(hashed ? SparkMD5.hash(phone) : "");
     expect(headers["X-Api-Key"]).toBe(
@@ -32,12 +45,24 @@ describe("session headers", () => {
 describe("httpHeader answers", () => {
   it.each([
     { name: "status 502", staged: { status: 502, json: { code: 0 } }, expected: TRANSPORT_FAILURE },
-    { name: "404 with HTML", staged: { status: 404, text: "<h1>Not Found</h1>" }, expected: "<h1>Not Found</h1>" },
+    {
+      name: "404 with HTML",
+      staged: { status: 404, text: "<h1>Not Found</h1>" },
+      expected: "<h1>Not Found</h1>",
+    },
     { name: "a JSON list", staged: { json: [1, 2] }, expected: [1, 2] },
     { name: "a body that is no JSON", staged: { text: "oops" }, expected: "oops" },
     { name: "no code", staged: { json: { msg: "x" } }, expected: { msg: "x" } },
-    { name: "code 0 as text", staged: { json: { code: "0", msg: "m" } }, expected: { code: "0", msg: "m" } },
-    { name: "code 5000", staged: { json: { code: 5000, msg: "m" } }, expected: { code: 5000, msg: "m" } },
+    {
+      name: "code 0 as text",
+      staged: { json: { code: "0", msg: "m" } },
+      expected: { code: "0", msg: "m" },
+    },
+    {
+      name: "code 5000",
+      staged: { json: { code: 5000, msg: "m" } },
+      expected: { code: 5000, msg: "m" },
+    },
   ])("$name", async ({ staged, expected }) => {
     standIn.stage("/app/user/getUserInfo", staged);
     expect(await httpHeader("/app/user/getUserInfo", '{"userId": "1"}')).toEqual(expected);

@@ -29,7 +29,8 @@ export function sessionHeaders(contentType: string): Record<string, string> {
     "user-agent": settings.userAgent,
     satoken: storedText("kUserDefaultsKeyToken"),
     "X-Custom-Header": phone === "" ? "" : SparkMD5.hash(phone),
-    "X-Api-Key": phone === "" ? "" : SparkMD5.hash(settings.apiKeyPrefix + phone + settings.apiKeySuffix),
+    "X-Api-Key":
+      phone === "" ? "" : SparkMD5.hash(settings.apiKeyPrefix + phone + settings.apiKeySuffix),
     "content-type": contentType,
   };
   // A browser refuses to set user-agent; the phone's native HTTP layer sends it.

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 
-import { compressedSize, compressQuality, imageCompressAndGetFile, sniffImageType, temporaryName } from "./image_compress";
+import {
+  compressedSize,
+  compressQuality,
+  imageCompressAndGetFile,
+  sniffImageType,
+  temporaryName,
+} from "./image_compress";
 
 describe("compressQuality", () => {
   it.each([
@@ -36,7 +42,9 @@ describe("compressedSize", () => {
 
 describe("sniffImageType", () => {
   const bytes = (...values: (number | string)[]): Uint8Array =>
-    Uint8Array.from(values.flatMap((v) => (typeof v === "string" ? [...v].map((c) => c.charCodeAt(0)) : [v])));
+    Uint8Array.from(
+      values.flatMap((v) => (typeof v === "string" ? [...v].map((c) => c.charCodeAt(0)) : [v])),
+    );
   it.each([
     [bytes(0xff, 0xd8, 0xff, 0xe0), "image/jpeg"],
     [bytes(0x89, "PNG", 0x0d, 0x0a), "image/png"],
@@ -65,8 +73,16 @@ describe("imageCompressAndGetFile refuses what is no picture", () => {
 
   it.each([
     { name: "an empty file", path: () => url([]), reason: "所选文件为空" },
-    { name: "a text file", path: () => url(["just some text, not a picture"]), reason: "所选文件不是图片" },
-    { name: "a file that cannot be read", path: () => "blob:nodedata:00000000-0000-0000-0000-000000000000", reason: "无法读取所选文件" },
+    {
+      name: "a text file",
+      path: () => url(["just some text, not a picture"]),
+      reason: "所选文件不是图片",
+    },
+    {
+      name: "a file that cannot be read",
+      path: () => "blob:nodedata:00000000-0000-0000-0000-000000000000",
+      reason: "无法读取所选文件",
+    },
   ])("$name fails with the reason", async ({ path, reason }) => {
     await expect(imageCompressAndGetFile(path())).rejects.toThrow(reason);
   });
@@ -74,6 +90,8 @@ describe("imageCompressAndGetFile refuses what is no picture", () => {
   it("a small picture is passed on unchanged, as a picked asset or a path", async () => {
     const path = url([png]);
     await expect(imageCompressAndGetFile(path)).resolves.toBe(path);
-    await expect(imageCompressAndGetFile({ path, size: png.length, mimeType: "image/png" })).resolves.toBe(path);
+    await expect(
+      imageCompressAndGetFile({ path, size: png.length, mimeType: "image/png" }),
+    ).resolves.toBe(path);
   });
 });

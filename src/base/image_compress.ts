@@ -31,7 +31,10 @@ export function compressQuality(length: number): number | undefined {
  */
 export function compressedSize(width: number, height: number): { width: number; height: number } {
   const ratio = Math.min(1, Math.max(MIN_WIDTH / width, MIN_HEIGHT / height));
-  return { width: Math.max(1, Math.round(width * ratio)), height: Math.max(1, Math.round(height * ratio)) };
+  return {
+    width: Math.max(1, Math.round(width * ratio)),
+    height: Math.max(1, Math.round(height * ratio)),
+  };
 }
 
 /** The picture type named by a file's first bytes, or undefined when they name none. */
@@ -62,7 +65,9 @@ export function temporaryName(now: number = Date.now()): string {
   return `${now}_${written}.jpg`;
 }
 
-async function readPicture(source: PickedAsset | string): Promise<{ path: string; blob: Blob; type: string }> {
+async function readPicture(
+  source: PickedAsset | string,
+): Promise<{ path: string; blob: Blob; type: string }> {
   const path = typeof source === "string" ? source : source.path;
   let blob: Blob;
   try {
@@ -87,7 +92,11 @@ async function measure(blob: Blob): Promise<{ width: number; height: number }> {
   }
 }
 
-function encode(blob: Blob, quality: number, size: { width: number; height: number }): Promise<Blob> {
+function encode(
+  blob: Blob,
+  quality: number,
+  size: { width: number; height: number },
+): Promise<Blob> {
   return new Promise((resolve, reject) => {
     new Compressor(blob, {
       mimeType: "image/jpeg",
@@ -121,7 +130,12 @@ async function writeTemporary(jpeg: Blob): Promise<string> {
   const data = Capacitor.isNativePlatform() ? await toBase64(jpeg) : jpeg;
   try {
     // `recursive` creates the temporary directory when a cleaning removed it.
-    const { uri } = await Filesystem.writeFile({ path: temporaryName(), data, directory: Directory.Cache, recursive: true });
+    const { uri } = await Filesystem.writeFile({
+      path: temporaryName(),
+      data,
+      directory: Directory.Cache,
+      recursive: true,
+    });
     return uri;
   } catch {
     throw new PictureFileError("无法写入临时文件");
@@ -139,5 +153,7 @@ export async function imageCompressAndGetFile(source: PickedAsset | string): Pro
   if (quality === undefined) return path;
   const typed = blob.type === type ? blob : new Blob([blob], { type });
   const natural = await measure(typed);
-  return writeTemporary(await encode(typed, quality, compressedSize(natural.width, natural.height)));
+  return writeTemporary(
+    await encode(typed, quality, compressedSize(natural.width, natural.height)),
+  );
 }

@@ -1,4 +1,11 @@
-import { type PointerEvent as ReactPointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import {
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 
 import { Nav } from "@/platform/navigation";
 import { useEntry } from "@/platform/use_logic";
@@ -26,7 +33,10 @@ const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_DISTANCE = 40;
 
 function useScreenSize(): { width: number; height: number } {
-  const read = (): { width: number; height: number } => ({ width: window.innerWidth, height: window.innerHeight });
+  const read = (): { width: number; height: number } => ({
+    width: window.innerWidth,
+    height: window.innerHeight,
+  });
   const [size, setSize] = useState(read);
   useEffect(() => {
     const onResize = (): void => setSize(read());
@@ -58,7 +68,9 @@ type Mode = "idle" | "pending" | "scale" | "pager";
 export function ImageView({ url, onSwipeAllowed, pager, onClose }: ImageViewProps): ReactNode {
   const entry = useEntry();
   const screen = useScreenSize();
-  const [geometry, setGeometryState] = useState<ViewGeometry>(() => initialGeometry(screen.width, screen.height));
+  const [geometry, setGeometryState] = useState<ViewGeometry>(() =>
+    initialGeometry(screen.width, screen.height),
+  );
   const geo = useRef(geometry);
   const setGeometry = useCallback((next: ViewGeometry): void => {
     geo.current = next;
@@ -151,13 +163,18 @@ export function ImageView({ url, onSwipeAllowed, pager, onClose }: ImageViewProp
       return;
     }
     if (end.swipeAllowed) onSwipeAllowed(true);
-    if (end.springFrom && (end.springFrom.x !== 0 || end.springFrom.y !== 0)) springBack(end.springFrom);
+    if (end.springFrom && (end.springFrom.x !== 0 || end.springFrom.y !== 0))
+      springBack(end.springFrom);
   };
 
   const onTap = (point: Point): void => {
     const now = performance.now();
     const previous = lastTap.current;
-    if (previous && now - previous.at < DOUBLE_TAP_MS && Math.hypot(point.x - previous.point.x, point.y - previous.point.y) < DOUBLE_TAP_DISTANCE) {
+    if (
+      previous &&
+      now - previous.at < DOUBLE_TAP_MS &&
+      Math.hypot(point.x - previous.point.x, point.y - previous.point.y) < DOUBLE_TAP_DISTANCE
+    ) {
       clearTimeout(tapTimer.current);
       lastTap.current = undefined;
       stopSpring();
@@ -195,7 +212,12 @@ export function ImageView({ url, onSwipeAllowed, pager, onClose }: ImageViewProp
     const dx = event.clientX - down.current.x;
     const dy = event.clientY - down.current.y;
     const dt = event.timeStamp - lastMove.current.t;
-    if (dt > 0) lastMove.current = { x: event.clientX, t: event.timeStamp, vx: (event.clientX - lastMove.current.x) / dt };
+    if (dt > 0)
+      lastMove.current = {
+        x: event.clientX,
+        t: event.timeStamp,
+        vx: (event.clientX - lastMove.current.x) / dt,
+      };
     if (mode.current === "pending") {
       if (Math.hypot(dx, dy) < TAP_SLOP) return;
       if (pager?.canSwipe() && Math.abs(dx) > Math.abs(dy)) mode.current = "pager";
@@ -224,13 +246,20 @@ export function ImageView({ url, onSwipeAllowed, pager, onClose }: ImageViewProp
       className="image-view"
       data-testid="image-view"
       data-scale={scale}
-      style={{ width: screen.width, height: screen.height, backgroundColor: `rgba(0, 0, 0, ${backdropOpacity})` }}
+      style={{
+        width: screen.width,
+        height: screen.height,
+        backgroundColor: `rgba(0, 0, 0, ${backdropOpacity})`,
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(event) => onPointerEnd(event, false)}
       onPointerCancel={(event) => onPointerEnd(event, true)}
     >
-      <div className="image-view-picture" style={{ transform: `scale(${scale}) translate(${offset.x}px, ${offset.y}px)` }}>
+      <div
+        className="image-view-picture"
+        style={{ transform: `scale(${scale}) translate(${offset.x}px, ${offset.y}px)` }}
+      >
         <CachedImage src={url} fit="contain" width="100%" height="100%" />
       </div>
     </div>
@@ -246,7 +275,9 @@ export interface ImageSwiperProps {
 /** A horizontal pager of pictures; it moves only while the shown picture allows it. */
 export function ImageSwiper({ urls, initialIndex = 0, onClose }: ImageSwiperProps): ReactNode {
   const screen = useScreenSize();
-  const [index, setIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, urls.length - 1)));
+  const [index, setIndex] = useState(() =>
+    Math.min(Math.max(0, initialIndex), Math.max(0, urls.length - 1)),
+  );
   const [dragDx, setDragDx] = useState(0);
   const [dragging, setDragging] = useState(false);
   const swipeAllowed = useRef(true);
@@ -284,8 +315,17 @@ export function ImageSwiper({ urls, initialIndex = 0, onClose }: ImageSwiperProp
         }}
       >
         {urls.map((url, i) => (
-          <div className="image-swiper-page" key={`${i}:${url}`} style={{ width: screen.width, height: screen.height }}>
-            <ImageView url={url} onSwipeAllowed={onSwipeAllowed} pager={pager} {...(onClose ? { onClose } : {})} />
+          <div
+            className="image-swiper-page"
+            key={`${i}:${url}`}
+            style={{ width: screen.width, height: screen.height }}
+          >
+            <ImageView
+              url={url}
+              onSwipeAllowed={onSwipeAllowed}
+              pager={pager}
+              {...(onClose ? { onClose } : {})}
+            />
           </div>
         ))}
       </div>
@@ -295,5 +335,8 @@ export function ImageSwiper({ urls, initialIndex = 0, onClose }: ImageSwiperProp
 
 /** Shows the pictures full screen over everything (the safe areas included). */
 export function showImageSwiper(urls: readonly string[], initialIndex = 0): Promise<unknown> {
-  return Nav.dialog(() => <ImageSwiper urls={urls} initialIndex={initialIndex} />, { kind: "dialog", name: "image-viewer" });
+  return Nav.dialog(() => <ImageSwiper urls={urls} initialIndex={initialIndex} />, {
+    kind: "dialog",
+    name: "image-viewer",
+  });
 }

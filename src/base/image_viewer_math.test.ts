@@ -17,7 +17,10 @@ import {
 const screen = (): ViewGeometry => initialGeometry(400, 800);
 
 /** Drives one gesture through its updates, as the pointer handler does. */
-function gesture(g: ViewGeometry, updates: readonly (readonly [factor: number, dx: number, dy: number])[]): ViewGeometry {
+function gesture(
+  g: ViewGeometry,
+  updates: readonly (readonly [factor: number, dx: number, dy: number])[],
+): ViewGeometry {
   let current = startGesture(g);
   for (const [factor, dx, dy] of updates) current = updateGesture(current, factor, dx, dy);
   return current;
@@ -27,14 +30,23 @@ describe("zoom and shift limits", () => {
   it.each([
     { scale: 2, x: 120, y: 80 },
     { scale: 3, x: 160, y: 120 },
-  ])("on 400 x 800 at $scale x the shift stays within ±$x across and ±$y down", ({ scale, x, y }) => {
-    expect(offsetLimits(scale, 400, 800)).toEqual({ x: expect.closeTo(x, 9), y: expect.closeTo(y, 9) });
-    const pushed = gesture({ ...screen(), scale }, [[1, 5000, 5000]]);
-    expect(pushed.offset.x).toBeCloseTo(x, 9);
-    expect(pushed.offset.y).toBeCloseTo(y, 9);
-    const other = gesture({ ...screen(), scale }, [[1, -5000, -5000]]);
-    expect([other.offset.x, other.offset.y]).toEqual([expect.closeTo(-x, 9), expect.closeTo(-y, 9)]);
-  });
+  ])(
+    "on 400 x 800 at $scale x the shift stays within ±$x across and ±$y down",
+    ({ scale, x, y }) => {
+      expect(offsetLimits(scale, 400, 800)).toEqual({
+        x: expect.closeTo(x, 9),
+        y: expect.closeTo(y, 9),
+      });
+      const pushed = gesture({ ...screen(), scale }, [[1, 5000, 5000]]);
+      expect(pushed.offset.x).toBeCloseTo(x, 9);
+      expect(pushed.offset.y).toBeCloseTo(y, 9);
+      const other = gesture({ ...screen(), scale }, [[1, -5000, -5000]]);
+      expect([other.offset.x, other.offset.y]).toEqual([
+        expect.closeTo(-x, 9),
+        expect.closeTo(-y, 9),
+      ]);
+    },
+  );
 
   it("a pinch past 3x stays at 3x; below 1x there is no limit", () => {
     expect(clampScale(3.4)).toBe(3);
@@ -72,7 +84,10 @@ describe("dragging an unzoomed picture", () => {
   });
 
   it("moving back under the threshold cancels the close", () => {
-    const dragged = gesture(screen(), [[1, 0, 120], [1, 0, -60]]);
+    const dragged = gesture(screen(), [
+      [1, 0, 120],
+      [1, 0, -60],
+    ]);
     expect(dragged.closeOnRelease).toBe(false);
   });
 
@@ -93,9 +108,17 @@ describe("dragging an unzoomed picture", () => {
 describe("double tap", () => {
   it("toggles between 1x and 2x, centred, and blocks swiping while zoomed", () => {
     const zoomed = doubleTap({ ...screen(), offset: { x: 5, y: 5 } });
-    expect([zoomed.geometry.scale, zoomed.geometry.offset, zoomed.swipeAllowed]).toEqual([2, { x: 0, y: 0 }, false]);
+    expect([zoomed.geometry.scale, zoomed.geometry.offset, zoomed.swipeAllowed]).toEqual([
+      2,
+      { x: 0, y: 0 },
+      false,
+    ]);
     const back = doubleTap({ ...zoomed.geometry, offset: { x: 30, y: 10 } });
-    expect([back.geometry.scale, back.geometry.offset, back.swipeAllowed]).toEqual([1, { x: 0, y: 0 }, true]);
+    expect([back.geometry.scale, back.geometry.offset, back.swipeAllowed]).toEqual([
+      1,
+      { x: 0, y: 0 },
+      true,
+    ]);
   });
 });
 
@@ -114,7 +137,12 @@ describe("spring-back", () => {
 
 describe("pointer geometry", () => {
   it("gives the focal point and the mean spread of the fingers", () => {
-    expect(focalAndSpread([{ x: 0, y: 0 }, { x: 100, y: 0 }])).toEqual({ focal: { x: 50, y: 0 }, spread: 50 });
+    expect(
+      focalAndSpread([
+        { x: 0, y: 0 },
+        { x: 100, y: 0 },
+      ]),
+    ).toEqual({ focal: { x: 50, y: 0 }, spread: 50 });
     expect(focalAndSpread([{ x: 7, y: 9 }]).spread).toBe(0);
   });
 });

@@ -24,7 +24,15 @@ export interface ViewGeometry {
 }
 
 export function initialGeometry(screenWidth = 0, screenHeight = 0): ViewGeometry {
-  return { scale: 1, startScale: 1, offset: ZERO, screenWidth, screenHeight, backdropOpacity: 1, closeOnRelease: false };
+  return {
+    scale: 1,
+    startScale: 1,
+    offset: ZERO,
+    screenWidth,
+    screenHeight,
+    backdropOpacity: 1,
+    closeOnRelease: false,
+  };
 }
 
 /** A pinch may shrink the picture freely but never zoom it past 3×. */
@@ -59,7 +67,12 @@ export function startGesture(g: ViewGeometry): ViewGeometry {
  * One update of a gesture: `factor` is the pinch's scale since the gesture began, (dx, dy) the
  * movement of its focal point since the previous update.
  */
-export function updateGesture(g: ViewGeometry, factor: number, dx: number, dy: number): ViewGeometry {
+export function updateGesture(
+  g: ViewGeometry,
+  factor: number,
+  dx: number,
+  dy: number,
+): ViewGeometry {
   const scale = clampScale(g.startScale * factor);
   const x = g.offset.x + dx / scale;
   const y = g.offset.y + dy / scale;
@@ -96,7 +109,12 @@ export function endGesture(g: ViewGeometry): GestureEnd {
       swipeAllowed: true,
     };
   }
-  return { geometry: { ...g, backdropOpacity }, close: g.closeOnRelease, springFrom: undefined, swipeAllowed: false };
+  return {
+    geometry: { ...g, backdropOpacity },
+    close: g.closeOnRelease,
+    springFrom: undefined,
+    swipeAllowed: false,
+  };
 }
 
 /** Double tap: back to 1× when zoomed, else 2×; either way centred. */
@@ -145,6 +163,7 @@ export function focalAndSpread(points: readonly Point[]): { focal: Point; spread
     x: points.reduce((sum, p) => sum + p.x, 0) / points.length,
     y: points.reduce((sum, p) => sum + p.y, 0) / points.length,
   };
-  const spread = points.reduce((sum, p) => sum + Math.hypot(p.x - focal.x, p.y - focal.y), 0) / points.length;
+  const spread =
+    points.reduce((sum, p) => sum + Math.hypot(p.x - focal.x, p.y - focal.y), 0) / points.length;
   return { focal, spread };
 }

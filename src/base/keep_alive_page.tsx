@@ -20,8 +20,13 @@ export function KeepAlivePage({ child, visible = true }: KeepAlivePageProps): Re
     if (ref.current) ref.current.inert = !visible;
   }, [visible]);
   return (
-    <div ref={ref} className="keep-alive-page" aria-hidden={!visible} data-visible={visible}
-      style={{ height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <div
+      ref={ref}
+      className="keep-alive-page"
+      aria-hidden={!visible}
+      data-visible={visible}
+      style={{ height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}
+    >
       {built ? child : null}
     </div>
   );

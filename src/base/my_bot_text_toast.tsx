@@ -64,7 +64,8 @@ export function showMyCustomText(text: string, { seconds = 3 }: { seconds?: numb
   const toast = { id: nextId++, text };
   set({ ...overlay, text: toast });
   after(toast.id, seconds, () => {
-    if (overlay.text?.id === toast.id) set({ ...overlay, text: undefined, leaving: fadeOut([{ ...toast, kind: "text" }]) });
+    if (overlay.text?.id === toast.id)
+      set({ ...overlay, text: undefined, leaving: fadeOut([{ ...toast, kind: "text" }]) });
   });
 }
 
@@ -80,8 +81,14 @@ export function showMyCustomLoading({
 
 function closeLoading(id: number): void {
   cancel(id);
-  const closed = overlay.loading.filter((box) => box.id === id).map((box): Leaving => ({ ...box, kind: "loading" }));
-  set({ ...overlay, loading: overlay.loading.filter((box) => box.id !== id), leaving: fadeOut(closed) });
+  const closed = overlay.loading
+    .filter((box) => box.id === id)
+    .map((box): Leaving => ({ ...box, kind: "loading" }));
+  set({
+    ...overlay,
+    loading: overlay.loading.filter((box) => box.id !== id),
+    leaving: fadeOut(closed),
+  });
 }
 
 function closeAllLoading(): void {
@@ -99,7 +106,11 @@ export function clearAllToasts(): void {
     ...overlay.loading.map((box): Leaving => ({ ...box, kind: "loading" })),
     ...(overlay.text ? [{ ...overlay.text, kind: "text" as const }] : []),
   ];
-  set({ text: undefined, loading: [], leaving: closed.length === 0 ? overlay.leaving : fadeOut(closed) });
+  set({
+    text: undefined,
+    loading: [],
+    leaving: closed.length === 0 ? overlay.leaving : fadeOut(closed),
+  });
 }
 
 /** What the overlay shows now: the text toast and the loading boxes' texts (tests read it). */
@@ -126,7 +137,12 @@ export function ToastHost(): ReactNode {
       {text && <TextLayer key={text.id} text={text.text} />}
       {leaving.map((item) =>
         item.kind === "loading" ? (
-          <LoadingLayer key={item.id} text={item.text} leaving onFaded={() => dropLeaving(item.id)} />
+          <LoadingLayer
+            key={item.id}
+            text={item.text}
+            leaving
+            onFaded={() => dropLeaving(item.id)}
+          />
         ) : (
           <TextLayer key={item.id} text={item.text} leaving onFaded={() => dropLeaving(item.id)} />
         ),
@@ -144,8 +160,11 @@ interface LayerProps {
 
 function LoadingLayer({ text, leaving = false, onFaded }: LayerProps): ReactNode {
   return (
-    <div className={leaving ? "toast-loading-layer toast-leaving" : "toast-loading-layer"} data-testid={leaving ? undefined : "loading-box"}
-      onAnimationEnd={leaving ? onFaded : undefined}>
+    <div
+      className={leaving ? "toast-loading-layer toast-leaving" : "toast-loading-layer"}
+      data-testid={leaving ? undefined : "loading-box"}
+      onAnimationEnd={leaving ? onFaded : undefined}
+    >
       <div className="toast-loading-box">
         <span className="toast-spinner" />
         <span className="toast-loading-text">{text}</span>
@@ -157,8 +176,12 @@ function LoadingLayer({ text, leaving = false, onFaded }: LayerProps): ReactNode
 function TextLayer({ text, leaving = false, onFaded }: LayerProps): ReactNode {
   return (
     <div className="toast-text-layer">
-      <div className={leaving ? "toast-text toast-leaving" : "toast-text"} role={leaving ? undefined : "status"}
-        data-testid={leaving ? undefined : "toast"} onAnimationEnd={leaving ? onFaded : undefined}>
+      <div
+        className={leaving ? "toast-text toast-leaving" : "toast-text"}
+        role={leaving ? undefined : "status"}
+        data-testid={leaving ? undefined : "toast"}
+        onAnimationEnd={leaving ? onFaded : undefined}
+      >
         {text}
       </div>
     </div>

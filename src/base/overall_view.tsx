@@ -13,7 +13,11 @@ interface DoneButtonProps {
 }
 
 /** The confirm face of dialogs; the caller wraps it in its own tap area. */
-export function dialogDoneButton({ left = 0, right = 24, text = "确认" }: DoneButtonProps = {}): ReactNode {
+export function dialogDoneButton({
+  left = 0,
+  right = 24,
+  text = "确认",
+}: DoneButtonProps = {}): ReactNode {
   return (
     <div className="dialog-done-button" style={{ marginLeft: left, marginRight: right }}>
       {text}
@@ -40,7 +44,13 @@ export function petDialogCancelButton(): ReactNode {
 export function noneMessage(text: string): ReactNode {
   return (
     <div className="none-message" data-testid="none-message">
-      <img src={homeNone} alt="" width={200} height={200} style={{ objectFit: "contain", marginTop: 50 }} />
+      <img
+        src={homeNone}
+        alt=""
+        width={200}
+        height={200}
+        style={{ objectFit: "contain", marginTop: 50 }}
+      />
       <div className="none-message-text">{text}</div>
     </div>
   );
@@ -55,7 +65,11 @@ export interface ViewBgPageProps {
 /** A screen on the usual page background: the main background colour with "viewBg.png" across the top. */
 export function ViewBgPage({ testId, className, children }: ViewBgPageProps): ReactNode {
   return (
-    <div className={className ? `view-bg-page ${className}` : "view-bg-page"} data-testid={testId} style={{ backgroundImage: `url(${viewBg})` }}>
+    <div
+      className={className ? `view-bg-page ${className}` : "view-bg-page"}
+      data-testid={testId}
+      style={{ backgroundImage: `url(${viewBg})` }}
+    >
       {children}
     </div>
   );
@@ -72,13 +86,32 @@ export interface AppBarProps {
 }
 
 /** The app bar: transparent, title centred in 16 semi-bold, dark icons. */
-export function AppBar({ title, onBack, hideBack = false, actions, style }: AppBarProps): ReactNode {
+export function AppBar({
+  title,
+  onBack,
+  hideBack = false,
+  actions,
+  style,
+}: AppBarProps): ReactNode {
   return (
     <header className="app-bar" style={style}>
       {!hideBack && (
-        <button type="button" className="app-bar-back" aria-label="返回" data-testid="app-bar-back" onClick={onBack ?? defaultBack}>
+        <button
+          type="button"
+          className="app-bar-back"
+          aria-label="返回"
+          data-testid="app-bar-back"
+          onClick={onBack ?? defaultBack}
+        >
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M15 4 7 12l8 8"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
       )}

@@ -4,15 +4,22 @@ import { type PageResult, Paging } from "./paging";
 
 /** A loader whose answers the test hands out one by one, in any order. */
 function controlledLoader() {
-  const calls: { pageNo: number; pageSize: number; answer: (result: PageResult<string> | undefined) => void }[] = [];
+  const calls: {
+    pageNo: number;
+    pageSize: number;
+    answer: (result: PageResult<string> | undefined) => void;
+  }[] = [];
   const load = vi.fn(
     (pageNo: number, pageSize: number) =>
-      new Promise<PageResult<string> | undefined>((resolve) => calls.push({ pageNo, pageSize, answer: resolve })),
+      new Promise<PageResult<string> | undefined>((resolve) =>
+        calls.push({ pageNo, pageSize, answer: resolve }),
+      ),
   );
   return { load, calls };
 }
 
-const rows = (page: number, count: number): string[] => Array.from({ length: count }, (_, i) => `p${page}-${i}`);
+const rows = (page: number, count: number): string[] =>
+  Array.from({ length: count }, (_, i) => `p${page}-${i}`);
 
 describe("Paging", () => {
   it("replaces the rows with page 1, appends later pages and tracks whether more exist", async () => {
@@ -22,11 +29,41 @@ describe("Paging", () => {
     paging.onChange = changes;
     expect([paging.pageNo, paging.hasMore, paging.loaded]).toEqual([0, false, false]);
 
-    const steps: { run: () => Promise<void>; answer: PageResult<string>; items: string[]; pageNo: number; hasMore: boolean }[] = [
-      { run: () => paging.refresh(), answer: { items: rows(1, 2), total: 5 }, items: rows(1, 2), pageNo: 1, hasMore: true },
-      { run: () => paging.loadMore(), answer: { items: rows(2, 2), total: 5 }, items: [...rows(1, 2), ...rows(2, 2)], pageNo: 2, hasMore: true },
-      { run: () => paging.loadMore(), answer: { items: rows(3, 1), total: 5 }, items: [...rows(1, 2), ...rows(2, 2), ...rows(3, 1)], pageNo: 3, hasMore: false },
-      { run: () => paging.refresh(), answer: { items: ["fresh"], total: 1 }, items: ["fresh"], pageNo: 1, hasMore: false },
+    const steps: {
+      run: () => Promise<void>;
+      answer: PageResult<string>;
+      items: string[];
+      pageNo: number;
+      hasMore: boolean;
+    }[] = [
+      {
+        run: () => paging.refresh(),
+        answer: { items: rows(1, 2), total: 5 },
+        items: rows(1, 2),
+        pageNo: 1,
+        hasMore: true,
+      },
+      {
+        run: () => paging.loadMore(),
+        answer: { items: rows(2, 2), total: 5 },
+        items: [...rows(1, 2), ...rows(2, 2)],
+        pageNo: 2,
+        hasMore: true,
+      },
+      {
+        run: () => paging.loadMore(),
+        answer: { items: rows(3, 1), total: 5 },
+        items: [...rows(1, 2), ...rows(2, 2), ...rows(3, 1)],
+        pageNo: 3,
+        hasMore: false,
+      },
+      {
+        run: () => paging.refresh(),
+        answer: { items: ["fresh"], total: 1 },
+        items: ["fresh"],
+        pageNo: 1,
+        hasMore: false,
+      },
     ];
     for (const [i, step] of steps.entries()) {
       const done = step.run();
@@ -38,7 +75,12 @@ describe("Paging", () => {
         hasMore: step.hasMore,
       });
     }
-    expect(calls.map((c) => [c.pageNo, c.pageSize])).toEqual([[1, 2], [2, 2], [3, 2], [1, 2]]);
+    expect(calls.map((c) => [c.pageNo, c.pageSize])).toEqual([
+      [1, 2],
+      [2, 2],
+      [3, 2],
+      [1, 2],
+    ]);
     expect(changes).toHaveBeenCalledTimes(4);
     expect(paging.loaded).toBe(true);
   });
@@ -52,12 +94,18 @@ describe("Paging", () => {
   });
 
   it("drops an answer that a newer refresh overtook, whichever arrives first", async () => {
-    for (const order of [[0, 1], [1, 0]] as const) {
+    for (const order of [
+      [0, 1],
+      [1, 0],
+    ] as const) {
       const { load, calls } = controlledLoader();
       const paging = new Paging(load, 2);
       const first = paging.refresh();
       const second = paging.refresh();
-      const answers = [{ items: ["old"], total: 9 }, { items: ["new"], total: 1 }];
+      const answers = [
+        { items: ["old"], total: 9 },
+        { items: ["new"], total: 1 },
+      ];
       for (const i of order) calls[i]!.answer(answers[i]);
       await Promise.all([first, second]);
       expect(paging.items).toEqual(["new"]);
@@ -104,7 +152,12 @@ describe("Paging", () => {
     const failed = paging.loadMore();
     calls[1]!.answer(undefined);
     await failed;
-    expect([paging.items, paging.pageNo, paging.hasMore, paging.failed]).toEqual([rows(1, 2), 1, true, true]);
+    expect([paging.items, paging.pageNo, paging.hasMore, paging.failed]).toEqual([
+      rows(1, 2),
+      1,
+      true,
+      true,
+    ]);
 
     const retry = paging.loadMore();
     expect(calls[2]!.pageNo).toBe(2);

@@ -14,7 +14,9 @@ export interface PagedModel<T> {
 export function placedPage<M extends PagedModel<unknown>>(
   model: M,
 ): { model: M; page: PageResult<M["data"][number]> } | undefined {
-  return model.total === null ? undefined : { model, page: { items: model.data, total: model.total } };
+  return model.total === null
+    ? undefined
+    : { model, page: { items: model.data, total: model.total } };
 }
 
 /** A screen state's copy of where its list stands. */
@@ -24,7 +26,10 @@ export interface PagedState {
 }
 
 /** Loads one page; undefined when the answer failed (the loader has reported it). */
-export type PageLoader<T> = (pageNo: number, pageSize: number) => Promise<PageResult<T> | undefined>;
+export type PageLoader<T> = (
+  pageNo: number,
+  pageSize: number,
+) => Promise<PageResult<T> | undefined>;
 
 /**
  * The rows of a paged list. Page 1 replaces the rows, later pages append. Only the newest

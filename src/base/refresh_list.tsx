@@ -75,7 +75,8 @@ export function RefreshList({
 
     const onTouchStart = (event: TouchEvent): void => {
       lastTouch = event.timeStamp;
-      if (event.touches.length === 1) gesture.begin(event.touches[0]!.clientY, event.touches[0]!.clientX);
+      if (event.touches.length === 1)
+        gesture.begin(event.touches[0]!.clientY, event.touches[0]!.clientX);
     };
     const onTouchMove = (event: TouchEvent): void => {
       lastTouch = event.timeStamp;
@@ -88,7 +89,10 @@ export function RefreshList({
       if (event.touches.length === 0) gesture.end();
     };
     const onMouseMove = (event: MouseEvent): void => {
-      mouseTravel = Math.max(mouseTravel, Math.abs(event.clientX - mouseStart.x) + Math.abs(event.clientY - mouseStart.y));
+      mouseTravel = Math.max(
+        mouseTravel,
+        Math.abs(event.clientX - mouseStart.x) + Math.abs(event.clientY - mouseStart.y),
+      );
       if (gesture.move(event.clientY, event.clientX)) event.preventDefault();
     };
     const onMouseUp = (): void => {
@@ -147,14 +151,30 @@ export function RefreshList({
 
   const updatedAt = snapshot?.updatedAt ?? new Date();
   return (
-    <div ref={scrollRef} className={className ? `refresh-list ${className}` : "refresh-list"} data-testid={testId}>
+    <div
+      ref={scrollRef}
+      className={className ? `refresh-list ${className}` : "refresh-list"}
+      data-testid={testId}
+    >
       {header === "spinner" ? (
         <SpinnerIndicator state={snapshot?.header} />
       ) : (
-        <Indicator side="header" state={snapshot?.header} texts={texts.header} updatedAt={updatedAt} />
+        <Indicator
+          side="header"
+          state={snapshot?.header}
+          texts={texts.header}
+          updatedAt={updatedAt}
+        />
       )}
       {children}
-      {onLoad && <Indicator side="footer" state={snapshot?.footer} texts={texts.footer} updatedAt={updatedAt} />}
+      {onLoad && (
+        <Indicator
+          side="footer"
+          state={snapshot?.footer}
+          texts={texts.footer}
+          updatedAt={updatedAt}
+        />
+      )}
     </div>
   );
 }
@@ -194,14 +214,19 @@ function Indicator({ side, state, texts, updatedAt }: IndicatorProps): ReactNode
       className={`refresh-indicator refresh-${side}`}
       data-testid={`refresh-${side}`}
       data-phase={phase}
-      style={{ height: offset, transition: state?.settling ? `height ${SETTLE_MS}ms ease-out` : "none" }}
+      style={{
+        height: offset,
+        transition: state?.settling ? `height ${SETTLE_MS}ms ease-out` : "none",
+      }}
     >
       {phase !== "idle" && (
         <div className="refresh-indicator-body" role="status">
           <PhaseIcon side={side} phase={phase} />
           <div className="refresh-indicator-texts">
             <div className="refresh-indicator-text">{textOf(phase, texts)}</div>
-            <div className="refresh-indicator-message">{refreshMessage(texts.messageText, updatedAt)}</div>
+            <div className="refresh-indicator-message">
+              {refreshMessage(texts.messageText, updatedAt)}
+            </div>
           </div>
         </div>
       )}
@@ -220,14 +245,36 @@ function SpinnerIndicator({ state }: { state: SideState | undefined }): ReactNod
       className="refresh-indicator refresh-header refresh-spinner"
       data-testid="refresh-header"
       data-phase={phase}
-      style={{ height: offset, transition: state?.settling ? `height ${SETTLE_MS}ms ease-out` : "none" }}
+      style={{
+        height: offset,
+        transition: state?.settling ? `height ${SETTLE_MS}ms ease-out` : "none",
+      }}
     >
       {phase !== "idle" && (
-        <div className="refresh-spinner-disc" role="status" aria-label={running ? "刷新中" : undefined}>
-          <svg className={running ? "refresh-spin" : undefined} viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"
-            style={running ? undefined : { transform: `rotate(${offset * 3}deg)` }}>
-            <circle cx="12" cy="12" r="8" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round"
-              pathLength={1} strokeDasharray={`${sweep} 1`} />
+        <div
+          className="refresh-spinner-disc"
+          role="status"
+          aria-label={running ? "刷新中" : undefined}
+        >
+          <svg
+            className={running ? "refresh-spin" : undefined}
+            viewBox="0 0 24 24"
+            width="22"
+            height="22"
+            aria-hidden="true"
+            style={running ? undefined : { transform: `rotate(${offset * 3}deg)` }}
+          >
+            <circle
+              cx="12"
+              cy="12"
+              r="8"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.5"
+              strokeLinecap="round"
+              pathLength={1}
+              strokeDasharray={`${sweep} 1`}
+            />
           </svg>
         </div>
       )}
@@ -240,8 +287,22 @@ function PhaseIcon({ side, phase }: { side: PullSide; phase: PullPhase }): React
   if (phase === "ready" || phase === "processing") {
     return (
       <svg className="refresh-indicator-icon refresh-spin" viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeOpacity="0.25" strokeWidth="2.5" />
-        <path d="M12 3a9 9 0 0 1 9 9" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" />
+        <circle
+          cx="12"
+          cy="12"
+          r="9"
+          fill="none"
+          stroke="currentColor"
+          strokeOpacity="0.25"
+          strokeWidth="2.5"
+        />
+        <path
+          d="M12 3a9 9 0 0 1 9 9"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.5"
+          strokeLinecap="round"
+        />
       </svg>
     );
   }
@@ -262,8 +323,20 @@ function PhaseIcon({ side, phase }: { side: PullSide; phase: PullPhase }): React
   // The arrow points the way to pull and turns round once a release would start the load.
   const down = side === "header" ? phase !== "armed" : phase === "armed";
   return (
-    <svg className="refresh-indicator-icon refresh-arrow" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: down ? "none" : "rotate(180deg)" }}>
-      <path d="M12 4v15M6 13l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      className="refresh-indicator-icon refresh-arrow"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ transform: down ? "none" : "rotate(180deg)" }}
+    >
+      <path
+        d="M12 4v15M6 13l6 6 6-6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -3,14 +3,7 @@
 export type PullSide = "header" | "footer";
 
 export type PullPhase =
-  | "idle"
-  | "drag"
-  | "armed"
-  | "ready"
-  | "processing"
-  | "processed"
-  | "failed"
-  | "noMore";
+  "idle" | "drag" | "armed" | "ready" | "processing" | "processed" | "failed" | "noMore";
 
 export interface SideState {
   readonly phase: PullPhase;
@@ -144,15 +137,25 @@ export class PullGesture {
       return true;
     }
     const phase: PullPhase =
-      side === "footer" && !this.host.hasMore() ? "noMore" : offset >= PULL_TRIGGER ? "armed" : "drag";
+      side === "footer" && !this.host.hasMore()
+        ? "noMore"
+        : offset >= PULL_TRIGGER
+          ? "armed"
+          : "drag";
     this.set(side, { phase, offset, settling: false });
     return true;
   }
 
   /** Neither side is running, finishing or settling a load. */
   private isFree(): boolean {
-    const busy = (s: SideState): boolean => s.phase !== "idle" && s.phase !== "drag" && s.phase !== "armed" && s.phase !== "noMore";
-    return !busy(this.state.header) && !busy(this.state.footer) && !this.state.header.settling && !this.state.footer.settling;
+    const busy = (s: SideState): boolean =>
+      s.phase !== "idle" && s.phase !== "drag" && s.phase !== "armed" && s.phase !== "noMore";
+    return (
+      !busy(this.state.header) &&
+      !busy(this.state.footer) &&
+      !this.state.header.settling &&
+      !this.state.footer.settling
+    );
   }
 
   private release(side: PullSide): void {

@@ -37,7 +37,10 @@ let header: RefreshTexts = LIST_HEADER_TEXTS;
 let footer: RefreshTexts = LIST_FOOTER_TEXTS;
 
 /** Sets the texts of every pull-to-refresh list built from now on; unset phases keep the list's own. */
-export function setRefreshDefaults(headerTexts: Partial<RefreshTexts>, footerTexts: Partial<RefreshTexts>): void {
+export function setRefreshDefaults(
+  headerTexts: Partial<RefreshTexts>,
+  footerTexts: Partial<RefreshTexts>,
+): void {
   header = { ...LIST_HEADER_TEXTS, ...headerTexts };
   footer = { ...LIST_FOOTER_TEXTS, ...footerTexts };
 }

@@ -15,7 +15,11 @@ describe("sanitizeRichText removes what could run or reach out", () => {
     { name: "script", html: "<p>a</p><script>alert(1)</script>", gone: "script" },
     { name: "style element", html: "<style>body{display:none}</style><p>a</p>", gone: "style" },
     { name: "iframe", html: '<iframe src="https://evil.test"></iframe><p>a</p>', gone: "iframe" },
-    { name: "form", html: '<form action="https://evil.test"><input name="x"></form>', gone: "form, input" },
+    {
+      name: "form",
+      html: '<form action="https://evil.test"><input name="x"></form>',
+      gone: "form, input",
+    },
     { name: "object", html: '<object data="x.swf"></object>', gone: "object, embed" },
     { name: "svg", html: "<svg><script>alert(1)</script></svg>", gone: "svg, script" },
   ])("$name", ({ html, gone }) => {
@@ -23,9 +27,15 @@ describe("sanitizeRichText removes what could run or reach out", () => {
   });
 
   it("drops event and style attributes", () => {
-    const doc = parse('<p onclick="x()" style="position:fixed" class="c">t</p><img src="https://a.test/p.png" onerror="alert(1)">');
+    const doc = parse(
+      '<p onclick="x()" style="position:fixed" class="c">t</p><img src="https://a.test/p.png" onerror="alert(1)">',
+    );
     const p = doc.querySelector("p")!;
-    expect([p.getAttribute("onclick"), p.getAttribute("style"), p.getAttribute("class")]).toEqual([null, null, null]);
+    expect([p.getAttribute("onclick"), p.getAttribute("style"), p.getAttribute("class")]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect(doc.querySelector("img")!.getAttribute("onerror")).toBeNull();
   });
 
@@ -37,7 +47,9 @@ describe("sanitizeRichText removes what could run or reach out", () => {
     const links = [...doc.querySelectorAll("a")].map((a) => a.getAttribute("href"));
     expect(links).toEqual([null, "https://lanqi.test/x"]);
     expect(doc.body.textContent).toContain("bad");
-    expect([...doc.querySelectorAll("img")].map((img) => img.getAttribute("src"))).toEqual(["https://lanqi.test/p.png"]);
+    expect([...doc.querySelectorAll("img")].map((img) => img.getAttribute("src"))).toEqual([
+      "https://lanqi.test/p.png",
+    ]);
   });
 
   it("keeps text formatting, lists and tables", () => {
@@ -46,7 +58,22 @@ describe("sanitizeRichText removes what could run or reach out", () => {
       "<ul><li>一</li></ul><ol><li>二</li></ol>" +
       '<table><thead><tr><th>项</th></tr></thead><tbody><tr><td colspan="2">值</td></tr></tbody></table>';
     const doc = parse(html);
-    for (const tag of ["h2", "p", "strong", "em", "u", "br", "ul", "ol", "li", "table", "thead", "th", "tbody", "td"]) {
+    for (const tag of [
+      "h2",
+      "p",
+      "strong",
+      "em",
+      "u",
+      "br",
+      "ul",
+      "ol",
+      "li",
+      "table",
+      "thead",
+      "th",
+      "tbody",
+      "td",
+    ]) {
       expect(doc.querySelector(tag), tag).not.toBeNull();
     }
     expect(doc.querySelector("td")!.getAttribute("colspan")).toBe("2");

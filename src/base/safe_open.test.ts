@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { clearAllToasts, toastSnapshot } from "./my_bot_text_toast";
-import { callPhone, dialableNumber, INVALID_LINK_TEXT, openExternalUrl, safeWebAddress } from "./safe_open";
+import {
+  callPhone,
+  dialableNumber,
+  INVALID_LINK_TEXT,
+  openExternalUrl,
+  safeWebAddress,
+} from "./safe_open";
 
 describe("safeWebAddress", () => {
   it.each([
@@ -57,12 +63,15 @@ describe("openers in a browser", () => {
     expect(open).toHaveBeenCalledWith("https://lanqi.test/a", "_blank", "noopener,noreferrer");
   });
 
-  it.each(["null", "", "javascript:alert(1)"])("%j shows a toast and opens nothing", async (url) => {
-    const open = stubWindow();
-    expect(await openExternalUrl(url)).toBe(false);
-    expect(open).not.toHaveBeenCalled();
-    expect(toastSnapshot().text).toBe(INVALID_LINK_TEXT);
-  });
+  it.each(["null", "", "javascript:alert(1)"])(
+    "%j shows a toast and opens nothing",
+    async (url) => {
+      const open = stubWindow();
+      expect(await openExternalUrl(url)).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+      expect(toastSnapshot().text).toBe(INVALID_LINK_TEXT);
+    },
+  );
 
   it("dials the reduced number and refuses fewer than 3 digits", async () => {
     const open = stubWindow();

@@ -9,11 +9,14 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 
 function schedule(): void {
   // Aligned to the next whole second, so all countdowns step together and never drift.
-  timer = setTimeout(() => {
-    now = Date.now();
-    for (const listener of [...listeners]) listener();
-    schedule();
-  }, 1000 - (Date.now() % 1000));
+  timer = setTimeout(
+    () => {
+      now = Date.now();
+      for (const listener of [...listeners]) listener();
+      schedule();
+    },
+    1000 - (Date.now() % 1000),
+  );
 }
 
 function subscribe(listener: () => void): () => void {

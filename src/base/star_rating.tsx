@@ -7,7 +7,8 @@ import starNone from "@assets/icons/icon_star_none.png";
 export type StarState = "full" | "half" | "none";
 
 /** How the row places its stars along its length. */
-export type MainAlignment = "start" | "center" | "end" | "spaceBetween" | "spaceAround" | "spaceEvenly";
+export type MainAlignment =
+  "start" | "center" | "end" | "spaceBetween" | "spaceAround" | "spaceEvenly";
 /** How the stars sit across the row. */
 export type CrossAlignment = "start" | "center" | "end";
 
@@ -45,7 +46,11 @@ const JUSTIFY: Record<MainAlignment, CSSProperties["justifyContent"]> = {
   spaceEvenly: "space-evenly",
 };
 
-const ALIGN: Record<CrossAlignment, CSSProperties["alignItems"]> = { start: "flex-start", center: "center", end: "flex-end" };
+const ALIGN: Record<CrossAlignment, CSSProperties["alignItems"]> = {
+  start: "flex-start",
+  center: "center",
+  end: "flex-end",
+};
 
 export function StarRating({
   starCount = 5,
@@ -63,11 +68,29 @@ export function StarRating({
       data-rating={rating}
       role={onRatingChanged ? "group" : "img"}
       aria-label={`${rating}星`}
-      style={{ display: "flex", width: "100%", justifyContent: JUSTIFY[mainAlignment], alignItems: ALIGN[crossAlignment] }}
+      style={{
+        display: "flex",
+        width: "100%",
+        justifyContent: JUSTIFY[mainAlignment],
+        alignItems: ALIGN[crossAlignment],
+      }}
     >
       {starStates(rating, starCount).map((state, i) => {
-        const picture = <img src={PICTURE[state]} alt="" width={size} height={size} style={{ display: "block" }} />;
-        const style: CSSProperties = { marginLeft: i === 0 ? 0 : spacing, flex: "none", width: size, height: size };
+        const picture = (
+          <img
+            src={PICTURE[state]}
+            alt=""
+            width={size}
+            height={size}
+            style={{ display: "block" }}
+          />
+        );
+        const style: CSSProperties = {
+          marginLeft: i === 0 ? 0 : spacing,
+          flex: "none",
+          width: size,
+          height: size,
+        };
         if (!onRatingChanged) {
           return (
             <span key={i} data-star={state} style={style}>

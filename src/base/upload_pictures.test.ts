@@ -8,9 +8,12 @@ import { uploadPictures } from "./upload_pictures";
 
 const standIn = useStandIn();
 
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52]);
+const PNG = Uint8Array.from([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52,
+]);
 const file = (parts: BlobPart[]): string => URL.createObjectURL(new Blob(parts));
-const uploads = (): number => standIn.server.db.log.filter((entry) => entry.path === "/app/upload/img").length;
+const uploads = (): number =>
+  standIn.server.db.log.filter((entry) => entry.path === "/app/upload/img").length;
 
 describe("uploadPictures", () => {
   it("uploads each picture in order and gives the server's addresses", async () => {
@@ -23,15 +26,22 @@ describe("uploadPictures", () => {
 
   it.each([
     { name: "an empty file", parts: [] as BlobPart[], toast: "[上传图片]遇到问题:所选文件为空" },
-    { name: "a file that is no picture", parts: ["%PDF-1.4 not a picture"], toast: "[上传图片]遇到问题:所选文件不是图片" },
-  ])("$name stops before anything is sent, closes the loading box and says why", async ({ parts, toast }) => {
-    await standIn.signIn();
-    showMyCustomLoading();
-    const result = await uploadPictures([file([PNG]), file(parts), file([PNG])]);
-    expect(result).toBeUndefined();
-    expect(toastSnapshot()).toEqual({ text: toast, loading: [] });
-    expect(uploads()).toBe(1);
-  });
+    {
+      name: "a file that is no picture",
+      parts: ["%PDF-1.4 not a picture"],
+      toast: "[上传图片]遇到问题:所选文件不是图片",
+    },
+  ])(
+    "$name stops before anything is sent, closes the loading box and says why",
+    async ({ parts, toast }) => {
+      await standIn.signIn();
+      showMyCustomLoading();
+      const result = await uploadPictures([file([PNG]), file(parts), file([PNG])]);
+      expect(result).toBeUndefined();
+      expect(toastSnapshot()).toEqual({ text: toast, loading: [] });
+      expect(uploads()).toBe(1);
+    },
+  );
 
   it("a refused upload shows the server's text and stops", async () => {
     await standIn.signIn();
@@ -42,9 +52,17 @@ describe("uploadPictures", () => {
   });
 
   it.each([
-    { name: "a refusal without a text", answer: { json: { code: 7 } }, toast: "[上传图片]遇到问题，请检查网络或重新刷新" },
+    {
+      name: "a refusal without a text",
+      answer: { json: { code: 7 } },
+      toast: "[上传图片]遇到问题，请检查网络或重新刷新",
+    },
     { name: "an error status", answer: { status: 502 }, toast: "[上传图片]遇到问题:null" },
-    { name: "a success without an address", answer: { json: { code: 0 } }, toast: '[上传图片]遇到问题:{"code":0}' },
+    {
+      name: "a success without an address",
+      answer: { json: { code: 0 } },
+      toast: '[上传图片]遇到问题:{"code":0}',
+    },
   ])("$name is reported as the upload's failure", async ({ answer, toast }) => {
     await standIn.signIn();
     standIn.stage("/app/upload/img", answer);
@@ -71,7 +89,11 @@ describe("picture slots", () => {
   it("send server addresses unchanged and upload only the picked files, keeping the order", async () => {
     await standIn.signIn();
     const picked = file([PNG]);
-    const slots = [remoteSlot("https://lanqi.test/a.jpg"), pickedSlot({ path: picked, size: PNG.length, mimeType: "image/png" }), remoteSlot("not an address")];
+    const slots = [
+      remoteSlot("https://lanqi.test/a.jpg"),
+      pickedSlot({ path: picked, size: PNG.length, mimeType: "image/png" }),
+      remoteSlot("not an address"),
+    ];
     const values = await resolveSlots(slots);
     expect(values?.[0]).toBe("https://lanqi.test/a.jpg");
     expect(values?.[1]).toMatch(/\/kvo\/files\/up\//);

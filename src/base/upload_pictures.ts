@@ -37,7 +37,11 @@ export async function uploadPictures(
     }
     const answer = await appUserUpdateImg(file);
     const kind = classifyAnswer(answer);
-    if (kind.kind === "success" && typeof kind.answer.data === "string" && kind.answer.data !== "") {
+    if (
+      kind.kind === "success" &&
+      typeof kind.answer.data === "string" &&
+      kind.answer.data !== ""
+    ) {
       addresses.push(kind.answer.data);
       continue;
     }

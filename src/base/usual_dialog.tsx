@@ -38,21 +38,35 @@ export async function showUsualDialog({
   gap = 31,
   dismissible = false,
 }: UsualDialogOptions): Promise<boolean> {
-  const result = await Nav.dialog((entry: RouteEntry) => (
-    <UsualDialogFrame>
-      <div className="usual-dialog-title">{title}</div>
-      {text !== undefined && <div className="usual-dialog-text">{text}</div>}
-      <div className="usual-dialog-buttons" style={{ gap: single ? 0 : gap }}>
-        {!single && (
-          <div className="usual-dialog-button" data-testid="dialog-cancel" onClick={() => Nav.close(entry, false)}>
-            {dialogCancelButton(cancelText === undefined ? {} : { text: cancelText })}
+  const result = await Nav.dialog(
+    (entry: RouteEntry) => (
+      <UsualDialogFrame>
+        <div className="usual-dialog-title">{title}</div>
+        {text !== undefined && <div className="usual-dialog-text">{text}</div>}
+        <div className="usual-dialog-buttons" style={{ gap: single ? 0 : gap }}>
+          {!single && (
+            <div
+              className="usual-dialog-button"
+              data-testid="dialog-cancel"
+              onClick={() => Nav.close(entry, false)}
+            >
+              {dialogCancelButton(cancelText === undefined ? {} : { text: cancelText })}
+            </div>
+          )}
+          <div
+            className="usual-dialog-button"
+            data-testid="dialog-done"
+            onClick={() => Nav.close(entry, true)}
+          >
+            {dialogDoneButton({
+              ...(doneText === undefined ? {} : { text: doneText }),
+              ...(single ? { left: 24 } : {}),
+            })}
           </div>
-        )}
-        <div className="usual-dialog-button" data-testid="dialog-done" onClick={() => Nav.close(entry, true)}>
-          {dialogDoneButton({ ...(doneText === undefined ? {} : { text: doneText }), ...(single ? { left: 24 } : {}) })}
         </div>
-      </div>
-    </UsualDialogFrame>
-  ), { dismissible });
+      </UsualDialogFrame>
+    ),
+    { dismissible },
+  );
   return result === true;
 }

@@ -3,7 +3,10 @@ import type { ReactNode } from "react";
 import type { WebPageLogic } from "./web_page_logic";
 import { WebViewPage, type WebViewPageProps } from "./web_view";
 
-export interface WebPageViewProps extends Omit<WebViewPageProps, "progress" | "onProgress" | "onController"> {
+export interface WebPageViewProps extends Omit<
+  WebViewPageProps,
+  "progress" | "onProgress" | "onController"
+> {
   logic: WebPageLogic;
 }
 

@@ -175,7 +175,10 @@ export function WebViewPage({
       "touchstart",
       (event: TouchEvent) => {
         const atTop = (win.scrollY || win.document.scrollingElement?.scrollTop || 0) <= 0;
-        startY = latest.current.pullToRefresh && atTop && event.touches.length === 1 ? event.touches[0]!.clientY : undefined;
+        startY =
+          latest.current.pullToRefresh && atTop && event.touches.length === 1
+            ? event.touches[0]!.clientY
+            : undefined;
       },
       { passive: true },
     );
@@ -209,11 +212,21 @@ export function WebViewPage({
   return (
     <div className="web-view" data-testid={testId}>
       {shown < 1 && (
-        <ProgressBar percent={Math.max(0, shown) * 100} className="web-view-progress" data-testid="web-view-progress" />
+        <ProgressBar
+          percent={Math.max(0, shown) * 100}
+          className="web-view-progress"
+          data-testid="web-view-progress"
+        />
       )}
       {pullToRefresh && indicator > 0 && (
         <div className="web-view-pull" data-testid="web-view-pull" style={{ height: indicator }}>
-          <span className={refreshing || pull >= PULL_TRIGGER ? "web-view-spinner web-view-spinning" : "web-view-spinner"} />
+          <span
+            className={
+              refreshing || pull >= PULL_TRIGGER
+                ? "web-view-spinner web-view-spinning"
+                : "web-view-spinner"
+            }
+          />
         </div>
       )}
       {safe && (

@@ -6,8 +6,12 @@ import { guardDevices } from "./web_view_devices";
 
 /** A page's window as far as device requests go. */
 function pageWindow() {
-  const getUserMedia = vi.fn(async (constraints?: MediaStreamConstraints) => ({ constraints }) as unknown as MediaStream);
-  const getCurrentPosition = vi.fn((success: PositionCallback) => success({ coords: {} } as GeolocationPosition));
+  const getUserMedia = vi.fn(
+    async (constraints?: MediaStreamConstraints) => ({ constraints }) as unknown as MediaStream,
+  );
+  const getCurrentPosition = vi.fn((success: PositionCallback) =>
+    success({ coords: {} } as GeolocationPosition),
+  );
   const win = {
     navigator: {
       mediaDevices: { getUserMedia },
@@ -22,7 +26,9 @@ async function question(): Promise<{ text: string; answer: (allow: boolean) => v
   for (let i = 0; i < 50 && !dialog(); i++) await new Promise((resolve) => setTimeout(resolve, 2));
   const entry = dialog();
   if (!entry) throw new Error("no question was put to the user");
-  const rendered = JSON.stringify(entry.render?.(), (_key, value: unknown) => (typeof value === "function" ? undefined : value));
+  const rendered = JSON.stringify(entry.render?.(), (_key, value: unknown) =>
+    typeof value === "function" ? undefined : value,
+  );
   return { text: rendered, answer: (allow) => Nav.close(entry, allow) };
 }
 
@@ -57,14 +63,18 @@ describe("a web page's device requests", () => {
     const asked = await question();
     expect(asked.text).toContain("位置信息");
     Nav.back();
-    await vi.waitFor(() => expect(error).toHaveBeenCalledWith(expect.objectContaining({ code: 1 })));
+    await vi.waitFor(() =>
+      expect(error).toHaveBeenCalledWith(expect.objectContaining({ code: 1 })),
+    );
     expect(getCurrentPosition).not.toHaveBeenCalled();
   });
 
   it("under the deny policy nothing is asked and nothing granted", async () => {
     const { win, getUserMedia, getCurrentPosition } = pageWindow();
     guardDevices(win, "deny", () => true);
-    await expect(win.navigator.mediaDevices.getUserMedia({ video: true })).rejects.toMatchObject({ name: "NotAllowedError" });
+    await expect(win.navigator.mediaDevices.getUserMedia({ video: true })).rejects.toMatchObject({
+      name: "NotAllowedError",
+    });
     const error = vi.fn();
     win.navigator.geolocation.getCurrentPosition(vi.fn(), error);
     await vi.waitFor(() => expect(error).toHaveBeenCalled());
@@ -75,7 +85,9 @@ describe("a web page's device requests", () => {
   it("after the screen closed, requests are refused without a question", async () => {
     const { win, getUserMedia } = pageWindow();
     guardDevices(win, "ask", () => false);
-    await expect(win.navigator.mediaDevices.getUserMedia({ audio: true })).rejects.toMatchObject({ name: "NotAllowedError" });
+    await expect(win.navigator.mediaDevices.getUserMedia({ audio: true })).rejects.toMatchObject({
+      name: "NotAllowedError",
+    });
     expect(Nav.entries).toHaveLength(1);
     expect(getUserMedia).not.toHaveBeenCalled();
   });

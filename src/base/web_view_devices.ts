@@ -26,7 +26,10 @@ export function guardDevices(win: Window, policy: DeviceRequests, isLive: () => 
   if (media && typeof media.getUserMedia === "function") {
     const original = media.getUserMedia.bind(media);
     media.getUserMedia = async (constraints?: MediaStreamConstraints): Promise<MediaStream> => {
-      const resources = [constraints?.video ? "摄像头" : "", constraints?.audio ? "麦克风" : ""].filter(Boolean);
+      const resources = [
+        constraints?.video ? "摄像头" : "",
+        constraints?.audio ? "麦克风" : "",
+      ].filter(Boolean);
       if (!(await allowed(resources.length > 0 ? resources : ["摄像头或麦克风"]))) throw denied();
       return original(constraints);
     };

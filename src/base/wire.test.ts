@@ -34,7 +34,12 @@ describe("writeBody", () => {
   });
 
   it("writes image lists as arrays, objects inside them too", () => {
-    expect(writeBody({ goodId: "3", reviewImgs: [{ url: "https://a.cn/1.jpg" }, { url: "https://a.cn/2.jpg" }] })).toBe(
+    expect(
+      writeBody({
+        goodId: "3",
+        reviewImgs: [{ url: "https://a.cn/1.jpg" }, { url: "https://a.cn/2.jpg" }],
+      }),
+    ).toBe(
       '{"goodId": "3", "reviewImgs": [{"url": "https://a.cn/1.jpg"}, {"url": "https://a.cn/2.jpg"}]}',
     );
     expect(writeBody({ imgs: [] })).toBe('{"imgs": []}');

@@ -19,14 +19,20 @@ export function TextRecord<K extends string>(): new (fields: TextFields<K>) => T
 }
 
 /** The text form of each key's value in the map, in key order. */
-export function readTexts<K extends string>(map: JsonObject, keys: readonly K[]): Record<K, string> {
+export function readTexts<K extends string>(
+  map: JsonObject,
+  keys: readonly K[],
+): Record<K, string> {
   const fields = {} as Record<K, string>;
   for (const key of keys) fields[key] = asText(map[key]);
   return fields;
 }
 
 /** The record's texts under those keys, in key order. */
-export function writeTexts<K extends string>(record: TextFields<K>, keys: readonly K[]): Record<K, string> {
+export function writeTexts<K extends string>(
+  record: TextFields<K>,
+  keys: readonly K[],
+): Record<K, string> {
   const json = {} as Record<K, string>;
   for (const key of keys) json[key] = record[key];
   return json;

@@ -19,14 +19,20 @@ export function blankRoute(name: string): RoutePage {
 
 /** A route whose screen registers the controller under test. */
 export function screenRoute(name: string, make: () => Logic): RoutePage {
-  return { name, load: () => Promise.resolve({ default: () => null, register: () => void put(make()) }) };
+  return {
+    name,
+    load: () => Promise.resolve({ default: () => null, register: () => void put(make()) }),
+  };
 }
 
 /**
  * The stand-in server with "/IndexPage", "/UserOrderPage" and the given routes; each test starts
  * signed in on "/IndexPage" and ends after `settleAfterMs`, so that late answers land in it.
  */
-export function useBuyingScreens(routes: readonly RoutePage[], { settleAfterMs = 150 } = {}): StandInHandle {
+export function useBuyingScreens(
+  routes: readonly RoutePage[],
+  { settleAfterMs = 150 } = {},
+): StandInHandle {
   const standIn = useStandIn();
   beforeAll(() => {
     Nav.setRoutes([blankRoute("/IndexPage"), blankRoute("/UserOrderPage"), ...routes]);
@@ -48,17 +54,26 @@ export async function until(check: () => boolean, what: string, ms = 3000): Prom
   }
 }
 
-export const settle = (ms = 150): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+export const settle = (ms = 150): Promise<void> =>
+  new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The bodies the server received on the path, in order. */
 export function sentBodies(standIn: StandInHandle, path: string): Record<string, string>[] {
-  return standIn.server.db.log.filter((entry) => entry.path === path).map((entry) => JSON.parse(entry.body) as Record<string, string>);
+  return standIn.server.db.log
+    .filter((entry) => entry.path === path)
+    .map((entry) => JSON.parse(entry.body) as Record<string, string>);
 }
 
 /** The record of the first seeded goods on sale now, as the home tab reads it. */
-export function onSaleRecord(standIn: StandInHandle, overrides: Record<string, unknown> = {}): AppGoodGetGoodCalendarListData {
+export function onSaleRecord(
+  standIn: StandInHandle,
+  overrides: Record<string, unknown> = {},
+): AppGoodGetGoodCalendarListData {
   const now = Date.now();
   const goods = market(standIn.server.db).goods.find((item) => buyStatusAt(item, now) === "1");
   if (!goods) throw new Error("no goods on sale in the seed");
-  return AppGoodGetGoodCalendarListData.fromJson({ ...goodsRecord(goods, standIn.server.url, now), ...overrides });
+  return AppGoodGetGoodCalendarListData.fromJson({
+    ...goodsRecord(goods, standIn.server.url, now),
+    ...overrides,
+  });
 }

@@ -13,6 +13,7 @@ export interface GoodsArguments {
 export function readGoodsArguments(args: unknown): GoodsArguments | undefined {
   if (!isJsonObject(args)) return undefined;
   const { type, data } = args;
-  if (typeof type !== "string" || !(data instanceof AppGoodGetGoodCalendarListData)) return undefined;
+  if (typeof type !== "string" || !(data instanceof AppGoodGetGoodCalendarListData))
+    return undefined;
   return { type, data };
 }

@@ -10,6 +10,10 @@ function subscribe(listener: () => void): () => void {
  * one); the view rebuilds when the screen width changes.
  */
 export function useGridColumns(reserved: number, cell: number): number {
-  const width = useSyncExternalStore(subscribe, () => window.innerWidth, () => 375);
+  const width = useSyncExternalStore(
+    subscribe,
+    () => window.innerWidth,
+    () => 375,
+  );
   return Math.max(1, Math.floor((width - reserved) / cell));
 }

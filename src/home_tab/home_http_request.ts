@@ -10,7 +10,10 @@ export function appGoodGetBgBannerList(userId: string): Promise<unknown> {
 
 /** POST "/app/good/getGoodCalendarList": one page (20 rows) of the release calendar. */
 export function appGoodGetGoodCalendarList(pageNo: string, userId: string): Promise<unknown> {
-  return httpHeader("/app/good/getGoodCalendarList", writeBody({ pageNo, pageSize: "20", userId, blindBox: "0" }));
+  return httpHeader(
+    "/app/good/getGoodCalendarList",
+    writeBody({ pageNo, pageSize: "20", userId, blindBox: "0" }),
+  );
 }
 
 /** POST "/app/good/getGoodById": one goods record, fresh for the details screen. */
@@ -25,7 +28,10 @@ export function appGoodGetNoticeById(id: string, userId: string): Promise<unknow
 
 /** POST "/app/good/getNoticeList": one page (20 rows) of the notices, of every type. */
 export function appGoodGetNoticeList(pageNo: string, userId: string): Promise<unknown> {
-  return httpHeader("/app/good/getNoticeList", writeBody({ type: "-1", pageNo, pageSize: "20", userId }));
+  return httpHeader(
+    "/app/good/getNoticeList",
+    writeBody({ type: "-1", pageNo, pageSize: "20", userId }),
+  );
 }
 
 /** POST "/app/good/setAllRead": marks every notice read for the user. */
@@ -39,8 +45,15 @@ export function appGoodGetFanZhaList(userId: string): Promise<unknown> {
 }
 
 /** POST "/app/good/getGoodEvaluateList": one page (20 rows) of a goods item's reviews. */
-export function appGoodGetGoodEvaluateList(goodId: string, pageNo: string, userId: string): Promise<unknown> {
-  return httpHeader("/app/good/getGoodEvaluateList", writeBody({ goodId, pageNo, pageSize: "20", userId }));
+export function appGoodGetGoodEvaluateList(
+  goodId: string,
+  pageNo: string,
+  userId: string,
+): Promise<unknown> {
+  return httpHeader(
+    "/app/good/getGoodEvaluateList",
+    writeBody({ goodId, pageNo, pageSize: "20", userId }),
+  );
 }
 
 /** POST "/app/user/getPayTypeList": the ways to pay that the confirm screens offer. */
@@ -154,8 +167,15 @@ export function appGoodOrderBuyGoodAndroid({
 }
 
 /** POST "/app/good/order/checkReceiptData": hands an in-app purchase's receipt to the server. */
-export function appGoodOrderCheckReceiptData(orderSn: string, receiptData: string, userId: string): Promise<unknown> {
-  return httpHeader("/app/good/order/checkReceiptData", writeBody({ userId, orderSn, receiptData }));
+export function appGoodOrderCheckReceiptData(
+  orderSn: string,
+  receiptData: string,
+  userId: string,
+): Promise<unknown> {
+  return httpHeader(
+    "/app/good/order/checkReceiptData",
+    writeBody({ userId, orderSn, receiptData }),
+  );
 }
 
 /** One uploaded picture of a review, as "reviewImgs" lists it. */

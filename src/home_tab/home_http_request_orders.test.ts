@@ -24,29 +24,79 @@ function lastBody(path: string): [string, unknown][] {
 }
 
 describe("the order requests send the nineteen keys in their order", () => {
-  const goods = { coin: "5", goodDrawId: "7", goodId: "3009", purchaseId: "8", userId: "1001", youxian: "1" };
+  const goods = {
+    coin: "5",
+    goodDrawId: "7",
+    goodId: "3009",
+    purchaseId: "8",
+    userId: "1001",
+    youxian: "1",
+  };
 
-  const cases: { name: string; path: string; send: () => Promise<unknown>; body: [string, string][] }[] = [
+  const cases: {
+    name: string;
+    path: string;
+    send: () => Promise<unknown>;
+    body: [string, string][];
+  }[] = [
     {
       name: "an offline order for one item",
       path: "/app/good/order/buyGood",
-      send: () => appGoodOrderBuyGood({ ...goods, payAmount: "990", payType: "1", totalAmount: "990.00", online: "2" }),
+      send: () =>
+        appGoodOrderBuyGood({
+          ...goods,
+          payAmount: "990",
+          payType: "1",
+          totalAmount: "990.00",
+          online: "2",
+        }),
       body: [
-        ["userId", "1001"], ["goodId", "3009"], ["consignee", ""], ["consigneePhone", ""], ["consigneeAddress", ""],
-        ["consigneeAddressDetail", ""], ["totalAmount", "990.00"], ["payAmount", "990"], ["coupon", "0"], ["payType", "1"],
-        ["coin", "5"], ["payPwd", ""], ["plat", "android"], ["youxian", "1"], ["purchaseId", "8"], ["goodDrawId", "7"],
-        ["imgCode", ""], ["online", "2"], ["buyNum", "1"],
+        ["userId", "1001"],
+        ["goodId", "3009"],
+        ["consignee", ""],
+        ["consigneePhone", ""],
+        ["consigneeAddress", ""],
+        ["consigneeAddressDetail", ""],
+        ["totalAmount", "990.00"],
+        ["payAmount", "990"],
+        ["coupon", "0"],
+        ["payType", "1"],
+        ["coin", "5"],
+        ["payPwd", ""],
+        ["plat", "android"],
+        ["youxian", "1"],
+        ["purchaseId", "8"],
+        ["goodDrawId", "7"],
+        ["imgCode", ""],
+        ["online", "2"],
+        ["buyNum", "1"],
       ],
     },
     {
       name: "an online order for one item (online defaults to 1)",
       path: "/app/good/order/buyGood",
-      send: () => appGoodOrderBuyGood({ ...goods, payAmount: "13", payType: "10", totalAmount: "12.5" }),
+      send: () =>
+        appGoodOrderBuyGood({ ...goods, payAmount: "13", payType: "10", totalAmount: "12.5" }),
       body: [
-        ["userId", "1001"], ["goodId", "3009"], ["consignee", ""], ["consigneePhone", ""], ["consigneeAddress", ""],
-        ["consigneeAddressDetail", ""], ["totalAmount", "12.5"], ["payAmount", "13"], ["coupon", "0"], ["payType", "10"],
-        ["coin", "5"], ["payPwd", ""], ["plat", "android"], ["youxian", "1"], ["purchaseId", "8"], ["goodDrawId", "7"],
-        ["imgCode", ""], ["online", "1"], ["buyNum", "1"],
+        ["userId", "1001"],
+        ["goodId", "3009"],
+        ["consignee", ""],
+        ["consigneePhone", ""],
+        ["consigneeAddress", ""],
+        ["consigneeAddressDetail", ""],
+        ["totalAmount", "12.5"],
+        ["payAmount", "13"],
+        ["coupon", "0"],
+        ["payType", "10"],
+        ["coin", "5"],
+        ["payPwd", ""],
+        ["plat", "android"],
+        ["youxian", "1"],
+        ["purchaseId", "8"],
+        ["goodDrawId", "7"],
+        ["imgCode", ""],
+        ["online", "1"],
+        ["buyNum", "1"],
       ],
     },
     {
@@ -54,10 +104,25 @@ describe("the order requests send the nineteen keys in their order", () => {
       path: "/app/good/order/buyGoodAndroid",
       send: () => appGoodOrderBuyGoodAndroid({ ...goods, buyNum: "20", payType: "1" }),
       body: [
-        ["userId", "1001"], ["goodId", "3009"], ["consignee", ""], ["consigneePhone", ""], ["consigneeAddress", ""],
-        ["consigneeAddressDetail", ""], ["totalAmount", ""], ["payAmount", ""], ["coupon", "0"], ["payType", "1"],
-        ["coin", "5"], ["payPwd", ""], ["plat", "android"], ["youxian", "1"], ["purchaseId", "8"], ["goodDrawId", "7"],
-        ["imgCode", ""], ["online", "1"], ["buyNum", "20"],
+        ["userId", "1001"],
+        ["goodId", "3009"],
+        ["consignee", ""],
+        ["consigneePhone", ""],
+        ["consigneeAddress", ""],
+        ["consigneeAddressDetail", ""],
+        ["totalAmount", ""],
+        ["payAmount", ""],
+        ["coupon", "0"],
+        ["payType", "1"],
+        ["coin", "5"],
+        ["payPwd", ""],
+        ["plat", "android"],
+        ["youxian", "1"],
+        ["purchaseId", "8"],
+        ["goodDrawId", "7"],
+        ["imgCode", ""],
+        ["online", "1"],
+        ["buyNum", "20"],
       ],
     },
   ];
@@ -68,8 +133,19 @@ describe("the order requests send the nineteen keys in their order", () => {
   });
 
   it("takes named arguments: their order in the call does not change the body", async () => {
-    await appGoodOrderBuyGoodAndroid({ youxian: "1", userId: "1001", purchaseId: "8", payType: "1", goodId: "3009", goodDrawId: "7", coin: "5", buyNum: "2" });
-    expect(lastBody("/app/good/order/buyGoodAndroid").map(([key]) => key)).toEqual(cases[2]!.body.map(([key]) => key));
+    await appGoodOrderBuyGoodAndroid({
+      youxian: "1",
+      userId: "1001",
+      purchaseId: "8",
+      payType: "1",
+      goodId: "3009",
+      goodDrawId: "7",
+      coin: "5",
+      buyNum: "2",
+    });
+    expect(lastBody("/app/good/order/buyGoodAndroid").map(([key]) => key)).toEqual(
+      cases[2]!.body.map(([key]) => key),
+    );
   });
 });
 

@@ -6,7 +6,10 @@ import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
 
 import { appGoodGetNoticeList } from "./home_http_request";
-import { type AppGoodGetNoticeListData, AppGoodGetNoticeListModel } from "./model/appGoodGetNoticeListModel";
+import {
+  type AppGoodGetNoticeListData,
+  AppGoodGetNoticeListModel,
+} from "./model/appGoodGetNoticeListModel";
 
 const NOTICE_OP = "公告";
 
@@ -19,7 +22,9 @@ export abstract class NoticeListLogic extends Logic {
   protected readonly main = find(MainLogic);
   /** The last notice-list answer. */
   noticeModel = new AppGoodGetNoticeListModel(null, []);
-  readonly notices = new Paging<AppGoodGetNoticeListData>((pageNo) => this.appGoodGetNoticeListHttp(pageNo));
+  readonly notices = new Paging<AppGoodGetNoticeListData>((pageNo) =>
+    this.appGoodGetNoticeListHttp(pageNo),
+  );
 
   /** The notices loaded so far. */
   get noticeList(): readonly AppGoodGetNoticeListData[] {
@@ -47,9 +52,13 @@ export abstract class NoticeListLogic extends Logic {
   }
 
   /** One page; a page without "total" is reported, not applied. */
-  async appGoodGetNoticeListHttp(pageNo: number): Promise<PageResult<AppGoodGetNoticeListData> | undefined> {
+  async appGoodGetNoticeListHttp(
+    pageNo: number,
+  ): Promise<PageResult<AppGoodGetNoticeListData> | undefined> {
     const answer = await this.live(appGoodGetNoticeList(String(pageNo), this.main.userId));
-    const loaded = readModel(NOTICE_OP, answer, (json) => placedPage(AppGoodGetNoticeListModel.fromJson(json)));
+    const loaded = readModel(NOTICE_OP, answer, (json) =>
+      placedPage(AppGoodGetNoticeListModel.fromJson(json)),
+    );
     if (!loaded) return undefined;
     this.noticeModel = loaded.model;
     return loaded.page;

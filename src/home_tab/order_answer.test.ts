@@ -16,13 +16,23 @@ import { readOrderAnswer } from "./order_answer";
 
 describe("reading an order answer", () => {
   const cases: [string, unknown, string, string | undefined][] = [
-    ["code 1 with an order string", { code: 1, data: "app_id=1&sign=x" }, "alipay", "app_id=1&sign=x"],
-    ["code 10 with a numeric order number", { code: 10, data: 20260501 }, "inAppPurchase", "20260501"],
+    [
+      "code 1 with an order string",
+      { code: 1, data: "app_id=1&sign=x" },
+      "alipay",
+      "app_id=1&sign=x",
+    ],
+    [
+      "code 10 with a numeric order number",
+      { code: 10, data: 20260501 },
+      "inAppPurchase",
+      "20260501",
+    ],
     ["code 1 without data", { code: 1, data: null }, "alipay", undefined],
     ["code 10 with an object", { code: 10, data: { sn: "x" } }, "inAppPurchase", undefined],
     ["code 20", { code: 20, data: null }, "offline", undefined],
     ["code 0", { code: 0, msg: "ok" }, "other", undefined],
-    ["code \"1\" as text", { code: "1", data: "x" }, "other", undefined],
+    ['code "1" as text', { code: "1", data: "x" }, "other", undefined],
     ["no code", { msg: "系统繁忙" }, "other", undefined],
     ["a text", "请检查网络与服务状况或重新登录", "unreadable", undefined],
     ["a list", [1, 2], "unreadable", undefined],
@@ -45,7 +55,9 @@ let record: AppGoodGetGoodCalendarListData;
 beforeEach(() => {
   cashier = [];
   // The cashier stays open: only what was handed to it matters here.
-  setAlipayPluginForTests({ pay: ({ orderString }) => (cashier.push(orderString), new Promise(() => {})) });
+  setAlipayPluginForTests({
+    pay: ({ orderString }) => (cashier.push(orderString), new Promise(() => {})),
+  });
   record = onSaleRecord(standIn);
 });
 
@@ -106,7 +118,10 @@ describe("what each caller does with the order answer", () => {
     {
       answer: "10",
       offline: { toast: "请完成内购", route: "/HomeCollectionDetailsPage" },
-      confirm: { route: "/HomePurchaseCollectionPage", inApp: { productId: `${settings.iapProductPrefix}ID`, applicationUserName: SN } },
+      confirm: {
+        route: "/HomePurchaseCollectionPage",
+        inApp: { productId: `${settings.iapProductPrefix}ID`, applicationUserName: SN },
+      },
     },
     {
       answer: "20",
@@ -121,7 +136,10 @@ describe("what each caller does with the order answer", () => {
     {
       answer: "1 without data",
       offline: { toast: "下单成功", route: "/HomeCollectionDetailsPage" },
-      confirm: { toast: "[购买资产]遇到问题:{\"code\":1,\"msg\":\"下单成功\",\"data\":null}", route: "/HomePurchaseCollectionPage" },
+      confirm: {
+        toast: '[购买资产]遇到问题:{"code":1,"msg":"下单成功","data":null}',
+        route: "/HomePurchaseCollectionPage",
+      },
     },
     {
       answer: "no code",
@@ -148,7 +166,10 @@ describe("what each caller does with the order answer", () => {
     standIn.stage("/app/good/order/buyGoodAndroid", answers[answer]!);
     const effect = await confirmOrder();
     const expected = confirm.inApp
-      ? { ...confirm, inApp: { ...confirm.inApp, productId: `${settings.iapProductPrefix}${record.id}` } }
+      ? {
+          ...confirm,
+          inApp: { ...confirm.inApp, productId: `${settings.iapProductPrefix}${record.id}` },
+        }
       : confirm;
     expect(effect).toEqual({ toast: effect.toast, ...expected });
     if (!confirm.inApp) expect(toastSnapshot().loading).toEqual([]);

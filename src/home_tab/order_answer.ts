@@ -11,7 +11,11 @@ export const BUY_OP = "购买资产";
  */
 export type OrderAnswer =
   | { readonly kind: "alipay"; readonly answer: JsonObject; readonly data: string | undefined }
-  | { readonly kind: "inAppPurchase"; readonly answer: JsonObject; readonly data: string | undefined }
+  | {
+      readonly kind: "inAppPurchase";
+      readonly answer: JsonObject;
+      readonly data: string | undefined;
+    }
   | { readonly kind: "offline"; readonly answer: JsonObject }
   /** Any other code, 0 included, or no code at all: the caller shows the answer's "msg". */
   | { readonly kind: "other"; readonly answer: JsonObject }
@@ -20,7 +24,8 @@ export type OrderAnswer =
 
 function dataText(answer: JsonObject): string | undefined {
   const { data } = answer;
-  const text = typeof data === "string" ? data : typeof data === "number" ? String(data) : undefined;
+  const text =
+    typeof data === "string" ? data : typeof data === "number" ? String(data) : undefined;
   return text === undefined || text.trim() === "" ? undefined : text;
 }
 

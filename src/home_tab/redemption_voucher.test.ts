@@ -1,7 +1,11 @@
 import { Base64 } from "js-base64";
 import { describe, expect, it } from "vitest";
 
-import { readRedemptionVoucher, redemptionAddress, writeRedemptionVoucher } from "./redemption_voucher";
+import {
+  readRedemptionVoucher,
+  redemptionAddress,
+  writeRedemptionVoucher,
+} from "./redemption_voucher";
 
 const HOST = "api.lanqi.test";
 
@@ -17,8 +21,12 @@ describe("redemption voucher", () => {
   });
 
   it("is the same for the same copy and differs for another holder", () => {
-    expect(writeRedemptionVoucher("12", "34", "5", HOST)).toBe(writeRedemptionVoucher("12", "34", "5", HOST));
-    expect(writeRedemptionVoucher("13", "34", "5", HOST)).not.toBe(writeRedemptionVoucher("12", "34", "5", HOST));
+    expect(writeRedemptionVoucher("12", "34", "5", HOST)).toBe(
+      writeRedemptionVoucher("12", "34", "5", HOST),
+    );
+    expect(writeRedemptionVoucher("13", "34", "5", HOST)).not.toBe(
+      writeRedemptionVoucher("12", "34", "5", HOST),
+    );
   });
 
   const roundTrips: [string, string, string][] = [
@@ -30,7 +38,11 @@ describe("redemption voucher", () => {
     ["", "", ""],
   ];
   it.each(roundTrips)("reads back what it wrote: %s / %s / %s", (userid, goodId, code) => {
-    expect(readRedemptionVoucher(writeRedemptionVoucher(userid, goodId, code, HOST))).toEqual({ userid, goodId, code });
+    expect(readRedemptionVoucher(writeRedemptionVoucher(userid, goodId, code, HOST))).toEqual({
+      userid,
+      goodId,
+      code,
+    });
   });
 
   it("keeps a value with & and = from adding a query key", () => {
@@ -39,15 +51,36 @@ describe("redemption voucher", () => {
   });
 
   const encode = (address: string): string => `kvo:${Base64.encode(address)}`;
-  const good = "https://h.test/reg.html?app=pellavor&type=physical_verification&userid=1&goodId=2&code=3";
-  const readings: [name: string, text: string | undefined, expected: ReturnType<typeof readRedemptionVoucher>][] = [
+  const good =
+    "https://h.test/reg.html?app=pellavor&type=physical_verification&userid=1&goodId=2&code=3";
+  const readings: [
+    name: string,
+    text: string | undefined,
+    expected: ReturnType<typeof readRedemptionVoucher>,
+  ][] = [
     ["a valid voucher", encode(good), { userid: "1", goodId: "2", code: "3" }],
-    ["the part after the last prefix", `kvo:${encode(good)}`, { userid: "1", goodId: "2", code: "3" }],
-    ["form-encoded blanks", encode(good.replace("code=3", "code=a+b%20c")), { userid: "1", goodId: "2", code: "a b c" }],
+    [
+      "the part after the last prefix",
+      `kvo:${encode(good)}`,
+      { userid: "1", goodId: "2", code: "3" },
+    ],
+    [
+      "form-encoded blanks",
+      encode(good.replace("code=3", "code=a+b%20c")),
+      { userid: "1", goodId: "2", code: "a b c" },
+    ],
     ["another app", encode(good.replace("pellavor", "other")), undefined],
     ["another type", encode(good.replace("physical_verification", "x")), undefined],
     ["no code", encode(good.replace("&code=3", "")), undefined],
-    ["percent-encoded values", encode(good.replace("userid=1", "userid=%E8%97%8F%E5%AE%B6").replace("code=3", "code=a%26code%3D0")), { userid: "藏家", goodId: "2", code: "a&code=0" }],
+    [
+      "percent-encoded values",
+      encode(
+        good
+          .replace("userid=1", "userid=%E8%97%8F%E5%AE%B6")
+          .replace("code=3", "code=a%26code%3D0"),
+      ),
+      { userid: "藏家", goodId: "2", code: "a&code=0" },
+    ],
     ["no userid", encode(good.replace("&userid=1", "")), undefined],
     ["no goodId", encode(good.replace("&goodId=2", "")), undefined],
     ["a prefix in capitals", `KVO:${Base64.encode(good)}`, undefined],

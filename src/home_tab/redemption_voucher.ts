@@ -19,7 +19,12 @@ export interface RedemptionVoucherFields {
  * The address behind a voucher. Values are percent-encoded (plain digits stay as they are), so
  * a value holding "&" or "=" cannot add or change a query key.
  */
-export function redemptionAddress(userId: string, goodId: string, code: string, apiHost = settings.apiHost): string {
+export function redemptionAddress(
+  userId: string,
+  goodId: string,
+  code: string,
+  apiHost = settings.apiHost,
+): string {
   const query = [
     `app=${APP}`,
     `type=${TYPE}`,
@@ -31,7 +36,12 @@ export function redemptionAddress(userId: string, goodId: string, code: string, 
 }
 
 /** The voucher text: "kvo:" and the standard Base64 of the address's UTF-8 bytes. */
-export function writeRedemptionVoucher(userId: string, goodId: string, code: string, apiHost = settings.apiHost): string {
+export function writeRedemptionVoucher(
+  userId: string,
+  goodId: string,
+  code: string,
+  apiHost = settings.apiHost,
+): string {
   return PREFIX + Base64.encode(redemptionAddress(userId, goodId, code, apiHost));
 }
 
@@ -50,7 +60,9 @@ function decodeBase64Utf8(body: string): string | undefined {
  * Reads a scanned text. Gives the three fields of a valid voucher, or undefined for anything
  * else (no prefix, not Base64, not UTF-8, not an address, a foreign "app" or "type", a key missing).
  */
-export function readRedemptionVoucher(text: string | undefined | null): RedemptionVoucherFields | undefined {
+export function readRedemptionVoucher(
+  text: string | undefined | null,
+): RedemptionVoucherFields | undefined {
   if (typeof text !== "string" || !text.startsWith(PREFIX)) return undefined;
   const address = decodeBase64Utf8(text.slice(text.lastIndexOf(PREFIX) + PREFIX.length));
   if (address === undefined) return undefined;

@@ -44,9 +44,17 @@ export default function IndexPage(): ReactNode {
     tryFind(UserLogic, entry)?.route === entry && "user",
   ].filter(Boolean);
   return (
-    <div className="index-page" data-testid="index-page" data-started={started.join(" ")} style={{ background: mainBgColor }}>
+    <div
+      className="index-page"
+      data-testid="index-page"
+      data-started={started.join(" ")}
+      style={{ background: mainBgColor }}
+    >
       <div className="index-pager" data-testid="index-pager">
-        <div className="index-pager-track" style={{ transform: `translateX(${-pageController.page * 100}%)` }}>
+        <div
+          className="index-pager-track"
+          style={{ transform: `translateX(${-pageController.page * 100}%)` }}
+        >
           {pageList.map((key, i) => (
             <div key={key} className="index-pager-page" data-testid={`index-page-${key}`}>
               <KeepAlivePage visible={pageController.page === i} child={PAGES[key]()} />
@@ -55,7 +63,12 @@ export default function IndexPage(): ReactNode {
         </div>
       </div>
       <div className="index-bottom-bar-box">
-        <nav className="index-bottom-bar" role="tablist" data-testid="index-bottom-bar" style={{ background: theme.bottomBarColor }}>
+        <nav
+          className="index-bottom-bar"
+          role="tablist"
+          data-testid="index-bottom-bar"
+          style={{ background: theme.bottomBarColor }}
+        >
           {TABS.map((tab, i) => {
             const selected = selectedIndex === i;
             return (
@@ -69,7 +82,13 @@ export default function IndexPage(): ReactNode {
                 style={{ color: selected ? theme.bottomBarSelected : theme.bottomBarUnselected }}
                 onClick={() => logic.switchTap(i)}
               >
-                <img src={selected ? tab.selectedIcon : tab.icon} alt="" width={30} height={30} data-icon={`tab_${tab.key}_${selected ? "b" : "a"}`} />
+                <img
+                  src={selected ? tab.selectedIcon : tab.icon}
+                  alt=""
+                  width={30}
+                  height={30}
+                  data-icon={`tab_${tab.key}_${selected ? "b" : "a"}`}
+                />
                 <span>{tab.label}</span>
               </button>
             );

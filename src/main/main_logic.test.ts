@@ -43,11 +43,27 @@ describe("MainLogic.onInit restores the session", () => {
   });
 
   it.each([
-    { name: "record with data but no token", values: { appLoginByPwdModel: { code: 0, data: { id: "7", phone: "139" } } }, userId: "7" },
+    {
+      name: "record with data but no token",
+      values: { appLoginByPwdModel: { code: 0, data: { id: "7", phone: "139" } } },
+      userId: "7",
+    },
     { name: "token text null", values: { kUserDefaultsKeyToken: "null" }, userId: "" },
-    { name: "record without data: the token is not read", values: { appLoginByPwdModel: { code: 0 }, kUserDefaultsKeyToken: "t" }, userId: "" },
-    { name: "record that is a list", values: { appLoginByPwdModel: [1], kUserDefaultsKeyToken: "t" }, userId: "" },
-    { name: "record that is a half-written text", values: { appLoginByPwdModel: '{"code":0,"da', kUserDefaultsKeyToken: "t" }, userId: "" },
+    {
+      name: "record without data: the token is not read",
+      values: { appLoginByPwdModel: { code: 0 }, kUserDefaultsKeyToken: "t" },
+      userId: "",
+    },
+    {
+      name: "record that is a list",
+      values: { appLoginByPwdModel: [1], kUserDefaultsKeyToken: "t" },
+      userId: "",
+    },
+    {
+      name: "record that is a half-written text",
+      values: { appLoginByPwdModel: '{"code":0,"da', kUserDefaultsKeyToken: "t" },
+      userId: "",
+    },
   ])("$name starts at the login screen", async ({ values, userId }) => {
     const main = await startWith({ appFirstLaunch: "true", ...values });
     expect(main.token).toBe("");
@@ -56,7 +72,9 @@ describe("MainLogic.onInit restores the session", () => {
   });
 
   it("a number id is kept as its digits", async () => {
-    const main = await startWith({ appLoginByPwdModel: { code: 0, data: { id: 12, phone: 13800138000 } } });
+    const main = await startWith({
+      appLoginByPwdModel: { code: 0, data: { id: 12, phone: 13800138000 } },
+    });
     expect(main.userId).toBe("12");
     expect(standIn.storage.read("appLoginUserPhone")).toBe("13800138000");
   });
@@ -66,7 +84,9 @@ describe("MainLogic.appUserGetUserInfoHttp", () => {
   async function signedIn(): Promise<MainLogic> {
     await standIn.signIn();
     await standIn.storage.write("appFirstLaunch", "true");
-    standIn.stage("/app/user/getUserInfo", { json: { code: 0, data: { id: "1001", phone: "13800138000" } } });
+    standIn.stage("/app/user/getUserInfo", {
+      json: { code: 0, data: { id: "1001", phone: "13800138000" } },
+    });
     const main = put(new MainLogic());
     await settle();
     return main;
@@ -92,10 +112,26 @@ describe("MainLogic.appUserGetUserInfoHttp", () => {
 
   it.each([
     { name: "code 0 as text", answer: { json: { code: "0", msg: "不是成功" } }, toast: "不是成功" },
-    { name: "refusal without msg", answer: { json: { code: 3 } }, toast: "[个人信息查询]遇到问题，请检查网络或重新刷新" },
-    { name: "transport failure", answer: { status: 502 }, toast: "[个人信息查询]遇到问题:请检查网络与服务状况或重新登录" },
-    { name: "code 0 without data", answer: { json: { code: 0 } }, toast: '[个人信息查询]遇到问题:{"code":0}' },
-    { name: "code 0 with data of the wrong kind", answer: { json: { code: 0, data: "x" } }, toast: '[个人信息查询]遇到问题:{"code":0,"data":"x"}' },
+    {
+      name: "refusal without msg",
+      answer: { json: { code: 3 } },
+      toast: "[个人信息查询]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "transport failure",
+      answer: { status: 502 },
+      toast: "[个人信息查询]遇到问题:请检查网络与服务状况或重新登录",
+    },
+    {
+      name: "code 0 without data",
+      answer: { json: { code: 0 } },
+      toast: '[个人信息查询]遇到问题:{"code":0}',
+    },
+    {
+      name: "code 0 with data of the wrong kind",
+      answer: { json: { code: 0, data: "x" } },
+      toast: '[个人信息查询]遇到问题:{"code":0,"data":"x"}',
+    },
     { name: "no JSON", answer: { text: "<html>" }, toast: "[个人信息查询]遇到问题:<html>" },
   ])("$name shows its toast and changes nothing", async ({ answer, toast }) => {
     const main = await signedIn();
@@ -117,7 +153,10 @@ describe("MainLogic.appUserGetUserInfoHttp", () => {
         asked = main.appUserGetUserInfoHttp();
       }
     }
-    Nav.setRoutes([blankPage("/IndexPage"), blankPage("/AccountPage", () => put(new AskingLogic()))]);
+    Nav.setRoutes([
+      blankPage("/IndexPage"),
+      blankPage("/AccountPage", () => put(new AskingLogic())),
+    ]);
     await Nav.startWith("/IndexPage");
     standIn.stage("/app/user/getUserInfo", { delay: 100, json: { code: 3, msg: "迟到的回答" } });
     void Nav.to("/AccountPage");

@@ -11,7 +11,12 @@ import { AppLoginByPwdModel, storedLoginRecord } from "@/set_tab/model/appLoginB
 import { appUserGetUserInfo } from "@/set_tab/setting_http_request";
 
 import { MainState } from "./main_state";
-import { CAMERA_SHEET, PHOTOS_SHEET, type PermissionSheetSpec, showPermissionSheet } from "./permission_sheet";
+import {
+  CAMERA_SHEET,
+  PHOTOS_SHEET,
+  type PermissionSheetSpec,
+  showPermissionSheet,
+} from "./permission_sheet";
 
 const USER_INFO_OP = "个人信息查询";
 
@@ -55,13 +60,17 @@ export class MainLogic extends Logic {
   async appUserGetUserInfoHttp(): Promise<void> {
     const data = this.appLoginByPwdModel?.data;
     if (!data) return;
-    const asker = entryBeingBuilt() ?? [...Nav.entries].reverse().find((entry) => entry.kind === "page");
+    const asker =
+      entryBeingBuilt() ?? [...Nav.entries].reverse().find((entry) => entry.kind === "page");
     const answer = await appUserGetUserInfo(data.id);
     const silent = asker !== undefined && !Nav.entries.includes(asker);
     const refreshed = readModel(
       USER_INFO_OP,
       answer,
-      (json) => (isJsonObject(json.data) ? { record: AppLoginByPwdModel.fromJson(json), stored: storedLoginRecord(json) } : undefined),
+      (json) =>
+        isJsonObject(json.data)
+          ? { record: AppLoginByPwdModel.fromJson(json), stored: storedLoginRecord(json) }
+          : undefined,
       { silent },
     );
     if (!refreshed || !this.keepRecord(refreshed.record, refreshed.stored)) return;
@@ -70,7 +79,8 @@ export class MainLogic extends Logic {
 
   /** Signs in with a code-0 login answer; false when the answer is not a usable record. */
   applyLogin(answer: unknown): boolean {
-    if (!isJsonObject(answer) || !isJsonObject(answer.data) || !("tokenValue" in answer)) return false;
+    if (!isJsonObject(answer) || !isJsonObject(answer.data) || !("tokenValue" in answer))
+      return false;
     let record: AppLoginByPwdModel;
     try {
       record = AppLoginByPwdModel.fromJson(answer);
@@ -133,7 +143,11 @@ export class MainLogic extends Logic {
   }
 }
 
-async function askPermission(kind: PermissionKind, sheet: PermissionSheetSpec, settingsHint: string): Promise<"true" | "false"> {
+async function askPermission(
+  kind: PermissionKind,
+  sheet: PermissionSheetSpec,
+  settingsHint: string,
+): Promise<"true" | "false"> {
   const layer = permissions();
   const status = await layer.status(kind);
   if (status === "permanentlyDenied") {

@@ -5,7 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearAllToasts, toastSnapshot } from "@/base/my_bot_text_toast";
 import { Nav } from "@/platform/navigation";
 import { NavigatorHost } from "@/platform/navigator_host";
-import { type PermissionKind, type PermissionLayer, type PermissionStatus, setPermissionLayerForTests } from "@/platform/permissions";
+import {
+  type PermissionKind,
+  type PermissionLayer,
+  type PermissionStatus,
+  setPermissionLayerForTests,
+} from "@/platform/permissions";
 import { useDomRoot } from "@/test_support/dom_root";
 
 import { MainLogic } from "./main_logic";
@@ -90,9 +95,33 @@ async function run(
 
 describe("needCameraPermissionRequired", () => {
   it.each([
-    { name: "granted", status: "granted", step: "none", result: "true", sheet: false, asked: ["status:camera"], toast: undefined },
-    { name: "restricted", status: "restricted", step: "none", result: "true", sheet: false, asked: ["status:camera"], toast: undefined },
-    { name: "limited", status: "limited", step: "none", result: "true", sheet: false, asked: ["status:camera"], toast: undefined },
+    {
+      name: "granted",
+      status: "granted",
+      step: "none",
+      result: "true",
+      sheet: false,
+      asked: ["status:camera"],
+      toast: undefined,
+    },
+    {
+      name: "restricted",
+      status: "restricted",
+      step: "none",
+      result: "true",
+      sheet: false,
+      asked: ["status:camera"],
+      toast: undefined,
+    },
+    {
+      name: "limited",
+      status: "limited",
+      step: "none",
+      result: "true",
+      sheet: false,
+      asked: ["status:camera"],
+      toast: undefined,
+    },
     {
       name: "permanently denied",
       status: "permanentlyDenied",
@@ -141,9 +170,15 @@ describe("needCameraPermissionRequired", () => {
       toast: undefined,
     },
   ] as const)("$name gives $result", async (c) => {
-    const layer = fakeLayer({ status: c.status, ...("afterRequest" in c ? { afterRequest: c.afterRequest } : {}) });
+    const layer = fakeLayer({
+      status: c.status,
+      ...("afterRequest" in c ? { afterRequest: c.afterRequest } : {}),
+    });
     setPermissionLayerForTests(layer);
-    const { result, sheetShown, sheetText, height } = await run(() => main.needCameraPermissionRequired(), c.step);
+    const { result, sheetShown, sheetText, height } = await run(
+      () => main.needCameraPermissionRequired(),
+      c.step,
+    );
     expect(result).toBe(c.result);
     expect(sheetShown).toBe(c.sheet);
     expect(layer.asked).toEqual(c.asked);
@@ -151,7 +186,9 @@ describe("needCameraPermissionRequired", () => {
     if (c.sheet) {
       expect(height).toBe("300px");
       expect(sheetText).toContain("需求权限");
-      expect(sheetText).toContain("进入该页面后系统需要调用系统相机权限进行拍摄,功能可能包括拍摄图片、扫描二维码、商店实物核销等功能。");
+      expect(sheetText).toContain(
+        "进入该页面后系统需要调用系统相机权限进行拍摄,功能可能包括拍摄图片、扫描二维码、商店实物核销等功能。",
+      );
       expect(sheetText).not.toContain("文件权限");
     }
   });
@@ -179,29 +216,64 @@ describe("needPhotosPermissionRequired", () => {
   ] as const)("on SDK $sdk asks for the $kind permission", async ({ sdk, kind }) => {
     const layer = fakeLayer({ status: "denied", sdk });
     setPermissionLayerForTests(layer);
-    const { result, sheetText, height } = await run(() => main.needPhotosPermissionRequired(), "next");
+    const { result, sheetText, height } = await run(
+      () => main.needPhotosPermissionRequired(),
+      "next",
+    );
     expect(result).toBe("true");
     expect(layer.asked).toEqual([`status:${kind}`, `request:${kind}`]);
     expect(height).toBe("350px");
-    expect(sheetText).toContain("APP需要使用相册功能来获取图片,用于修改头像,上传评论图等相关功能。");
+    expect(sheetText).toContain(
+      "APP需要使用相册功能来获取图片,用于修改头像,上传评论图等相关功能。",
+    );
     expect(sheetText).toContain("APP需要使用文件功能来获取文件,用于上传文件相关功能。");
   });
 
   it.each([
     { name: "granted", status: "granted", step: "none", result: "true", toast: undefined },
-    { name: "permanently denied", status: "permanentlyDenied", step: "none", result: "false", toast: "请前往系统设置中授予本APP相册权限" },
-    { name: "denied, then 拒绝", status: "denied", step: "refuse", result: "false", toast: undefined },
-    { name: "denied, then refused by the system", status: "denied", step: "next", afterRequest: "permanentlyDenied", result: "false", toast: "权限未申请成功" },
+    {
+      name: "permanently denied",
+      status: "permanentlyDenied",
+      step: "none",
+      result: "false",
+      toast: "请前往系统设置中授予本APP相册权限",
+    },
+    {
+      name: "denied, then 拒绝",
+      status: "denied",
+      step: "refuse",
+      result: "false",
+      toast: undefined,
+    },
+    {
+      name: "denied, then refused by the system",
+      status: "denied",
+      step: "next",
+      afterRequest: "permanentlyDenied",
+      result: "false",
+      toast: "权限未申请成功",
+    },
   ] as const)("$name gives $result", async (c) => {
-    setPermissionLayerForTests(fakeLayer({ status: c.status, ...("afterRequest" in c ? { afterRequest: c.afterRequest } : {}) }));
+    setPermissionLayerForTests(
+      fakeLayer({
+        status: c.status,
+        ...("afterRequest" in c ? { afterRequest: c.afterRequest } : {}),
+      }),
+    );
     const { result } = await run(() => main.needPhotosPermissionRequired(), c.step);
     expect(result).toBe(c.result);
     expect(toastSnapshot().text).toBe(c.toast);
   });
 
   it.each([
-    { name: "the device information cannot be read", layer: () => fakeLayer({ status: "denied", sdk: "fails" }) },
-    { name: "the permission service fails", layer: () => fakeLayer({ status: "denied", failing: true }) },
+    {
+      name: "the device information cannot be read",
+      layer: () => fakeLayer({ status: "denied", sdk: "fails" }),
+    },
+    {
+      name: "the permission service fails",
+      layer: () => fakeLayer({ status: "denied", failing: true }),
+    },
   ])("gives true when $name", async ({ layer }) => {
     setPermissionLayerForTests(layer());
     await expect(main.needPhotosPermissionRequired()).resolves.toBe("true");

@@ -12,7 +12,9 @@ import { readRules } from "./read_rules";
 export interface MediaTestHooks {
   openGallery(urls: string[]): void;
   /** Picks and compresses: per file its upload path or the failure's text. */
-  pickAndCompress(maxCount: number): Promise<"cancelled" | ({ path: string } | { error: string })[]>;
+  pickAndCompress(
+    maxCount: number,
+  ): Promise<"cancelled" | ({ path: string } | { error: string })[]>;
   pickAndUpload(maxCount: number): Promise<"cancelled" | string[] | undefined>;
   setPermissions: typeof setBrowserPermissions;
   needCamera(): Promise<"true" | "false">;
@@ -32,7 +34,15 @@ function AgreementRow({ show2 }: { show2: boolean }): ReactNode {
   return (
     <div
       data-testid="agreement-tap-area"
-      style={{ position: "fixed", left: 0, right: 0, bottom: 40, zIndex: 1000, padding: 12, background: "#fff" }}
+      style={{
+        position: "fixed",
+        left: 0,
+        right: 0,
+        bottom: 40,
+        zIndex: 1000,
+        padding: 12,
+        background: "#fff",
+      }}
       onClick={() => setTicked((t) => !t)}
     >
       {readRules(ticked, { show2 })}
@@ -50,7 +60,9 @@ export const mediaTestHooks: MediaTestHooks = {
         main()
           .imageCompressAndGetFile(asset)
           .then((path) => ({ path }))
-          .catch((error: unknown) => ({ error: error instanceof Error ? error.message : String(error) })),
+          .catch((error: unknown) => ({
+            error: error instanceof Error ? error.message : String(error),
+          })),
       ),
     );
   },

@@ -38,7 +38,10 @@ export const CAMERA_SHEET: PermissionSheetSpec = {
 export const PHOTOS_SHEET: PermissionSheetSpec = {
   height: 350,
   cards: [
-    { title: "相册权限", text: "APP需要使用相册功能来获取图片,用于修改头像,上传评论图等相关功能。" },
+    {
+      title: "相册权限",
+      text: "APP需要使用相册功能来获取图片,用于修改头像,上传评论图等相关功能。",
+    },
     { title: "文件权限", text: "APP需要使用文件功能来获取文件,用于上传文件相关功能。" },
   ],
   cardGap: 14,
@@ -46,9 +49,19 @@ export const PHOTOS_SHEET: PermissionSheetSpec = {
   refuseResult: null,
 };
 
-function PermissionSheet({ spec, entry }: { spec: PermissionSheetSpec; entry: RouteEntry }): ReactNode {
+function PermissionSheet({
+  spec,
+  entry,
+}: {
+  spec: PermissionSheetSpec;
+  entry: RouteEntry;
+}): ReactNode {
   return (
-    <div className="permission-sheet" style={{ height: spec.height }} data-testid="permission-sheet">
+    <div
+      className="permission-sheet"
+      style={{ height: spec.height }}
+      data-testid="permission-sheet"
+    >
       <div className="permission-sheet-title">需求权限</div>
       <div className="permission-sheet-divider" />
       <div className="permission-sheet-cards" style={{ gap: spec.cardGap }}>
@@ -60,10 +73,18 @@ function PermissionSheet({ spec, entry }: { spec: PermissionSheetSpec; entry: Ro
         ))}
       </div>
       <div className="permission-sheet-buttons" style={{ gap: spec.buttonGap }}>
-        <div className="permission-sheet-button" data-testid="permission-refuse" onClick={() => Nav.close(entry, spec.refuseResult)}>
+        <div
+          className="permission-sheet-button"
+          data-testid="permission-refuse"
+          onClick={() => Nav.close(entry, spec.refuseResult)}
+        >
           {dialogCancelButton({ text: "拒绝" })}
         </div>
-        <div className="permission-sheet-button" data-testid="permission-next" onClick={() => Nav.close(entry, "true")}>
+        <div
+          className="permission-sheet-button"
+          data-testid="permission-next"
+          onClick={() => Nav.close(entry, "true")}
+        >
           {dialogDoneButton({ text: "下一步" })}
         </div>
       </div>
@@ -75,7 +96,9 @@ function PermissionSheet({ spec, entry }: { spec: PermissionSheetSpec; entry: Ro
  * The explanation shown before the system is asked for a permission. A tap outside does not
  * close it; the back key closes it with no result.
  */
-export async function showPermissionSheet(spec: PermissionSheetSpec): Promise<"true" | "false" | null> {
+export async function showPermissionSheet(
+  spec: PermissionSheetSpec,
+): Promise<"true" | "false" | null> {
   const result = await Nav.dialog((entry) => <PermissionSheet spec={spec} entry={entry} />, {
     kind: "sheet",
     dismissible: false,

@@ -27,15 +27,30 @@ export function readRules(ticked: boolean, { show2 = true }: { show2?: boolean }
         data-ticked={ticked ? "true" : "false"}
       >
         <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
-          <path d="M4 12.5 9.5 18 20 6.5" fill="none" stroke="#000" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M4 12.5 9.5 18 20 6.5"
+            fill="none"
+            stroke="#000"
+            strokeWidth="3"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       </span>
       <span className="read-rules-text">已阅读并同意</span>
-      <span className="read-rules-link" data-testid="read-rules-agreement" onClick={openAgreement("1")}>
+      <span
+        className="read-rules-link"
+        data-testid="read-rules-agreement"
+        onClick={openAgreement("1")}
+      >
         《用户协议》
       </span>
       {show2 && (
-        <span className="read-rules-link" data-testid="read-rules-privacy" onClick={openAgreement("2")}>
+        <span
+          className="read-rules-link"
+          data-testid="read-rules-privacy"
+          onClick={openAgreement("2")}
+        >
           《隐私政策》
         </span>
       )}

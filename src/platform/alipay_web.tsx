@@ -64,7 +64,13 @@ const OUTCOMES = [
   { status: "4000", label: "支付失败", testId: "cashier-fail" },
 ] as const;
 
-function Cashier({ orderString, done }: { orderString: string; done: (status: string) => void }): ReactNode {
+function Cashier({
+  orderString,
+  done,
+}: {
+  orderString: string;
+  done: (status: string) => void;
+}): ReactNode {
   const [info, setInfo] = useState<CashierInfo | undefined>(undefined);
   useEffect(() => {
     let alive = true;
@@ -81,7 +87,12 @@ function Cashier({ orderString, done }: { orderString: string; done: (status: st
   return (
     <div className="alipay-cashier" data-testid="alipay-cashier" role="dialog">
       <div className="alipay-cashier-head">
-        <button type="button" className="alipay-cashier-close" aria-label="关闭" onClick={() => done("6001")}>
+        <button
+          type="button"
+          className="alipay-cashier-close"
+          aria-label="关闭"
+          onClick={() => done("6001")}
+        >
           ×
         </button>
         <span>支付宝收银台（模拟）</span>
@@ -94,7 +105,12 @@ function Cashier({ orderString, done }: { orderString: string; done: (status: st
           <div className="alipay-cashier-amount" data-testid="cashier-amount">
             ￥{info.amount || "--"}
           </div>
-          <button type="button" className="alipay-cashier-pay" data-testid="cashier-pay" onClick={() => done("9000")}>
+          <button
+            type="button"
+            className="alipay-cashier-pay"
+            data-testid="cashier-pay"
+            onClick={() => done("9000")}
+          >
             确认付款
           </button>
           <div className="alipay-cashier-others">

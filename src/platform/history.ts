@@ -9,7 +9,11 @@ export function bindHistory(): void {
   const mirror = (): void => {
     const hash = Nav.current ? `#${Nav.current}` : "";
     if (window.location.hash !== hash) {
-      window.history.replaceState(window.history.state, "", `${window.location.pathname}${window.location.search}${hash}`);
+      window.history.replaceState(
+        window.history.state,
+        "",
+        `${window.location.pathname}${window.location.search}${hash}`,
+      );
     }
   };
   window.history.replaceState({ lanqi: "root" }, "");

@@ -47,16 +47,24 @@ export class IdentityAuthWeb extends WebPlugin implements IdentityAuthPlugin {
     }
     const response = await fetch(`${settings.apiOrigin}/__test/identity/auth`, {
       method: "POST",
-      body: JSON.stringify({ orgID: options.orgID, appID: options.appID, bizSeq: options.bizSeq, type: options.type }),
+      body: JSON.stringify({
+        orgID: options.orgID,
+        appID: options.appID,
+        bizSeq: options.bizSeq,
+        type: options.type,
+      }),
     });
     if (!response.ok) throw new Error(`identity step failed: ${response.status}`);
     const reply: unknown = await response.json();
-    if (typeof reply !== "object" || reply === null || !("answer" in reply)) throw new Error("identity step failed");
+    if (typeof reply !== "object" || reply === null || !("answer" in reply))
+      throw new Error("identity step failed");
     return reply.answer;
   }
 }
 
-const nativeOrWeb = registerPlugin<IdentityAuthPlugin>("IdentityAuth", { web: () => new IdentityAuthWeb() });
+const nativeOrWeb = registerPlugin<IdentityAuthPlugin>("IdentityAuth", {
+  web: () => new IdentityAuthWeb(),
+});
 
 let current: IdentityAuthPlugin = nativeOrWeb;
 

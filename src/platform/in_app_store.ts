@@ -5,7 +5,8 @@ import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
 
 import { isJsonObject, type JsonObject } from "@/base/wire";
 
-export type PurchaseStatus = "pending" | "purchased" | "restored" | "canceled" | "error" | "unknown";
+export type PurchaseStatus =
+  "pending" | "purchased" | "restored" | "canceled" | "error" | "unknown";
 
 /** Which store a record comes from; App Store records are finished by transaction number. */
 export type StoreKind = "appStore" | "googlePlay" | "other";
@@ -58,7 +59,10 @@ export interface InAppStore {
   isAvailable(): Promise<boolean>;
   queryProductDetails(ids: ReadonlySet<string>): Promise<ProductDetailsResponse>;
   /** Starts the store's purchase flow; outcomes arrive on the update stream. False when it did not start. */
-  buyConsumable(purchase: { productDetails: ProductDetails; applicationUserName: string }): Promise<boolean>;
+  buyConsumable(purchase: {
+    productDetails: ProductDetails;
+    applicationUserName: string;
+  }): Promise<boolean>;
   listen(listener: PurchaseStreamListener): StoreSubscription;
   /** Tells the store the purchase is handled (App Store: finishes its transaction). */
   completePurchase(purchase: PurchaseDetails): Promise<void>;
@@ -67,12 +71,27 @@ export interface InAppStore {
 /** What the native plugin (and its browser stand-in) offers; records arrive as raw maps. */
 export interface InAppStorePlugin {
   isAvailable(): Promise<{ available: boolean }>;
-  queryProductDetails(options: { ids: string[] }): Promise<{ notFoundIDs: unknown; productDetails: unknown }>;
-  buyConsumable(options: { productId: string; applicationUserName: string }): Promise<{ started: boolean }>;
+  queryProductDetails(options: {
+    ids: string[];
+  }): Promise<{ notFoundIDs: unknown; productDetails: unknown }>;
+  buyConsumable(options: {
+    productId: string;
+    applicationUserName: string;
+  }): Promise<{ started: boolean }>;
   /** App Store records: `transactionId` is the purchase id as an integer; others pass `purchaseID`. */
-  completePurchase(options: { kind: StoreKind; purchaseID: string; transactionId?: number }): Promise<void>;
-  addListener(eventName: "purchasesUpdated", listener: (event: { purchases: unknown }) => void): Promise<PluginListenerHandle>;
-  addListener(eventName: "purchaseStreamError", listener: (event: { message: unknown }) => void): Promise<PluginListenerHandle>;
+  completePurchase(options: {
+    kind: StoreKind;
+    purchaseID: string;
+    transactionId?: number;
+  }): Promise<void>;
+  addListener(
+    eventName: "purchasesUpdated",
+    listener: (event: { purchases: unknown }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: "purchaseStreamError",
+    listener: (event: { message: unknown }) => void,
+  ): Promise<PluginListenerHandle>;
   addListener(eventName: "purchaseStreamDone", listener: () => void): Promise<PluginListenerHandle>;
 }
 
@@ -86,7 +105,13 @@ function text(value: unknown): string {
   return "";
 }
 
-const STATUSES: readonly PurchaseStatus[] = ["pending", "purchased", "restored", "canceled", "error"];
+const STATUSES: readonly PurchaseStatus[] = [
+  "pending",
+  "purchased",
+  "restored",
+  "canceled",
+  "error",
+];
 const KINDS: readonly StoreKind[] = ["appStore", "googlePlay"];
 
 function isOneOf<T extends string>(values: readonly T[], value: string): value is T {
@@ -154,9 +179,18 @@ export class PluginInAppStore implements InAppStore {
     };
   }
 
-  async buyConsumable({ productDetails, applicationUserName }: { productDetails: ProductDetails; applicationUserName: string }): Promise<boolean> {
+  async buyConsumable({
+    productDetails,
+    applicationUserName,
+  }: {
+    productDetails: ProductDetails;
+    applicationUserName: string;
+  }): Promise<boolean> {
     await this.attach();
-    const { started } = await this.plugin.buyConsumable({ productId: productDetails.id, applicationUserName });
+    const { started } = await this.plugin.buyConsumable({
+      productId: productDetails.id,
+      applicationUserName,
+    });
     return started === true;
   }
 
@@ -173,7 +207,11 @@ export class PluginInAppStore implements InAppStore {
       if (!/^\d+$/.test(purchase.purchaseID) || !Number.isSafeInteger(transactionId)) {
         throw new Error(`transaction number ${purchase.purchaseID} is not an integer`);
       }
-      await this.plugin.completePurchase({ kind: purchase.kind, purchaseID: purchase.purchaseID, transactionId });
+      await this.plugin.completePurchase({
+        kind: purchase.kind,
+        purchaseID: purchase.purchaseID,
+        transactionId,
+      });
       return;
     }
     await this.plugin.completePurchase({ kind: purchase.kind, purchaseID: purchase.purchaseID });
@@ -194,7 +232,8 @@ export class PluginInAppStore implements InAppStore {
         for (const listener of [...this.listeners]) listener.onData(batch);
       }),
       this.plugin.addListener("purchaseStreamError", (event) => {
-        for (const listener of [...this.listeners]) listener.onError(new Error(text(event.message)));
+        for (const listener of [...this.listeners])
+          listener.onError(new Error(text(event.message)));
       }),
       this.plugin.addListener("purchaseStreamDone", () => {
         for (const listener of [...this.listeners]) listener.onDone();
@@ -207,7 +246,8 @@ export class PluginInAppStore implements InAppStore {
 // must hold both the listeners and the purchases.
 let webStore: Promise<InAppStorePlugin> | undefined;
 const plugin = registerPlugin<InAppStorePlugin>("InAppStore", {
-  web: () => (webStore ??= import("./in_app_store_web").then((module) => new module.InAppStoreWeb())),
+  web: () =>
+    (webStore ??= import("./in_app_store_web").then((module) => new module.InAppStoreWeb())),
 });
 
 let store: InAppStore = new PluginInAppStore(plugin);

@@ -33,12 +33,19 @@ export class InAppStoreWeb extends WebPlugin implements InAppStorePlugin {
     }
   }
 
-  async queryProductDetails({ ids }: { ids: string[] }): Promise<{ notFoundIDs: unknown; productDetails: unknown }> {
+  async queryProductDetails({
+    ids,
+  }: {
+    ids: string[];
+  }): Promise<{ notFoundIDs: unknown; productDetails: unknown }> {
     const answer = await post("/products", { ids });
     return { notFoundIDs: answer.notFoundIDs, productDetails: answer.productDetails };
   }
 
-  async buyConsumable(options: { productId: string; applicationUserName: string }): Promise<{ started: boolean }> {
+  async buyConsumable(options: {
+    productId: string;
+    applicationUserName: string;
+  }): Promise<{ started: boolean }> {
     const answer = await post("/purchase", options);
     if (answer.started !== true) return { started: false };
     const batches = Array.isArray(answer.batches) ? answer.batches : [];
@@ -57,7 +64,11 @@ export class InAppStoreWeb extends WebPlugin implements InAppStorePlugin {
     return { started: true };
   }
 
-  async completePurchase(options: { kind: StoreKind; purchaseID: string; transactionId?: number }): Promise<void> {
+  async completePurchase(options: {
+    kind: StoreKind;
+    purchaseID: string;
+    transactionId?: number;
+  }): Promise<void> {
     await post("/complete", options);
   }
 }

@@ -7,7 +7,10 @@ export function dismissKeyboard(): void {
 
 /** For a screen's background: a tap outside the fields and controls hides the keyboard. */
 export function dismissKeyboardOutsideControls(target: EventTarget | null): void {
-  if (target instanceof Element && target.closest("input, textarea, button, [role='button'], [data-keeps-keyboard]")) {
+  if (
+    target instanceof Element &&
+    target.closest("input, textarea, button, [role='button'], [data-keeps-keyboard]")
+  ) {
     return;
   }
   dismissKeyboard();

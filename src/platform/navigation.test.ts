@@ -103,14 +103,23 @@ describe("the navigator", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     Nav.back();
     stop();
-    expect(events).toEqual(["leave", "init index null", "leave", "init a null", "leave", "close a"]);
+    expect(events).toEqual([
+      "leave",
+      "init index null",
+      "leave",
+      "init a null",
+      "leave",
+      "close a",
+    ]);
   });
 
   it("a late answer after the screen closed never arrives", async () => {
     const logic = new ScreenLogic("x");
     let arrived = false;
     let answer: (value: string) => void = () => {};
-    void logic.live(new Promise<string>((resolve) => (answer = resolve))).then(() => (arrived = true));
+    void logic
+      .live(new Promise<string>((resolve) => (answer = resolve)))
+      .then(() => (arrived = true));
     logic.markClosed();
     answer("late");
     await new Promise((resolve) => setTimeout(resolve, 0));

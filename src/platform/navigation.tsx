@@ -60,7 +60,10 @@ function topPage(): RouteEntry | undefined {
 }
 
 /** Loads the route's screen and makes its entry; its controllers are registered when it is placed. */
-async function preparePage(name: string, args: unknown): Promise<{
+async function preparePage(
+  name: string,
+  args: unknown,
+): Promise<{
   entry: RouteEntry;
   result: Promise<unknown>;
   register: () => void;
@@ -93,7 +96,11 @@ type Placement = "push" | "top" | "all";
  * Loads the route and puts it on the stack. The result promise is wrapped so that awaiting
  * this waits for the page to show, not for it to close.
  */
-async function place(how: Placement, name: string, args: unknown): Promise<{ result: Promise<unknown> }> {
+async function place(
+  how: Placement,
+  name: string,
+  args: unknown,
+): Promise<{ result: Promise<unknown> }> {
   if (how === "all") generation += 1;
   const started = generation;
   const { entry, result, register } = await preparePage(name, args);
@@ -105,7 +112,8 @@ async function place(how: Placement, name: string, args: unknown): Promise<{ res
   leaving();
   register();
   const replaced = how === "push" ? [] : how === "top" ? stack.slice(-1) : [...stack].reverse();
-  stack = how === "push" ? [...stack, entry] : how === "top" ? [...stack.slice(0, -1), entry] : [entry];
+  stack =
+    how === "push" ? [...stack, entry] : how === "top" ? [...stack.slice(0, -1), entry] : [entry];
   remove(replaced, new Map());
   emit(true);
   return { result };

@@ -7,7 +7,15 @@ import { EntryContext } from "./use_logic";
 import "./navigator_host.css";
 
 /** `layer` is the entry's place in the stack: a page opened over a dialog lies above it. */
-function EntryView({ entry, hidden, layer }: { entry: RouteEntry; hidden: boolean; layer: number }): ReactNode {
+function EntryView({
+  entry,
+  hidden,
+  layer,
+}: {
+  entry: RouteEntry;
+  hidden: boolean;
+  layer: number;
+}): ReactNode {
   const content = entry.render?.();
   useEffect(() => {
     const frame = requestAnimationFrame(() => readyOwnedBy(entry));
@@ -15,8 +23,12 @@ function EntryView({ entry, hidden, layer }: { entry: RouteEntry; hidden: boolea
   }, [entry]);
   if (entry.kind === "page") {
     return (
-      <div className="nav-page" data-route={entry.name} aria-hidden={hidden}
-        style={{ zIndex: layer, visibility: hidden ? "hidden" : undefined }}>
+      <div
+        className="nav-page"
+        data-route={entry.name}
+        aria-hidden={hidden}
+        style={{ zIndex: layer, visibility: hidden ? "hidden" : undefined }}
+      >
         {content}
       </div>
     );
@@ -25,7 +37,11 @@ function EntryView({ entry, hidden, layer }: { entry: RouteEntry; hidden: boolea
     if (entry.dismissible) Nav.close(entry);
   };
   return (
-    <div className={`nav-overlay nav-${entry.kind}`} data-overlay={entry.name} style={{ zIndex: layer }}>
+    <div
+      className={`nav-overlay nav-${entry.kind}`}
+      data-overlay={entry.name}
+      style={{ zIndex: layer }}
+    >
       <div className="nav-backdrop" onClick={close} />
       <div className={`nav-${entry.kind}-body`}>{content}</div>
     </div>

@@ -3,7 +3,8 @@ import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 
 /** The states a permission can be in, as the permission flows tell them apart. */
-export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "restricted" | "limited" | "provisional";
+export type PermissionStatus =
+  "granted" | "denied" | "permanentlyDenied" | "restricted" | "limited" | "provisional";
 
 /** Photos: the media permission of newer Android versions; storage: the one of older versions. */
 export type PermissionKind = "camera" | "photos" | "storage";
@@ -106,7 +107,8 @@ const browserLayer: PermissionLayer = {
     return browserSetup.status[kind];
   },
   async sdkLevel() {
-    if (browserSetup.failing || browserSetup.sdkLevel === undefined) throw new Error("no device information");
+    if (browserSetup.failing || browserSetup.sdkLevel === undefined)
+      throw new Error("no device information");
     return browserSetup.sdkLevel;
   },
 };

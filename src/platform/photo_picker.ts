@@ -27,7 +27,11 @@ const nativePicker: PhotoPicker = {
     let photos;
     try {
       // The system picker offers images only; orientation is fixed here, the size later.
-      ({ photos } = await Camera.pickImages({ quality: 100, correctOrientation: true, limit: maxCount }));
+      ({ photos } = await Camera.pickImages({
+        quality: 100,
+        correctOrientation: true,
+        limit: maxCount,
+      }));
     } catch (error: unknown) {
       if (!isCancel(error)) console.warn("picking photos failed", error);
       return undefined;
@@ -36,7 +40,9 @@ const nativePicker: PhotoPicker = {
     if (chosen.length === 0) return undefined;
     return Promise.all(
       chosen.map(async (photo): Promise<PickedAsset> => {
-        const mimeType = photo.format ? `image/${photo.format === "jpg" ? "jpeg" : photo.format}` : "";
+        const mimeType = photo.format
+          ? `image/${photo.format === "jpg" ? "jpeg" : photo.format}`
+          : "";
         let size = -1;
         if (photo.path) {
           try {
@@ -90,7 +96,11 @@ const browserPicker: PhotoPicker = {
         finish(
           files.length === 0
             ? undefined
-            : files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, mimeType: file.type })),
+            : files.map((file) => ({
+                path: URL.createObjectURL(file),
+                size: file.size,
+                mimeType: file.type,
+              })),
         );
       });
       input.addEventListener("cancel", () => finish(undefined));

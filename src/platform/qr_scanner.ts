@@ -62,7 +62,9 @@ function nativeBackend(): CameraBackend {
 }
 
 function browserBackend(video: HTMLVideoElement | undefined): CameraBackend {
-  let scanner: { start(): Promise<void>; pause(stopStream?: boolean): Promise<boolean>; destroy(): void } | undefined;
+  let scanner:
+    | { start(): Promise<void>; pause(stopStream?: boolean): Promise<boolean>; destroy(): void }
+    | undefined;
   let stopped = false;
   return {
     async start(deliver) {

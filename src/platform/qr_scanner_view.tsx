@@ -40,7 +40,9 @@ export function QrScannerView({ onCreated, testId }: QrScannerViewProps): ReactN
   return (
     <div className="qr-scanner-host" data-testid={testId} data-camera={camera}>
       {!behind && <video ref={videoRef} className="qr-scanner-video" muted playsInline />}
-      {camera === "failed" && <div className="qr-scanner-failed">无法打开相机，请检查相机权限后重试</div>}
+      {camera === "failed" && (
+        <div className="qr-scanner-failed">无法打开相机，请检查相机权限后重试</div>
+      )}
     </div>
   );
 }

@@ -2,7 +2,11 @@ import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 
 /** The keys that hold the session; on the phone they live in Keystore-backed storage. */
-export const SESSION_KEYS = ["appLoginByPwdModel", "kUserDefaultsKeyToken", "appLoginUserPhone"] as const;
+export const SESSION_KEYS = [
+  "appLoginByPwdModel",
+  "kUserDefaultsKeyToken",
+  "appLoginUserPhone",
+] as const;
 
 function isSessionKey(key: string): boolean {
   return SESSION_KEYS.some((sessionKey) => sessionKey === key);
@@ -63,7 +67,10 @@ export class Storage {
     if (this.secure) await this.loadFrom(this.secure, isSessionKey);
   }
 
-  private async loadFrom(backend: KeyValueBackend, accept: (key: string) => boolean): Promise<void> {
+  private async loadFrom(
+    backend: KeyValueBackend,
+    accept: (key: string) => boolean,
+  ): Promise<void> {
     for (const key of await backend.keys()) {
       if (!accept(key)) continue;
       const raw = await backend.get(key);
@@ -128,7 +135,9 @@ export async function openDefaultStorage(): Promise<Storage> {
 }
 
 /** A backend in memory, for tests. */
-export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & { data: Map<string, string> } {
+export function memoryBackend(
+  initial: Record<string, string> = {},
+): KeyValueBackend & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

@@ -7,5 +7,9 @@ function subscribe(listener: () => void): () => void {
 
 /** The screen width in logical pixels; the view rebuilds when it changes. */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribe, () => window.innerWidth, () => 375);
+  return useSyncExternalStore(
+    subscribe,
+    () => window.innerWidth,
+    () => 375,
+  );
 }

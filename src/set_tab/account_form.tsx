@@ -61,7 +61,9 @@ export interface FormFieldProps {
 export function FormField({ look = "account-form", ...field }: FormFieldProps): ReactNode {
   return (
     <>
-      <label className={`${look}-label`} htmlFor={field.id}>{field.label}</label>
+      <label className={`${look}-label`} htmlFor={field.id}>
+        {field.label}
+      </label>
       <div className={`${look}-field`}>
         <FieldInput {...field} type="text" />
       </div>
@@ -80,12 +82,20 @@ export interface PasswordFieldProps extends Omit<FormFieldProps, "numeric" | "di
  * A label and a password field with the eye icon at its end; a tap on the eye shows or hides
  * the text. The light look tints the icon with the theme's icon colour.
  */
-export function PasswordField({ look = "account-form", obscured, onToggle, eyeTestId, ...field }: PasswordFieldProps): ReactNode {
+export function PasswordField({
+  look = "account-form",
+  obscured,
+  onToggle,
+  eyeTestId,
+  ...field
+}: PasswordFieldProps): ReactNode {
   const icon = obscured ? hiddenIcon : shownIcon;
   const eyeLabel = obscured ? "显示密码" : "隐藏密码";
   return (
     <>
-      <label className={`${look}-label`} htmlFor={field.id}>{field.label}</label>
+      <label className={`${look}-label`} htmlFor={field.id}>
+        {field.label}
+      </label>
       <div className={`${look}-field`}>
         <FieldInput {...field} type={obscured ? "password" : "text"} />
         {look === "account-form" ? (
@@ -140,7 +150,13 @@ function FieldInput({
 }
 
 /** The picture captcha and the SMS code rows with their labels. */
-export function SmsCodeRows({ block, smsLabel }: { block: SmsCodeBlock; smsLabel: string }): ReactNode {
+export function SmsCodeRows({
+  block,
+  smsLabel,
+}: {
+  block: SmsCodeBlock;
+  smsLabel: string;
+}): ReactNode {
   return (
     <>
       <div className="account-form-label">图形验证码</div>
@@ -216,7 +232,13 @@ export function AgreementRow({
 }
 
 /** "账号绑定手机号 " and the masked phone. */
-export function BoundPhoneNote({ maskedPhone, testId }: { maskedPhone: string; testId: string }): ReactNode {
+export function BoundPhoneNote({
+  maskedPhone,
+  testId,
+}: {
+  maskedPhone: string;
+  testId: string;
+}): ReactNode {
   return (
     <div className="account-form-note" data-testid={testId}>
       账号绑定手机号 {maskedPhone}
@@ -225,7 +247,15 @@ export function BoundPhoneNote({ maskedPhone, testId }: { maskedPhone: string; t
 }
 
 /** The full-width button fixed under a form. */
-export function FormBottomButton({ text, testId, onTap }: { text: string; testId: string; onTap: () => void }): ReactNode {
+export function FormBottomButton({
+  text,
+  testId,
+  onTap,
+}: {
+  text: string;
+  testId: string;
+  onTap: () => void;
+}): ReactNode {
   return (
     <div className="account-form-bottom">
       <button type="button" className="account-form-button" data-testid={testId} onClick={onTap}>

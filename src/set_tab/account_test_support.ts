@@ -20,11 +20,16 @@ export function startMain(): MainLogic {
 }
 
 /** Opens the route on top and gives its controller once the page shows and its first captcha came. */
-export async function openScreen<T extends Logic>(route: string, cls: LogicClass<T>, args?: unknown): Promise<T> {
+export async function openScreen<T extends Logic>(
+  route: string,
+  cls: LogicClass<T>,
+  args?: unknown,
+): Promise<T> {
   const depth = Nav.entries.length;
   void Nav.to(route, args);
   await vi.waitFor(() => {
-    if (Nav.entries.length <= depth || Nav.current !== route) throw new Error(`${route} not shown yet`);
+    if (Nav.entries.length <= depth || Nav.current !== route)
+      throw new Error(`${route} not shown yet`);
   });
   const logic = find(cls, Nav.entries.at(-1));
   await settle();
@@ -32,7 +37,10 @@ export async function openScreen<T extends Logic>(route: string, cls: LogicClass
 }
 
 async function control(standIn: StandInHandle, path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${standIn.server.url}/__test${path}`, { method: "POST", body: JSON.stringify(body) });
+  const response = await fetch(`${standIn.server.url}/__test${path}`, {
+    method: "POST",
+    body: JSON.stringify(body),
+  });
   const reply: unknown = await response.json();
   return reply;
 }

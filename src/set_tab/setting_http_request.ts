@@ -25,7 +25,12 @@ export async function appUserUpdateImg(imagePath: string): Promise<unknown> {
 }
 
 /** POST "/app/loginByPwd1": signs in; `password` is the MD5 digest of the typed password. */
-export function appLoginByPwd1(code: string, os: string, password: string, phone: string): Promise<unknown> {
+export function appLoginByPwd1(
+  code: string,
+  os: string,
+  password: string,
+  phone: string,
+): Promise<unknown> {
   return httpHeader("/app/loginByPwd1", writeBody({ phone, password, os, code }));
 }
 
@@ -35,7 +40,10 @@ export function appCaptcha1(): Promise<unknown> {
 }
 
 /** POST "/app/sendSms": an SMS code for a registered phone, after the picture captcha. */
-export function appSendSms(phone: string, { img = "", uuid = "" }: { img?: string; uuid?: string } = {}): Promise<unknown> {
+export function appSendSms(
+  phone: string,
+  { img = "", uuid = "" }: { img?: string; uuid?: string } = {},
+): Promise<unknown> {
   return httpHeader("/app/sendSms", writeBody({ phone, img, uuid }));
 }
 
@@ -45,7 +53,12 @@ export function appRegSendSms(img: string, phone: string, uuid: string): Promise
 }
 
 /** POST "/app/reg": creates an account; the password goes as typed. */
-export function appReg(parentCode: string, password: string, phone: string, smsCode: string): Promise<unknown> {
+export function appReg(
+  parentCode: string,
+  password: string,
+  phone: string,
+  smsCode: string,
+): Promise<unknown> {
   return httpHeader("/app/reg", writeBody({ phone, smsCode, password, parentCode }));
 }
 
@@ -55,7 +68,12 @@ export function appEditPwd(password: string, phone: string, smsCode: string): Pr
 }
 
 /** POST "/app/user/updatePayPwd": sets the six-character circulation password. */
-export function appUserUpdatePayPwd(payPwd: string, phone: string, smsCode: string, userId: string): Promise<unknown> {
+export function appUserUpdatePayPwd(
+  payPwd: string,
+  phone: string,
+  smsCode: string,
+  userId: string,
+): Promise<unknown> {
   return httpHeader("/app/user/updatePayPwd", writeBody({ userId, phone, smsCode, payPwd }));
 }
 

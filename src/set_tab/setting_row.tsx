@@ -15,16 +15,40 @@ export interface SettingRowProps {
 /** The forward arrow of tappable rows. */
 export function ForwardArrow(): ReactNode {
   return (
-    <svg className="setting-row-arrow" viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-      <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      className="setting-row-arrow"
+      viewBox="0 0 24 24"
+      width="16"
+      height="16"
+      aria-hidden="true"
+    >
+      <path
+        d="M9 5l7 7-7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
 
 /** One row of the account and settings lists: a label, a value and an optional forward arrow. */
-export function SettingRow({ label, value, arrow = false, onTap, testId }: SettingRowProps): ReactNode {
+export function SettingRow({
+  label,
+  value,
+  arrow = false,
+  onTap,
+  testId,
+}: SettingRowProps): ReactNode {
   return (
-    <div className="setting-row" data-testid={testId} onClick={onTap} role={onTap ? "button" : undefined}>
+    <div
+      className="setting-row"
+      data-testid={testId}
+      onClick={onTap}
+      role={onTap ? "button" : undefined}
+    >
       <div className="setting-row-label">{label}</div>
       <div className="setting-row-value">{value}</div>
       {arrow && <ForwardArrow />}
@@ -33,7 +57,13 @@ export function SettingRow({ label, value, arrow = false, onTap, testId }: Setti
 }
 
 /** A white card holding rows, separated by thin dividers. */
-export function SettingCard({ children, className = "" }: { children: ReactNode; className?: string }): ReactNode {
+export function SettingCard({
+  children,
+  className = "",
+}: {
+  children: ReactNode;
+  className?: string;
+}): ReactNode {
   return <div className={`setting-card ${className}`}>{children}</div>;
 }
 
@@ -50,7 +80,12 @@ export function SettingApartButton({
   danger?: boolean;
 }): ReactNode {
   return (
-    <div className={`setting-apart-button${danger ? " is-danger" : ""}`} role="button" data-testid={testId} onClick={onTap}>
+    <div
+      className={`setting-apart-button${danger ? " is-danger" : ""}`}
+      role="button"
+      data-testid={testId}
+      onClick={onTap}
+    >
       {text}
     </div>
   );

@@ -7,11 +7,18 @@ import type { StandInHandle } from "./standin";
 
 /** A route whose view shows nothing; `register` puts the screen's controllers as its real view module would. */
 export function blankPage(name: string, register?: () => void): RoutePage {
-  return { name, load: () => Promise.resolve({ default: () => null, ...(register ? { register } : {}) }) };
+  return {
+    name,
+    load: () => Promise.resolve({ default: () => null, ...(register ? { register } : {}) }),
+  };
 }
 
 /** Waits until the check holds; fails after `ms`, naming what it waited for. */
-export async function until(check: () => boolean, what = "the condition", ms = 5000): Promise<void> {
+export async function until(
+  check: () => boolean,
+  what = "the condition",
+  ms = 5000,
+): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);

@@ -22,7 +22,12 @@ export interface StandInHandle {
 /** Routes that open empty screens, for tests of the request entry itself. */
 export function useEmptyScreens(): void {
   beforeAll(() => {
-    Nav.setRoutes(RouteConfig.getPages.map(({ name }) => ({ name, load: async () => ({ default: () => null }) })));
+    Nav.setRoutes(
+      RouteConfig.getPages.map(({ name }) => ({
+        name,
+        load: async () => ({ default: () => null }),
+      })),
+    );
   });
 }
 
@@ -47,7 +52,10 @@ export function useStandIn(): StandInHandle {
     setDefaultStorage(handle.storage);
   });
   handle.stage = (apiPath, ...answers) => {
-    handle.server.db.staged.set(apiPath, [...(handle.server.db.staged.get(apiPath) ?? []), ...answers]);
+    handle.server.db.staged.set(apiPath, [
+      ...(handle.server.db.staged.get(apiPath) ?? []),
+      ...answers,
+    ]);
   };
   handle.signIn = async (phone) => {
     const user = phone ? handle.server.db.userByPhone(phone) : handle.server.db.demoUser;
@@ -56,7 +64,10 @@ export function useStandIn(): StandInHandle {
       method: "POST",
       body: JSON.stringify({ phone: user.phone }),
     });
-    const { token, record } = (await response.json()) as { token: string; record: Record<string, unknown> };
+    const { token, record } = (await response.json()) as {
+      token: string;
+      record: Record<string, unknown>;
+    };
     await handle.storage.write("appLoginByPwdModel", record);
     await handle.storage.write("kUserDefaultsKeyToken", token);
     await handle.storage.write("appLoginUserPhone", user.phone);

@@ -20,7 +20,9 @@ export function readModelWithRefusal<M>(
 ): M | undefined {
   const kind = classifyAnswer(answer);
   if (kind.kind === "refused") {
-    reportRefused(op, kind.answer, { seconds: typeof kind.answer.msg === "string" ? msgSeconds : fallbackSeconds });
+    reportRefused(op, kind.answer, {
+      seconds: typeof kind.answer.msg === "string" ? msgSeconds : fallbackSeconds,
+    });
     return undefined;
   }
   return readModel(op, answer, build);

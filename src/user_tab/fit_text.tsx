@@ -12,7 +12,14 @@ export interface FitTextProps {
 }
 
 /** One line of text that shrinks to fit its box, down to `minSize`, and is then cut with an ellipsis. */
-export function FitText({ text, size, minSize, className, style, testId }: FitTextProps): ReactNode {
+export function FitText({
+  text,
+  size,
+  minSize,
+  className,
+  style,
+  testId,
+}: FitTextProps): ReactNode {
   const ref = useRef<HTMLSpanElement>(null);
   const [fitted, setFitted] = useState(size);
   useLayoutEffect(() => {
@@ -27,8 +34,19 @@ export function FitText({ text, size, minSize, className, style, testId }: FitTe
     setFitted(next);
   }, [text, size, minSize]);
   return (
-    <span ref={ref} className={className} data-testid={testId}
-      style={{ ...style, fontSize: fitted, minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+    <span
+      ref={ref}
+      className={className}
+      data-testid={testId}
+      style={{
+        ...style,
+        fontSize: fitted,
+        minWidth: 0,
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        whiteSpace: "nowrap",
+      }}
+    >
       {text}
     </span>
   );

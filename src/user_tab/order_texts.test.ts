@@ -26,15 +26,31 @@ describe("the amount of an order", () => {
 describe("the state badge of a list row", () => {
   const GREEN = { background: "#53D98833", color: "#7BE188" };
   it.each([
-    { status: "-1", online: "1", badge: { text: "已取消", background: "#9A9A9A33", color: "#89869C" } },
-    { status: "1", online: "1", badge: { text: "待支付", background: "#FF513933", color: "#F53F3F" } },
-    { status: "1", online: "2", badge: { text: "待支付", background: "#FF513933", color: "#F53F3F" } },
+    {
+      status: "-1",
+      online: "1",
+      badge: { text: "已取消", background: "#9A9A9A33", color: "#89869C" },
+    },
+    {
+      status: "1",
+      online: "1",
+      badge: { text: "待支付", background: "#FF513933", color: "#F53F3F" },
+    },
+    {
+      status: "1",
+      online: "2",
+      badge: { text: "待支付", background: "#FF513933", color: "#F53F3F" },
+    },
     { status: "2", online: "1", badge: { text: "已支付", ...GREEN } },
     { status: "2", online: "2", badge: { text: "已上传", ...GREEN } },
     { status: "3", online: "1", badge: { text: "已完成", ...GREEN } },
     { status: "4", online: "1", badge: { text: "已完成", ...GREEN } },
     { status: "5", online: "1", badge: { text: "", background: "#FFFFFF", color: "#FFFFFF" } },
-    { status: "null", online: "null", badge: { text: "", background: "#FFFFFF", color: "#FFFFFF" } },
+    {
+      status: "null",
+      online: "null",
+      badge: { text: "", background: "#FFFFFF", color: "#FFFFFF" },
+    },
   ])("status $status (online $online)", ({ status, online, badge }) => {
     expect(orderBadge(status, online)).toEqual(badge);
   });

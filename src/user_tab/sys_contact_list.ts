@@ -3,7 +3,10 @@ import { readModel } from "@/base/answer";
 import type { Logic } from "@/platform/logic";
 
 import { sayCopied } from "./copy_toast";
-import { type AppUserGetSysContactListData, AppUserGetSysContactListModel } from "./model/appUserGetSysContactListModel";
+import {
+  type AppUserGetSysContactListData,
+  AppUserGetSysContactListModel,
+} from "./model/appUserGetSysContactListModel";
 import { appUserGetSysContactList } from "./user_http_request";
 
 const OP = "客服信息";
@@ -18,6 +21,9 @@ export async function loadSysContactList(
 }
 
 /** Copies a contact's value and says how it went (a copier that throws at once counts as refused too). */
-export function copySysContact(copy: (text: string) => Promise<void>, value: string): Promise<void> {
+export function copySysContact(
+  copy: (text: string) => Promise<void>,
+  value: string,
+): Promise<void> {
   return sayCopied((async () => copy(value))());
 }

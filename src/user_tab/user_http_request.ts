@@ -17,7 +17,11 @@ export function appUserGetOtherInfoPage(targetUserId: string, userId: string): P
 }
 
 /** POST "/app/user/insertUserMessage": leaves a message for `targetUserId`. */
-export function appUserInsertUserMessage(content: string, targetUserId: string, userId: string): Promise<unknown> {
+export function appUserInsertUserMessage(
+  content: string,
+  targetUserId: string,
+  userId: string,
+): Promise<unknown> {
   return httpHeader("/app/user/insertUserMessage", writeBody({ userId, targetUserId, content }));
 }
 
@@ -32,8 +36,14 @@ export function appUserDeleteUserMessage(id: string, userId: string): Promise<un
 }
 
 /** POST "/app/good/order/getGoodAirdropRecordList": one page (20) of the user's airdrops. */
-export function appGoodOrderGetGoodAirdropRecordList(pageNo: string, userId: string): Promise<unknown> {
-  return httpHeader("/app/good/order/getGoodAirdropRecordList", writeBody({ userId, pageNo, pageSize: "20" }));
+export function appGoodOrderGetGoodAirdropRecordList(
+  pageNo: string,
+  userId: string,
+): Promise<unknown> {
+  return httpHeader(
+    "/app/good/order/getGoodAirdropRecordList",
+    writeBody({ userId, pageNo, pageSize: "20" }),
+  );
 }
 
 /** POST "/app/user/updateUserRecommend": personalised recommendation on ("1") or off ("0"). */
@@ -47,7 +57,12 @@ export function appUserUnRealName(userId: string): Promise<unknown> {
 }
 
 /** POST "/app/good/order/getGoodOrderList": one page (20 rows) of the user's orders; "status" "" is every status. */
-export function appGoodOrderGetGoodOrderList(online: string, pageNo: string, status: string, userId: string): Promise<unknown> {
+export function appGoodOrderGetGoodOrderList(
+  online: string,
+  pageNo: string,
+  status: string,
+  userId: string,
+): Promise<unknown> {
   return httpHeader(
     "/app/good/order/getGoodOrderList",
     writeBody({ status, userId, goodId: "", pageNo, pageSize: "20", type: "1", online }),
@@ -70,18 +85,35 @@ export function appGoodOrderCancelOrder(id: string, userId: string): Promise<unk
 }
 
 /** POST "/app/good/order/uploadTransactionImg": the proof of an offline payment. */
-export function appGoodOrderUploadTransactionImg(orderId: string, transactionImg: string, userId: string): Promise<unknown> {
-  return httpHeader("/app/good/order/uploadTransactionImg", writeBody({ userId, orderId, transactionImg }));
+export function appGoodOrderUploadTransactionImg(
+  orderId: string,
+  transactionImg: string,
+  userId: string,
+): Promise<unknown> {
+  return httpHeader(
+    "/app/good/order/uploadTransactionImg",
+    writeBody({ userId, orderId, transactionImg }),
+  );
 }
 
 /** POST "/app/user/getStoreByUserId": the user's stores, which the answer carries in "msg". */
-export function appUserGetStoreByUserId(userId: string, { pageNo = "1" }: { pageNo?: string } = {}): Promise<unknown> {
+export function appUserGetStoreByUserId(
+  userId: string,
+  { pageNo = "1" }: { pageNo?: string } = {},
+): Promise<unknown> {
   return httpHeader("/app/user/getStoreByUserId", writeBody({ userId, pageNo, pageSize: "20" }));
 }
 
 /** POST "/app/good/order/getGoodOrderByStoreId1": one page (50 rows) of the orders handed over at a store. */
-export function appGoodOrderGetGoodOrderByStoreId1(pageNo: string, storeId: string, userId: string): Promise<unknown> {
-  return httpHeader("/app/good/order/getGoodOrderByStoreId1", writeBody({ userId, storeId, pageNo, pageSize: "50" }));
+export function appGoodOrderGetGoodOrderByStoreId1(
+  pageNo: string,
+  storeId: string,
+  userId: string,
+): Promise<unknown> {
+  return httpHeader(
+    "/app/good/order/getGoodOrderByStoreId1",
+    writeBody({ userId, storeId, pageNo, pageSize: "50" }),
+  );
 }
 
 export interface AppGoodOrderCheckOrderGift1Args {
@@ -96,6 +128,14 @@ export interface AppGoodOrderCheckOrderGift1Args {
 }
 
 /** POST "/app/good/order/checkOrderGift1": redeems the physical item of a scanned voucher. */
-export function appGoodOrderCheckOrderGift1({ goodId, code, ownerUserId, userId }: AppGoodOrderCheckOrderGift1Args): Promise<unknown> {
-  return httpHeader("/app/good/order/checkOrderGift1", writeBody({ goodId, code, ownerUserId, userId }));
+export function appGoodOrderCheckOrderGift1({
+  goodId,
+  code,
+  ownerUserId,
+  userId,
+}: AppGoodOrderCheckOrderGift1Args): Promise<unknown> {
+  return httpHeader(
+    "/app/good/order/checkOrderGift1",
+    writeBody({ goodId, code, ownerUserId, userId }),
+  );
 }

@@ -24,13 +24,21 @@ export class GoodList2ListData extends GoodList1ListData {
 export class AppGoodGetGoodMakeUpByIdData extends ActivityRecord<readonly GoodList2ListData[]> {
   /** The record before the answer arrives: every text "null", no goods. */
   static empty(): AppGoodGetGoodMakeUpByIdData {
-    return new AppGoodGetGoodMakeUpByIdData(activityTexts(() => "null"), [], []);
+    return new AppGoodGetGoodMakeUpByIdData(
+      activityTexts(() => "null"),
+      [],
+      [],
+    );
   }
 
   /** Throws a ModelError when "goodList1" or "goodList2" is not a list of objects. */
   static fromJson(json: unknown): AppGoodGetGoodMakeUpByIdData {
     const { map, fields, goodList1 } = readActivity(json);
-    return new AppGoodGetGoodMakeUpByIdData(fields, goodList1, requireList(map.goodList2, '"goodList2"', GoodList2ListData.fromJson));
+    return new AppGoodGetGoodMakeUpByIdData(
+      fields,
+      goodList1,
+      requireList(map.goodList2, '"goodList2"', GoodList2ListData.fromJson),
+    );
   }
 
   toJson(): ActivityJson<Record<GoodKey, string>[]> {
@@ -47,7 +55,10 @@ export class AppGoodGetGoodMakeUpByIdModel {
 
   static fromJson(json: unknown): AppGoodGetGoodMakeUpByIdModel {
     const map = requireMap(json, "activity answer");
-    const data = map.data === undefined || map.data === null ? null : AppGoodGetGoodMakeUpByIdData.fromJson(map.data);
+    const data =
+      map.data === undefined || map.data === null
+        ? null
+        : AppGoodGetGoodMakeUpByIdData.fromJson(map.data);
     return new AppGoodGetGoodMakeUpByIdModel(asText(map.code), data);
   }
 

@@ -49,9 +49,28 @@ export class GoodList1ListData {
 
 /** The twenty-two keys of an activity, in the server's order. */
 const ACTIVITY_KEYS = [
-  "id", "type", "isOver", "name", "goods1", "goodList1", "goods2", "goodList2", "goodArr1", "goodArr2",
-  "coin", "gold", "status", "buyNum", "makeNum", "makeArr", "createTime", "startTime", "endTime",
-  "skillGoodId", "canMakeUp", "canMakeUpNum",
+  "id",
+  "type",
+  "isOver",
+  "name",
+  "goods1",
+  "goodList1",
+  "goods2",
+  "goodList2",
+  "goodArr1",
+  "goodArr2",
+  "coin",
+  "gold",
+  "status",
+  "buyNum",
+  "makeNum",
+  "makeArr",
+  "createTime",
+  "startTime",
+  "endTime",
+  "skillGoodId",
+  "canMakeUp",
+  "canMakeUpNum",
 ] as const;
 
 /** The keys that every activity record reads as text. */
@@ -94,7 +113,11 @@ export abstract class ActivityRecord<Materials> {
   readonly canMakeUp: string;
   readonly canMakeUpNum: string;
 
-  constructor(fields: Readonly<Record<ActivityTextKey, string>>, goodList1: readonly GoodList1ListData[], goodList2: Materials) {
+  constructor(
+    fields: Readonly<Record<ActivityTextKey, string>>,
+    goodList1: readonly GoodList1ListData[],
+    goodList2: Materials,
+  ) {
     this.id = fields.id;
     this.type = fields.type;
     this.isOver = fields.isOver;
@@ -131,9 +154,12 @@ export abstract class ActivityRecord<Materials> {
 }
 
 /** An activity's twenty texts, each given by `text(key)`. */
-export function activityTexts(text: (key: ActivityTextKey) => string): Record<ActivityTextKey, string> {
+export function activityTexts(
+  text: (key: ActivityTextKey) => string,
+): Record<ActivityTextKey, string> {
   const fields = {} as Record<ActivityTextKey, string>;
-  for (const key of ACTIVITY_KEYS) if (key !== "goodList1" && key !== "goodList2") fields[key] = text(key);
+  for (const key of ACTIVITY_KEYS)
+    if (key !== "goodList1" && key !== "goodList2") fields[key] = text(key);
   return fields;
 }
 
@@ -177,7 +203,10 @@ export class AppGoodGetGoodMakeUpListModel {
   /** Throws a ModelError when "data" is not a list of activities. */
   static fromJson(json: unknown): AppGoodGetGoodMakeUpListModel {
     const map = requireMap(json, "activity list answer");
-    return new AppGoodGetGoodMakeUpListModel(asText(map.code), requireList(map.data, '"data"', AppGoodGetGoodMakeUpListData.fromJson));
+    return new AppGoodGetGoodMakeUpListModel(
+      asText(map.code),
+      requireList(map.data, '"data"', AppGoodGetGoodMakeUpListData.fromJson),
+    );
   }
 
   toJson(): { code: string; data: ActivityJson<string>[] } {

@@ -20,7 +20,8 @@ beforeAll(() => {
   ]);
 });
 
-const lists = () => standIn.server.db.log.filter((entry) => entry.path === "/app/good/getGoodMakeUpList");
+const lists = () =>
+  standIn.server.db.log.filter((entry) => entry.path === "/app/good/getGoodMakeUpList");
 
 beforeEach(async () => {
   await standIn.signIn();
@@ -53,9 +54,17 @@ describe("the synthesis activities", () => {
   });
 
   it.each([
-    { name: "an activity without results", staged: { json: { code: 0, data: [{ id: 1 }] } }, text: '[合成活动列表]遇到问题:{"code":0,"data":[{"id":1}]}' },
+    {
+      name: "an activity without results",
+      staged: { json: { code: 0, data: [{ id: 1 }] } },
+      text: '[合成活动列表]遇到问题:{"code":0,"data":[{"id":1}]}',
+    },
     { name: "a refusal", staged: { json: { code: 1, msg: "活动维护中" } }, text: "活动维护中" },
-    { name: "a refusal without msg", staged: { json: { code: 1 } }, text: "[合成活动列表]遇到问题，请检查网络或重新刷新" },
+    {
+      name: "a refusal without msg",
+      staged: { json: { code: 1 } },
+      text: "[合成活动列表]遇到问题，请检查网络或重新刷新",
+    },
   ])("a failed reload ($name) is reported and keeps the list", async ({ staged, text }) => {
     const logic = await openList();
     standIn.stage("/app/good/getGoodMakeUpList", staged);
@@ -73,7 +82,10 @@ describe("the synthesis activities", () => {
 
   it("only the newest of two reloads is applied", async () => {
     const logic = await openList();
-    standIn.stage("/app/good/getGoodMakeUpList", { delay: 200, json: { code: 0, msg: "操作成功", data: [] } });
+    standIn.stage("/app/good/getGoodMakeUpList", {
+      delay: 200,
+      json: { code: 0, msg: "操作成功", data: [] },
+    });
     const older = logic.appGoodGetGoodMakeUpListHttp();
     await settle(20);
     await logic.appGoodGetGoodMakeUpListHttp();
@@ -85,7 +97,10 @@ describe("the synthesis activities", () => {
     { goodList1: [], image: undefined },
     { goodList1: [{ img: "null" }], image: undefined },
     { goodList1: [{ img: "" }], image: undefined },
-    { goodList1: [{ img: "https://lanqi.test/a.png" }, { img: "https://lanqi.test/b.png" }], image: "https://lanqi.test/a.png" },
+    {
+      goodList1: [{ img: "https://lanqi.test/a.png" }, { img: "https://lanqi.test/b.png" }],
+      image: "https://lanqi.test/a.png",
+    },
   ])("a card with results $goodList1 shows the image $image", ({ goodList1, image }) => {
     expect(firstResultImage(AppGoodGetGoodMakeUpListData.fromJson({ goodList1 }))).toBe(image);
   });

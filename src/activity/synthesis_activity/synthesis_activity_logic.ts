@@ -6,7 +6,10 @@ import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
 
 import { appGoodGetGoodMakeUpList } from "../activity_http_request";
-import { type AppGoodGetGoodMakeUpListData, AppGoodGetGoodMakeUpListModel } from "../model/appGoodGetGoodMakeUpListModel";
+import {
+  type AppGoodGetGoodMakeUpListData,
+  AppGoodGetGoodMakeUpListModel,
+} from "../model/appGoodGetGoodMakeUpListModel";
 
 import { SynthesisActivityState } from "./synthesis_activity_state";
 
@@ -35,7 +38,9 @@ export class SynthesisActivityLogic extends Logic {
     const request = ++this.latest;
     const answer = await this.live(appGoodGetGoodMakeUpList(this.mainLogic.userId));
     if (request !== this.latest) return;
-    const model = readModel(LIST_OP, answer, (json) => AppGoodGetGoodMakeUpListModel.fromJson(json));
+    const model = readModel(LIST_OP, answer, (json) =>
+      AppGoodGetGoodMakeUpListModel.fromJson(json),
+    );
     if (!model) return;
     this.activityList = model.data;
     this.update();

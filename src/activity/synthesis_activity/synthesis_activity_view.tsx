@@ -22,7 +22,11 @@ export default function SynthesisActivityPage(): ReactNode {
   const logic = useLogic(SynthesisActivityLogic);
   const list = logic.activityList;
   return (
-    <div className="synthesis-page" data-testid="synthesis-page" style={{ backgroundImage: `url(${viewBg})` }}>
+    <div
+      className="synthesis-page"
+      data-testid="synthesis-page"
+      style={{ backgroundImage: `url(${viewBg})` }}
+    >
       <AppBar title="合成活动" />
       <RefreshList testId="synthesis-list" onRefresh={() => logic.pullDown()}>
         {list.length === 0 ? (
@@ -32,14 +36,34 @@ export default function SynthesisActivityPage(): ReactNode {
             {list.map((activity, index) => {
               const image = firstResultImage(activity);
               return (
-                <article key={index} className="synthesis-card" data-testid="synthesis-card" data-id={activity.id}>
+                <article
+                  key={index}
+                  className="synthesis-card"
+                  data-testid="synthesis-card"
+                  data-id={activity.id}
+                >
                   {image !== undefined && (
-                    <CachedImage src={image} width={72} height={72} className="synthesis-card-image" placeholder={brokenImage(20)} testId="synthesis-card-image" />
+                    <CachedImage
+                      src={image}
+                      width={72}
+                      height={72}
+                      className="synthesis-card-image"
+                      placeholder={brokenImage(20)}
+                      testId="synthesis-card-image"
+                    />
                   )}
                   <div className="synthesis-card-texts">
                     <div className="synthesis-card-top">
-                      <span className="synthesis-card-name" data-testid="synthesis-card-name">{activity.name}</span>
-                      <button type="button" className="synthesis-enter" data-testid="synthesis-enter" aria-label="进入" onClick={() => logic.openActivity(activity)}>
+                      <span className="synthesis-card-name" data-testid="synthesis-card-name">
+                        {activity.name}
+                      </span>
+                      <button
+                        type="button"
+                        className="synthesis-enter"
+                        data-testid="synthesis-enter"
+                        aria-label="进入"
+                        onClick={() => logic.openActivity(activity)}
+                      >
                         <img src={activityEnter} alt="" width={59} height={28} />
                       </button>
                     </div>

@@ -12,13 +12,19 @@ import { SynthesisActivityContentLogic } from "./synthesis_activity_content_logi
 const standIn = useStandIn();
 
 beforeAll(() => {
-  Nav.setRoutes([blankPage("/IndexPage"), blankPage("/SynthesisActivityContentPage", () => void put(new SynthesisActivityContentLogic()))]);
+  Nav.setRoutes([
+    blankPage("/IndexPage"),
+    blankPage("/SynthesisActivityContentPage", () => void put(new SynthesisActivityContentLogic())),
+  ]);
 });
 
 const log = (path: string) => standIn.server.db.log.filter((entry) => entry.path === path);
 
 async function held(): Promise<Record<string, number>> {
-  const response = await fetch(`${standIn.server.url}/__test/activity/held`, { method: "POST", body: "{}" });
+  const response = await fetch(`${standIn.server.url}/__test/activity/held`, {
+    method: "POST",
+    body: "{}",
+  });
   return ((await response.json()) as { held: Record<string, number> }).held;
 }
 
@@ -30,7 +36,10 @@ beforeEach(async () => {
 
 afterEach(() => settle());
 
-async function openActivity(args: unknown, loads = true): Promise<{ logic: SynthesisActivityContentLogic; result: Promise<unknown> }> {
+async function openActivity(
+  args: unknown,
+  loads = true,
+): Promise<{ logic: SynthesisActivityContentLogic; result: Promise<unknown> }> {
   const result = Nav.to("/SynthesisActivityContentPage", args);
   await until(() => Nav.current === "/SynthesisActivityContentPage", "the screen");
   const logic = find(SynthesisActivityContentLogic, Nav.entries.at(-1));
@@ -51,7 +60,9 @@ describe("a synthesis activity", () => {
     const { logic } = await openActivity({ id: "1" });
     expect(log("/app/good/getGoodMakeUpById")[0]!.body).toBe('{"userId": "1001", "id": "1"}');
     expect(logic.goodList1.map((result) => result.name)).toEqual(["金鳞·锦鲤"]);
-    expect(logic.goodList2.map((material) => [material.name, material.num, material.myNum])).toEqual([["云岫·青峦", "2", "3"]]);
+    expect(
+      logic.goodList2.map((material) => [material.name, material.num, material.myNum]),
+    ).toEqual([["云岫·青峦", "2", "3"]]);
     expect(logic.state.startTime).toBe(logic.record.startTime);
     expect(logic.state.endTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(logic.canMakeUp).toBe(true);
@@ -63,7 +74,9 @@ describe("a synthesis activity", () => {
     { isOver: "", shown: false },
     { isOver: null, shown: false },
   ])("isOver $isOver shows the button: $shown", async ({ isOver, shown }) => {
-    standIn.stage("/app/good/getGoodMakeUpById", { json: { code: 0, data: { id: 9, isOver, goodList1: [], goodList2: [] } } });
+    standIn.stage("/app/good/getGoodMakeUpById", {
+      json: { code: 0, data: { id: 9, isOver, goodList1: [], goodList2: [] } },
+    });
     const { logic } = await openActivity({ id: "9" });
     expect(logic.canMakeUp).toBe(shown);
   });
@@ -80,8 +93,16 @@ describe("a synthesis activity", () => {
   });
 
   it.each([
-    { name: "null data", staged: { json: { code: 0, data: null } }, text: '[合成详情]遇到问题:{"code":0,"data":null}' },
-    { name: "no materials list", staged: { json: { code: 0, data: { goodList1: [] } } }, text: '[合成详情]遇到问题:{"code":0,"data":{"goodList1":[]}}' },
+    {
+      name: "null data",
+      staged: { json: { code: 0, data: null } },
+      text: '[合成详情]遇到问题:{"code":0,"data":null}',
+    },
+    {
+      name: "no materials list",
+      staged: { json: { code: 0, data: { goodList1: [] } } },
+      text: '[合成详情]遇到问题:{"code":0,"data":{"goodList1":[]}}',
+    },
     { name: "a refusal", staged: { json: { code: 2, msg: "活动不存在" } }, text: "活动不存在" },
   ])("a failed load ($name) is reported and shows no button", async ({ staged, text }) => {
     standIn.stage("/app/good/getGoodMakeUpById", staged);
@@ -111,8 +132,16 @@ describe("a synthesis activity", () => {
   });
 
   it.each([
-    { name: "without msg", staged: { json: { code: 5 } }, text: "[发起合成]遇到问题，请检查网络或重新刷新" },
-    { name: "a transport failure", staged: { status: 502 }, text: "[发起合成]遇到问题:请检查网络与服务状况或重新登录" },
+    {
+      name: "without msg",
+      staged: { json: { code: 5 } },
+      text: "[发起合成]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "a transport failure",
+      staged: { status: 502 },
+      text: "[发起合成]遇到问题:请检查网络与服务状况或重新登录",
+    },
   ])("a failed synthesis ($name) is reported", async ({ staged, text }) => {
     const { logic } = await openActivity({ id: "1" });
     standIn.stage("/app/good/doGoodMakeUp", staged);
@@ -122,7 +151,10 @@ describe("a synthesis activity", () => {
 
   it("a second synthesis while one runs sends nothing and asks nothing", async () => {
     const { logic } = await openActivity({ id: "1" });
-    standIn.stage("/app/good/doGoodMakeUp", { delay: 150, json: { code: 0, msg: "合成成功", data: null } });
+    standIn.stage("/app/good/doGoodMakeUp", {
+      delay: 150,
+      json: { code: 0, msg: "合成成功", data: null },
+    });
     const first = logic.appGoodDoGoodMakeUpHttp();
     await logic.confirmMakeUp();
     await logic.appGoodDoGoodMakeUpHttp();

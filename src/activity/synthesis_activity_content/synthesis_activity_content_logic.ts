@@ -49,7 +49,11 @@ export class SynthesisActivityContentLogic extends Logic {
   /** Loads the activity; a success without "data" is reported as unreadable. */
   async appGoodGetGoodMakeUpByIdHttp(): Promise<void> {
     const answer = await this.live(appGoodGetGoodMakeUpById(this.state.id, this.mainLogic.userId));
-    const data = readModel(DETAILS_OP, answer, (json) => AppGoodGetGoodMakeUpByIdModel.fromJson(json).data ?? undefined);
+    const data = readModel(
+      DETAILS_OP,
+      answer,
+      (json) => AppGoodGetGoodMakeUpByIdModel.fromJson(json).data ?? undefined,
+    );
     if (!data) return;
     this.record = data;
     this.state.startTime = data.startTime;
@@ -83,7 +87,12 @@ export class SynthesisActivityContentLogic extends Logic {
 
   /** Changes nothing on the screen: the user may synthesise again. */
   async confirmMakeUpDone(): Promise<void> {
-    await showUsualDialog({ title: "合成成功!", text: "可前往我的资产查看", single: true, dismissible: true });
+    await showUsualDialog({
+      title: "合成成功!",
+      text: "可前往我的资产查看",
+      single: true,
+      dismissible: true,
+    });
   }
 
   /** The app bar's back arrow. */

@@ -38,20 +38,48 @@ function ResultsCarousel({ results }: { results: readonly GoodList1ListData[] })
   const count = results.length;
   useEffect(() => {
     if (count < 2 || held) return undefined;
-    const timer = setTimeout(() => swiper.current?.swipeTo(current + 1 >= count ? 0 : current + 1), ADVANCE_MS);
+    const timer = setTimeout(
+      () => swiper.current?.swipeTo(current + 1 >= count ? 0 : current + 1),
+      ADVANCE_MS,
+    );
     return () => clearTimeout(timer);
   }, [count, current, held]);
   const hold = (): void => setHeld(true);
   const release = (): void => setHeld(false);
   return (
-    <div className="synthesis-carousel" data-testid="synthesis-results" data-index={current}
-      onPointerDown={hold} onPointerUp={release} onPointerCancel={release} onTouchEnd={release} onTouchCancel={release}>
-      <Swiper ref={swiper} slideSize={50} trackOffset={25} stuckAtBoundary={false} loop={false} rubberband={false}
-        indicator={false} onIndexChange={setCurrent}>
+    <div
+      className="synthesis-carousel"
+      data-testid="synthesis-results"
+      data-index={current}
+      onPointerDown={hold}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onTouchEnd={release}
+      onTouchCancel={release}
+    >
+      <Swiper
+        ref={swiper}
+        slideSize={50}
+        trackOffset={25}
+        stuckAtBoundary={false}
+        loop={false}
+        rubberband={false}
+        indicator={false}
+        onIndexChange={setCurrent}
+      >
         {results.map((result, index) => (
           <Swiper.Item key={index}>
-            <div className={`synthesis-result ${index === current ? "current" : ""}`} data-testid="synthesis-result">
-              <CachedImage src={result.img} width={180} height={180} className="synthesis-result-image" placeholder={brokenImage(40)} />
+            <div
+              className={`synthesis-result ${index === current ? "current" : ""}`}
+              data-testid="synthesis-result"
+            >
+              <CachedImage
+                src={result.img}
+                width={180}
+                height={180}
+                className="synthesis-result-image"
+                placeholder={brokenImage(40)}
+              />
               <div className="synthesis-result-name">{result.name}</div>
             </div>
           </Swiper.Item>
@@ -68,19 +96,36 @@ export default function SynthesisActivityContentPage(): ReactNode {
   const columns = useGridColumns(32 + 48, 72);
   const materials = logic.goodList2;
   return (
-    <div className="synthesis-content-page" data-testid="synthesis-content-page" style={{ backgroundImage: `url(${viewBg})` }}>
+    <div
+      className="synthesis-content-page"
+      data-testid="synthesis-content-page"
+      style={{ backgroundImage: `url(${viewBg})` }}
+    >
       <AppBar title="合成详情" onBack={() => logic.back()} />
       <div className="synthesis-content-body">
         {logic.goodList1.length > 0 && <ResultsCarousel results={logic.goodList1} />}
-        <div className="synthesis-content-time" data-testid="synthesis-start">开始：{state.startTime}</div>
-        <div className="synthesis-content-time" data-testid="synthesis-end">结束：{state.endTime}</div>
+        <div className="synthesis-content-time" data-testid="synthesis-start">
+          开始：{state.startTime}
+        </div>
+        <div className="synthesis-content-time" data-testid="synthesis-end">
+          结束：{state.endTime}
+        </div>
         {materials.length > 0 && (
           <>
             <h2 className="synthesis-content-title">合成材料</h2>
-            <div className="synthesis-materials" data-testid="synthesis-materials" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+            <div
+              className="synthesis-materials"
+              data-testid="synthesis-materials"
+              style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+            >
               {materials.map((material, index) => (
                 <div key={index} className="synthesis-material" data-testid="synthesis-material">
-                  <CachedImage src={material.img} width="100%" className="synthesis-material-image" placeholder={brokenImage(24)} />
+                  <CachedImage
+                    src={material.img}
+                    width="100%"
+                    className="synthesis-material-image"
+                    placeholder={brokenImage(24)}
+                  />
                   <div className="synthesis-material-name">{`${material.name} x${material.num}`}</div>
                 </div>
               ))}
@@ -96,7 +141,12 @@ export default function SynthesisActivityContentPage(): ReactNode {
         <div style={{ height: 100 }} />
       </div>
       {logic.canMakeUp && (
-        <button type="button" className="synthesis-make-up" data-testid="synthesis-make-up" onClick={() => void logic.confirmMakeUp()}>
+        <button
+          type="button"
+          className="synthesis-make-up"
+          data-testid="synthesis-make-up"
+          onClick={() => void logic.confirmMakeUp()}
+        >
           合成
         </button>
       )}

@@ -21,7 +21,8 @@ afterEach(() => new Promise((resolve) => setTimeout(resolve, 50)));
 async function opened(): Promise<AntiFraudLogic> {
   const logic = put(new AntiFraudLogic());
   expect(toastSnapshot().loading).toEqual(["加载中..."]);
-  for (let i = 0; i < 100 && toastSnapshot().loading.length > 0; i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 100 && toastSnapshot().loading.length > 0; i++)
+    await new Promise((r) => setTimeout(r, 10));
   return logic;
 }
 
@@ -30,14 +31,26 @@ describe("the anti-fraud pictures", () => {
     market(standIn.server.db).antiFraudCount = 3;
     const logic = await opened();
     expect(logic.pictures.map((p) => p.id)).toEqual(["1", "2", "3"]);
-    expect(logic.pictures[0]!.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/kvo\/files\/seed\/anti-fraud-1\.svg/);
-    expect(standIn.server.db.log.filter((e) => e.path === "/app/good/getFanZhaList")).toHaveLength(1);
+    expect(logic.pictures[0]!.url).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/kvo\/files\/seed\/anti-fraud-1\.svg/,
+    );
+    expect(standIn.server.db.log.filter((e) => e.path === "/app/good/getFanZhaList")).toHaveLength(
+      1,
+    );
   });
 
   it.each([
     { name: "a refusal", staged: { json: { code: 1, msg: "暂无数据" } }, text: "暂无数据" },
-    { name: "data that is no list", staged: { json: { code: 0, data: null } }, text: '[反诈轮播图]遇到问题:{"code":0,"data":null}' },
-    { name: "an answer that is no JSON", staged: { text: "<html>维护中</html>" }, text: "[反诈轮播图]遇到问题:<html>维护中</html>" },
+    {
+      name: "data that is no list",
+      staged: { json: { code: 0, data: null } },
+      text: '[反诈轮播图]遇到问题:{"code":0,"data":null}',
+    },
+    {
+      name: "an answer that is no JSON",
+      staged: { text: "<html>维护中</html>" },
+      text: "[反诈轮播图]遇到问题:<html>维护中</html>",
+    },
   ])("$name is reported and leaves the carousel empty", async ({ staged, text }) => {
     standIn.stage("/app/good/getFanZhaList", staged);
     const logic = await opened();
@@ -46,7 +59,12 @@ describe("the anti-fraud pictures", () => {
   });
 
   it("the model writes back the keys it read, in order", () => {
-    const model = AppGoodGetFanZhaListModel.fromJson({ code: 0, data: [{ url: "https://lanqi.test/1.png", id: 1 }] });
-    expect(JSON.stringify(model.toJson())).toBe('{"code":"0","data":[{"id":"1","status":"null","sort":"null","url":"https://lanqi.test/1.png"}]}');
+    const model = AppGoodGetFanZhaListModel.fromJson({
+      code: 0,
+      data: [{ url: "https://lanqi.test/1.png", id: 1 }],
+    });
+    expect(JSON.stringify(model.toJson())).toBe(
+      '{"code":"0","data":[{"id":"1","status":"null","sort":"null","url":"https://lanqi.test/1.png"}]}',
+    );
   });
 });

@@ -1,7 +1,10 @@
 import { readModel } from "@/base/answer";
 import { clearAllToasts, showMyCustomLoading } from "@/base/my_bot_text_toast";
 import { appGoodGetFanZhaList } from "@/home_tab/home_http_request";
-import { type AppGoodGetFanZhaListData, AppGoodGetFanZhaListModel } from "@/home_tab/model/appGoodGetFanZhaListModel";
+import {
+  type AppGoodGetFanZhaListData,
+  AppGoodGetFanZhaListModel,
+} from "@/home_tab/model/appGoodGetFanZhaListModel";
 import { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";

@@ -38,8 +38,16 @@ async function open<T extends GeneralWebLogic | HomeAnnouncementDetailsLogic | H
 
 describe("the arguments of the web pages", () => {
   it.each([
-    { args: { url: "  https://lanqi.test/a ", title: "停服公告" }, url: "https://lanqi.test/a ", title: "停服公告" },
-    { args: { url: "https://lanqi.test/a", title: 12 }, url: "https://lanqi.test/a", title: "公告" },
+    {
+      args: { url: "  https://lanqi.test/a ", title: "停服公告" },
+      url: "https://lanqi.test/a ",
+      title: "停服公告",
+    },
+    {
+      args: { url: "https://lanqi.test/a", title: 12 },
+      url: "https://lanqi.test/a",
+      title: "公告",
+    },
     { args: { title: "无地址" }, url: "null", title: "无地址" },
     { args: undefined, url: "", title: "公告" },
     { args: { url: 42 }, url: "42", title: "公告" },
@@ -89,7 +97,9 @@ describe("progress and the web back button", () => {
     ["/GeneralWebPage", GeneralWebLogic],
     ["/HomeAiChatPage", HomeAiChatLogic],
   ] as const)("%s walks back through two pages, then closes", async (route, cls) => {
-    const logic = await open(route, cls as new () => GeneralWebLogic, { url: "https://lanqi.test/" });
+    const logic = await open(route, cls as new () => GeneralWebLogic, {
+      url: "https://lanqi.test/",
+    });
     const controller = web(2);
     logic.attachWebView(controller);
     logic.webBack();

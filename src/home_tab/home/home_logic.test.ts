@@ -50,9 +50,16 @@ describe("the first load", () => {
     home = put(new HomeLogic());
     expect(standIn.server.db.log.filter((e) => e.path.startsWith("/app/good/"))).toEqual([]);
     await until(() => home.calendar.loaded && home.bannerList.length > 0, "both answers");
-    const paths = standIn.server.db.log.map((entry) => entry.path).filter((p) => p.startsWith("/app/good/"));
+    const paths = standIn.server.db.log
+      .map((entry) => entry.path)
+      .filter((p) => p.startsWith("/app/good/"));
     expect(paths).toEqual(["/app/good/getBgBannerList", "/app/good/getGoodCalendarList"]);
-    expect(calendarBodies()[0]).toEqual({ pageNo: "1", pageSize: "20", userId: "1001", blindBox: "0" });
+    expect(calendarBodies()[0]).toEqual({
+      pageNo: "1",
+      pageSize: "20",
+      userId: "1001",
+      blindBox: "0",
+    });
     expect(home.calendarList).toHaveLength(20);
     expect(home.state).toMatchObject({ pageNo: 1, hasMore: true });
     expect(home.bannerList.map((b) => b.id)).toContain("96110");
@@ -63,28 +70,43 @@ describe("calendar paging", () => {
   it("appends later pages, stops at the total, and a pull-down replaces with page 1", async () => {
     await openHome();
     await home.onLoad();
-    expect([home.calendarList.length, home.state.pageNo, home.state.hasMore]).toEqual([40, 2, true]);
+    expect([home.calendarList.length, home.state.pageNo, home.state.hasMore]).toEqual([
+      40,
+      2,
+      true,
+    ]);
     await home.onLoad();
-    expect([home.calendarList.length, home.state.pageNo, home.state.hasMore]).toEqual([45, 3, false]);
+    expect([home.calendarList.length, home.state.pageNo, home.state.hasMore]).toEqual([
+      45,
+      3,
+      false,
+    ]);
     await home.onLoad();
     expect(calendarBodies().map((b) => b.pageNo)).toEqual(["1", "2", "3"]);
     expect(new Set(home.calendarList.map((r) => r.id)).size).toBe(45);
     await home.onRefresh();
-    expect([home.calendarList.length, home.state.pageNo, home.state.hasMore]).toEqual([20, 1, true]);
+    expect([home.calendarList.length, home.state.pageNo, home.state.hasMore]).toEqual([
+      20,
+      1,
+      true,
+    ]);
   });
 
   it.each([
     { total: 20, afterFirst: false, afterSecond: false },
     { total: 21, afterFirst: true, afterSecond: false },
-  ])("a total of $total: more after page 1 is $afterFirst", async ({ total, afterFirst, afterSecond }) => {
-    const data = market(standIn.server.db);
-    data.goods = data.goods.slice(0, total);
-    await openHome();
-    expect(home.state.hasMore).toBe(afterFirst);
-    await home.onLoad();
-    expect(home.state.hasMore).toBe(afterSecond);
-    expect(home.calendarList).toHaveLength(total);
-  });
+  ])(
+    "a total of $total: more after page 1 is $afterFirst",
+    async ({ total, afterFirst, afterSecond }) => {
+      const data = market(standIn.server.db);
+      data.goods = data.goods.slice(0, total);
+      await openHome();
+      expect(home.state.hasMore).toBe(afterFirst);
+      await home.onLoad();
+      expect(home.state.hasMore).toBe(afterSecond);
+      expect(home.calendarList).toHaveLength(total);
+    },
+  );
 
   it("drops a late answer that a newer refresh overtook", async () => {
     await openHome();
@@ -104,7 +126,9 @@ describe("calendar paging", () => {
 
   it("asks for a failed page again at the next pull-up", async () => {
     await openHome();
-    standIn.stage("/app/good/getGoodCalendarList", { json: { code: 1, msg: "系统繁忙，请稍后再试" } });
+    standIn.stage("/app/good/getGoodCalendarList", {
+      json: { code: 1, msg: "系统繁忙，请稍后再试" },
+    });
     await home.onLoad();
     expect(toastSnapshot().text).toBe("系统繁忙，请稍后再试");
     expect([home.calendarList.length, home.state.pageNo]).toEqual([20, 1]);
@@ -113,13 +137,34 @@ describe("calendar paging", () => {
     expect([home.calendarList.length, home.state.pageNo]).toEqual([40, 2]);
   });
 
-  const unreadable: { name: string; staged: Parameters<typeof standIn.stage>[1]; text: string }[] = [
-    { name: "no total", staged: { json: { code: 0, data: [{ id: 1 }] } }, text: '[资产预售列表]遇到问题:{"code":0,"data":[{"id":1}]}' },
-    { name: "no data", staged: { json: { code: 0, total: 3 } }, text: '[资产预售列表]遇到问题:{"code":0,"total":3}' },
-    { name: "a bad list in an item", staged: { json: { code: 0, total: 3, data: [{ flowList: "x" }] } }, text: '[资产预售列表]遇到问题:{"code":0,"total":3,"data":[{"flowList":"x"}]}' },
-    { name: "a transport failure", staged: { status: 502, text: "Bad Gateway" }, text: "[资产预售列表]遇到问题:请检查网络与服务状况或重新登录" },
-    { name: "a refusal without msg", staged: { json: { code: 7 } }, text: "[资产预售列表]遇到问题，请检查网络或重新刷新" },
-  ];
+  const unreadable: { name: string; staged: Parameters<typeof standIn.stage>[1]; text: string }[] =
+    [
+      {
+        name: "no total",
+        staged: { json: { code: 0, data: [{ id: 1 }] } },
+        text: '[资产预售列表]遇到问题:{"code":0,"data":[{"id":1}]}',
+      },
+      {
+        name: "no data",
+        staged: { json: { code: 0, total: 3 } },
+        text: '[资产预售列表]遇到问题:{"code":0,"total":3}',
+      },
+      {
+        name: "a bad list in an item",
+        staged: { json: { code: 0, total: 3, data: [{ flowList: "x" }] } },
+        text: '[资产预售列表]遇到问题:{"code":0,"total":3,"data":[{"flowList":"x"}]}',
+      },
+      {
+        name: "a transport failure",
+        staged: { status: 502, text: "Bad Gateway" },
+        text: "[资产预售列表]遇到问题:请检查网络与服务状况或重新登录",
+      },
+      {
+        name: "a refusal without msg",
+        staged: { json: { code: 7 } },
+        text: "[资产预售列表]遇到问题，请检查网络或重新刷新",
+      },
+    ];
   it.each(unreadable)("reports $name and keeps the list", async ({ staged, text }) => {
     await openHome();
     standIn.stage("/app/good/getGoodCalendarList", staged);
@@ -150,8 +195,16 @@ describe("opening a card", () => {
 
   it.each([
     { name: "a refusal", staged: { json: { code: 1, msg: "藏品已下架" } }, text: "藏品已下架" },
-    { name: "data that is no object", staged: { json: { code: 0, data: "x" } }, text: '[首发资产详情]遇到问题:{"code":0,"data":"x"}' },
-    { name: "a transport failure", staged: { status: 503 }, text: "[首发资产详情]遇到问题:请检查网络与服务状况或重新登录" },
+    {
+      name: "data that is no object",
+      staged: { json: { code: 0, data: "x" } },
+      text: '[首发资产详情]遇到问题:{"code":0,"data":"x"}',
+    },
+    {
+      name: "a transport failure",
+      staged: { status: 503 },
+      text: "[首发资产详情]遇到问题:请检查网络与服务状况或重新登录",
+    },
   ])("reports $name, closes the loading box and stays", async ({ staged, text }) => {
     await openHome();
     standIn.stage("/app/good/getGoodById", staged);
@@ -184,7 +237,9 @@ describe("banner taps", () => {
     await openHome();
     home.bannerTap(banner("2", "null"));
     await settle(150);
-    expect(standIn.server.db.log.find((e) => e.path === "/app/good/getNoticeById")!.body).toBe('{"id": "null", "userId": "1001"}');
+    expect(standIn.server.db.log.find((e) => e.path === "/app/good/getNoticeById")!.body).toBe(
+      '{"id": "null", "userId": "1001"}',
+    );
     expect(Nav.current).toBe("/IndexPage");
     expect(toastSnapshot().text).toBeUndefined();
   });
@@ -207,10 +262,14 @@ describe("the notice address", () => {
     ["公告", "", "/talvik/#/pages/notice/noticeDetail?id=%E5%85%AC%E5%91%8A&userId="],
     ["null", "1001", "/talvik/#/pages/notice/noticeDetail?id=null&userId=1001"],
   ])("notice %j of user %j", (id, userId, path) => {
-    expect(noticeDetailAddress(id, userId, "https://notice.lanqi.test")).toBe(`https://notice.lanqi.test${path}`);
+    expect(noticeDetailAddress(id, userId, "https://notice.lanqi.test")).toBe(
+      `https://notice.lanqi.test${path}`,
+    );
   });
 
   it("is on the notice web host of the build", () => {
-    expect(noticeDetailAddress("1", "2").startsWith(`${settings.noticeWebOrigin}/talvik/`)).toBe(true);
+    expect(noticeDetailAddress("1", "2").startsWith(`${settings.noticeWebOrigin}/talvik/`)).toBe(
+      true,
+    );
   });
 });

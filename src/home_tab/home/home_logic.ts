@@ -37,7 +37,9 @@ export class HomeLogic extends Logic {
   bannerList: readonly AppGoodGetBgBannerListData[] = [];
   /** The last calendar answer. */
   calendarModel = new AppGoodGetGoodCalendarListModel(null, []);
-  readonly calendar = new Paging<AppGoodGetGoodCalendarListData>((pageNo) => this.appGoodGetGoodCalendarListHttp(pageNo));
+  readonly calendar = new Paging<AppGoodGetGoodCalendarListData>((pageNo) =>
+    this.appGoodGetGoodCalendarListHttp(pageNo),
+  );
   /** The goods record last loaded for the details screen. */
   goodsData: AppGoodGetGoodCalendarListData | undefined;
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
@@ -89,10 +91,14 @@ export class HomeLogic extends Logic {
     this.update();
   }
 
-  async appGoodGetGoodCalendarListHttp(pageNo: number): Promise<PageResult<AppGoodGetGoodCalendarListData> | undefined> {
+  async appGoodGetGoodCalendarListHttp(
+    pageNo: number,
+  ): Promise<PageResult<AppGoodGetGoodCalendarListData> | undefined> {
     const answer = await this.live(appGoodGetGoodCalendarList(String(pageNo), this.main.userId));
     // Without "total" the page cannot be placed: it is reported, not half applied.
-    const loaded = readModel(CALENDAR_OP, answer, (json) => placedPage(AppGoodGetGoodCalendarListModel.fromJson(json)));
+    const loaded = readModel(CALENDAR_OP, answer, (json) =>
+      placedPage(AppGoodGetGoodCalendarListModel.fromJson(json)),
+    );
     if (!loaded) return undefined;
     this.calendarModel = loaded.model;
     return loaded.page;

@@ -38,11 +38,21 @@ export default function HomePage(): ReactNode {
   const logic = useLogic(HomeLogic);
   const list = logic.calendarList;
   return (
-    <div className="home-page" data-testid="home-page" style={{ backgroundImage: `url(${homeViewBg})` }}>
+    <div
+      className="home-page"
+      data-testid="home-page"
+      style={{ backgroundImage: `url(${homeViewBg})` }}
+    >
       <header className="home-toolbar">
         <img src={appLogo} alt="" width={32} height={32} className="home-logo" />
         <span className="home-title">{settings.appName}</span>
-        <button type="button" className="home-notice" data-testid="home-notice" aria-label="公告" onClick={() => logic.openAnnouncements()}>
+        <button
+          type="button"
+          className="home-notice"
+          data-testid="home-notice"
+          aria-label="公告"
+          onClick={() => logic.openAnnouncements()}
+        >
           <img src={noticeIcon} alt="" width={24} height={24} />
         </button>
       </header>
@@ -57,9 +67,24 @@ export default function HomePage(): ReactNode {
         <div className="home-header" style={{ backgroundImage: `url(${homeViewBg})` }}>
           <BannerCarousel banners={logic.bannerList} onTap={(banner) => logic.bannerTap(banner)} />
           <div className="home-tiles">
-            <img src={parkActivities} alt="园区活动" data-testid="home-tile-activities" onClick={() => logic.openParkActivities()} />
-            <img src={petWelfare} alt="宠物公益" data-testid="home-tile-pets" onClick={() => logic.openPetWelfare()} />
-            <img src={digitalCountryside} alt="数字乡村" data-testid="home-tile-village" onClick={() => logic.openDigitalCountryside()} />
+            <img
+              src={parkActivities}
+              alt="园区活动"
+              data-testid="home-tile-activities"
+              onClick={() => logic.openParkActivities()}
+            />
+            <img
+              src={petWelfare}
+              alt="宠物公益"
+              data-testid="home-tile-pets"
+              onClick={() => logic.openPetWelfare()}
+            />
+            <img
+              src={digitalCountryside}
+              alt="数字乡村"
+              data-testid="home-tile-village"
+              onClick={() => logic.openDigitalCountryside()}
+            />
           </div>
         </div>
         <div className="home-section-bar">发售资产</div>
@@ -71,7 +96,11 @@ export default function HomePage(): ReactNode {
             </div>
           ) : (
             list.map((record, index) => (
-              <CalendarCard key={`${record.id}-${index}`} record={record} onTap={() => logic.cardTap(record)} />
+              <CalendarCard
+                key={`${record.id}-${index}`}
+                record={record}
+                onTap={() => logic.cardTap(record)}
+              />
             ))
           )}
         </div>
@@ -102,7 +131,12 @@ function BannerCarousel({
         >
           {banners.map((banner, index) => (
             <Swiper.Item key={`${banner.id}-${index}`}>
-              <div className="home-banner" data-testid="home-banner" data-id={banner.id} onClick={() => onTap(banner)}>
+              <div
+                className="home-banner"
+                data-testid="home-banner"
+                data-id={banner.id}
+                onClick={() => onTap(banner)}
+              >
                 <CachedImage src={banner.url} width="100%" height="100%" />
               </div>
             </Swiper.Item>
@@ -113,7 +147,13 @@ function BannerCarousel({
   );
 }
 
-function CalendarCard({ record, onTap }: { record: AppGoodGetGoodCalendarListData; onTap: () => void }): ReactNode {
+function CalendarCard({
+  record,
+  onTap,
+}: {
+  record: AppGoodGetGoodCalendarListData;
+  onTap: () => void;
+}): ReactNode {
   return (
     <div className="home-card" data-testid="home-card" data-id={record.id} onClick={onTap}>
       <CachedImage src={record.img} width="100%" height="100%" className="home-card-image" />
@@ -130,7 +170,12 @@ function CalendarCard({ record, onTap }: { record: AppGoodGetGoodCalendarListDat
         </div>
         <div className="home-card-bottom">
           <div className="home-card-creator">
-            <CachedImage src={record.createHeadImg} width={16} height={16} className="home-card-avatar" />
+            <CachedImage
+              src={record.createHeadImg}
+              width={16}
+              height={16}
+              className="home-card-avatar"
+            />
             <span>{record.createUser}</span>
           </div>
           <FitPrice text={priceText(record.price)} />
@@ -146,9 +191,15 @@ function SaleChipPill({ record }: { record: AppGoodGetGoodCalendarListData }): R
   const now = useSecondClock(waiting);
   const sale = saleAt(record, now);
   const chip = SALE_CHIPS[sale.state];
-  const icon = sale.state === "notYetOpen" ? waitingIcon : sale.state === "onSale" ? startingIcon : undefined;
+  const icon =
+    sale.state === "notYetOpen" ? waitingIcon : sale.state === "onSale" ? startingIcon : undefined;
   return (
-    <div className="home-chip" data-testid="home-chip" data-state={sale.state} style={{ color: chip.color }}>
+    <div
+      className="home-chip"
+      data-testid="home-chip"
+      data-state={sale.state}
+      style={{ color: chip.color }}
+    >
       {icon && <img src={icon} alt="" width={16} height={16} />}
       <span>{chip.text}</span>
       {chip.countdown && sale.secondsLeft !== undefined && (
@@ -173,7 +224,12 @@ function FitPrice({ text }: { text: string }): ReactNode {
     setSmall(overflows);
   }, [text]);
   return (
-    <div ref={ref} className="home-card-price" data-testid="home-price" style={{ fontSize: small ? 18 : 20 }}>
+    <div
+      ref={ref}
+      className="home-card-price"
+      data-testid="home-price"
+      style={{ fontSize: small ? 18 : 20 }}
+    >
       {text}
     </div>
   );

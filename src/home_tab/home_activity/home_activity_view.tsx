@@ -17,7 +17,12 @@ export default function HomeActivityPage(): ReactNode {
   return (
     <ViewBgPage testId="activity-page">
       <AppBar title={logic.state.title} />
-      <RefreshList testId="activity-list" onRefresh={() => logic.pullDown()} onLoad={() => logic.onLoad()} hasMore={logic.state.hasMore}>
+      <RefreshList
+        testId="activity-list"
+        onRefresh={() => logic.pullDown()}
+        onLoad={() => logic.onLoad()}
+        hasMore={logic.state.hasMore}
+      >
         {noneMessage("暂无活动～")}
       </RefreshList>
     </ViewBgPage>

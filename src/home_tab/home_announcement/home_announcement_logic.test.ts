@@ -37,7 +37,8 @@ async function openAnnouncements(): Promise<HomeAnnouncementLogic> {
   return logic;
 }
 
-const unread = (logic: HomeAnnouncementLogic): number => logic.noticeList.filter((n) => n.isRead !== "1").length;
+const unread = (logic: HomeAnnouncementLogic): number =>
+  logic.noticeList.filter((n) => n.isRead !== "1").length;
 
 describe("the announcements", () => {
   it("load page 1 on opening, with the server's read marks", async () => {
@@ -65,15 +66,26 @@ describe("the announcements", () => {
 
   it("a tap during a running clear sends nothing more", async () => {
     const logic = await openAnnouncements();
-    standIn.stage("/app/good/setAllRead", { delay: 150, json: { code: 0, msg: "操作成功", data: null } });
+    standIn.stage("/app/good/setAllRead", {
+      delay: 150,
+      json: { code: 0, msg: "操作成功", data: null },
+    });
     await Promise.all([logic.appGoodSetAllReadHttp(), logic.appGoodSetAllReadHttp()]);
     expect(standIn.server.db.log.filter((e) => e.path === "/app/good/setAllRead")).toHaveLength(1);
   });
 
   it.each([
     { name: "a refusal", staged: { json: { code: 1, msg: "操作过于频繁" } }, text: "操作过于频繁" },
-    { name: "a refusal without msg", staged: { json: { code: 1 } }, text: "[公告全部已读]遇到问题，请检查网络或重新刷新" },
-    { name: "a transport failure", staged: { status: 502 }, text: "[公告全部已读]遇到问题:请检查网络与服务状况或重新登录" },
+    {
+      name: "a refusal without msg",
+      staged: { json: { code: 1 } },
+      text: "[公告全部已读]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "a transport failure",
+      staged: { status: 502 },
+      text: "[公告全部已读]遇到问题:请检查网络与服务状况或重新登录",
+    },
   ])("a failed clear ($name) leaves every mark", async ({ staged, text }) => {
     const logic = await openAnnouncements();
     standIn.stage("/app/good/setAllRead", staged);
@@ -99,7 +111,11 @@ describe("the announcements", () => {
   });
 
   it.each([
-    { name: "no total", staged: { json: { code: 0, data: [] } }, text: '[公告]遇到问题:{"code":0,"data":[]}' },
+    {
+      name: "no total",
+      staged: { json: { code: 0, data: [] } },
+      text: '[公告]遇到问题:{"code":0,"data":[]}',
+    },
     { name: "a refusal", staged: { json: { code: 1, msg: "请稍后再试" } }, text: "请稍后再试" },
   ])("a failed page ($name) is reported and asked for again", async ({ staged, text }) => {
     const logic = await openAnnouncements();

@@ -15,7 +15,13 @@ export function register(): void {
 
 const brokenImage = (
   <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" className="notice-broken">
-    <path d="M4 5h16v14H4z M4 15l4-4 3 3 3-4 6 6" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
+    <path
+      d="M4 5h16v14H4z M4 15l4-4 3 3 3-4 6 6"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinejoin="round"
+    />
   </svg>
 );
 
@@ -28,23 +34,46 @@ export default function HomeAnnouncementPage(): ReactNode {
       <AppBar
         title="公告"
         actions={
-          <button type="button" className="notice-clear" data-testid="announcement-clear" onClick={() => void logic.appGoodSetAllReadHttp()}>
+          <button
+            type="button"
+            className="notice-clear"
+            data-testid="announcement-clear"
+            onClick={() => void logic.appGoodSetAllReadHttp()}
+          >
             清空未读
           </button>
         }
       />
-      <RefreshList testId="announcement-list" onRefresh={() => logic.pullDown()} onLoad={() => logic.onLoad()} hasMore={logic.state.hasMore}>
+      <RefreshList
+        testId="announcement-list"
+        onRefresh={() => logic.pullDown()}
+        onLoad={() => logic.onLoad()}
+        hasMore={logic.state.hasMore}
+      >
         {list.length === 0
           ? noneMessage("暂无公告～")
           : list.map((item, index) => (
-              <div key={index} className="notice-card" data-testid="announcement-card" data-read={item.isRead === "1"}
-                onClick={() => void logic.openNotice(index)}>
+              <div
+                key={index}
+                className="notice-card"
+                data-testid="announcement-card"
+                data-read={item.isRead === "1"}
+                onClick={() => void logic.openNotice(index)}
+              >
                 <div className="notice-texts">
                   <div className="notice-title">{item.title}</div>
                   <div className="notice-time">{item.createTime}</div>
                 </div>
-                <CachedImage src={item.img} width={80} height={80} className="notice-image" placeholder={brokenImage} />
-                {item.isRead !== "1" && <span className="notice-dot" data-testid="announcement-dot" />}
+                <CachedImage
+                  src={item.img}
+                  width={80}
+                  height={80}
+                  className="notice-image"
+                  placeholder={brokenImage}
+                />
+                {item.isRead !== "1" && (
+                  <span className="notice-dot" data-testid="announcement-dot" />
+                )}
               </div>
             ))}
       </RefreshList>

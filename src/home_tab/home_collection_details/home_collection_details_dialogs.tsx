@@ -18,16 +18,34 @@ function BuySheet({ entry }: { entry: RouteEntry }): ReactNode {
   };
   const onTouchEnd = (event: TouchEvent): void => {
     const endY = event.changedTouches[0]?.clientY;
-    if (startY.current !== undefined && endY !== undefined && endY - startY.current > SWIPE_CLOSE_PX) Nav.close(entry);
+    if (
+      startY.current !== undefined &&
+      endY !== undefined &&
+      endY - startY.current > SWIPE_CLOSE_PX
+    )
+      Nav.close(entry);
     startY.current = undefined;
   };
   return (
-    <div className="details-sheet" data-testid="buy-sheet" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-      <div className="details-sheet-item" data-testid="buy-online" onClick={() => Nav.close(entry, "online")}>
+    <div
+      className="details-sheet"
+      data-testid="buy-sheet"
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+    >
+      <div
+        className="details-sheet-item"
+        data-testid="buy-online"
+        onClick={() => Nav.close(entry, "online")}
+      >
         线上支付
       </div>
       <div className="details-sheet-divider" />
-      <div className="details-sheet-item" data-testid="buy-offline" onClick={() => Nav.close(entry, "offline")}>
+      <div
+        className="details-sheet-item"
+        data-testid="buy-offline"
+        onClick={() => Nav.close(entry, "offline")}
+      >
         线下支付
       </div>
       <div className="details-sheet-gap" />
@@ -40,7 +58,11 @@ function BuySheet({ entry }: { entry: RouteEntry }): ReactNode {
 
 /** The buy sheet; resolves with the choice, undefined for "取消", a tap outside or a swipe down. */
 export async function showBuySheet(): Promise<PayChoice | undefined> {
-  const result = await Nav.dialog((entry) => <BuySheet entry={entry} />, { kind: "sheet", dismissible: true, name: "buy-sheet" });
+  const result = await Nav.dialog((entry) => <BuySheet entry={entry} />, {
+    kind: "sheet",
+    dismissible: true,
+    name: "buy-sheet",
+  });
   return result === "online" || result === "offline" ? result : undefined;
 }
 
@@ -51,7 +73,15 @@ export async function showVoucherDialog(voucherText: string): Promise<void> {
       <div className="voucher-dialog" data-testid="voucher-dialog" role="dialog">
         <div className="voucher-note">*核销码关联权益，请勿随意转借他人</div>
         <div className="voucher-code" data-testid="voucher-qr" data-value={voucherText}>
-          <QRCodeSVG value={voucherText} level="M" size={184} bgColor="#FFFFFF" fgColor="#000000" marginSize={0} boostLevel={false} />
+          <QRCodeSVG
+            value={voucherText}
+            level="M"
+            size={184}
+            bgColor="#FFFFFF"
+            fgColor="#000000"
+            marginSize={0}
+            boostLevel={false}
+          />
         </div>
         <div className="voucher-close" data-testid="voucher-close" onClick={() => Nav.close(entry)}>
           {dialogDoneButton({ left: 48, right: 48, text: "关闭" })}

@@ -119,7 +119,8 @@ export class HomeCollectionDetailsLogic extends Logic {
     }
     state.reviewGoodsId = state.mode === BUY_MODE ? record.id : record.goodId;
     this.update();
-    if (state.reviewGoodsId !== "" && state.reviewGoodsId !== "null") void this.appGoodGetGoodEvaluateListHttp();
+    if (state.reviewGoodsId !== "" && state.reviewGoodsId !== "null")
+      void this.appGoodGetGoodEvaluateListHttp();
   }
 
   /**
@@ -134,7 +135,9 @@ export class HomeCollectionDetailsLogic extends Logic {
 
   /** The first page of reviews, for the preview; no loading box. */
   async appGoodGetGoodEvaluateListHttp(): Promise<void> {
-    const answer = await this.live(appGoodGetGoodEvaluateList(this.state.reviewGoodsId, "1", this.mainLogic.userId));
+    const answer = await this.live(
+      appGoodGetGoodEvaluateList(this.state.reviewGoodsId, "1", this.mainLogic.userId),
+    );
     const kind = classifyAnswer(answer);
     if (kind.kind === "refused") {
       reportRefused(REVIEWS_OP, kind.answer);

@@ -11,9 +11,18 @@ import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import { COPYRIGHT_NOTICE } from "../copyright_notice";
-import { type AddressListListData, countdownText, priceText } from "../model/appGoodGetGoodCalendarListModel";
+import {
+  type AddressListListData,
+  countdownText,
+  priceText,
+} from "../model/appGoodGetGoodCalendarListModel";
 
-import { BUY_MODE, HomeCollectionDetailsLogic, OWNED_MODE, starCount } from "./home_collection_details_logic";
+import {
+  BUY_MODE,
+  HomeCollectionDetailsLogic,
+  OWNED_MODE,
+  starCount,
+} from "./home_collection_details_logic";
 import "./home_collection_details.css";
 
 export function register(): void {
@@ -22,15 +31,34 @@ export function register(): void {
 
 function Arrow({ down = false }: { down?: boolean }): ReactNode {
   return (
-    <svg className={`details-arrow ${down ? "down" : ""}`} viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
-      <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      className={`details-arrow ${down ? "down" : ""}`}
+      viewBox="0 0 24 24"
+      width="14"
+      height="14"
+      aria-hidden="true"
+    >
+      <path
+        d="M9 5l7 7-7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
 
 function DefaultAvatar({ size }: { size: number }): ReactNode {
   return (
-    <svg viewBox="0 0 32 32" width={size} height={size} aria-hidden="true" className="details-default-avatar">
+    <svg
+      viewBox="0 0 32 32"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      className="details-default-avatar"
+    >
       <circle cx="16" cy="16" r="16" fill="#E6EBDD" />
       <circle cx="16" cy="13" r="5.5" fill="#A9B59A" />
       <path d="M6.5 27c1.8-5 5.3-7.2 9.5-7.2s7.7 2.2 9.5 7.2" fill="#A9B59A" />
@@ -38,7 +66,15 @@ function DefaultAvatar({ size }: { size: number }): ReactNode {
   );
 }
 
-function Row({ title, children, testId }: { title: string; children: ReactNode; testId?: string }): ReactNode {
+function Row({
+  title,
+  children,
+  testId,
+}: {
+  title: string;
+  children: ReactNode;
+  testId?: string;
+}): ReactNode {
   return (
     <section className="details-card details-row" data-testid={testId}>
       <span className="details-row-title">{title}</span>
@@ -47,7 +83,13 @@ function Row({ title, children, testId }: { title: string; children: ReactNode; 
   );
 }
 
-function StoreCard({ store, logic }: { store: AddressListListData; logic: HomeCollectionDetailsLogic }): ReactNode {
+function StoreCard({
+  store,
+  logic,
+}: {
+  store: AddressListListData;
+  logic: HomeCollectionDetailsLogic;
+}): ReactNode {
   return (
     <div className="details-store" data-testid="store-card">
       <div className="details-store-name">{store.storeName}</div>
@@ -56,7 +98,10 @@ function StoreCard({ store, logic }: { store: AddressListListData; logic: HomeCo
       </div>
       <div className="details-store-address">
         <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
-          <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="#89869C" />
+          <path
+            d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+            fill="#89869C"
+          />
         </svg>
         <span className="details-store-address-text">{store.address}</span>
         <span className="details-store-copy" onClick={() => void logic.copyAddress(store)}>
@@ -69,7 +114,12 @@ function StoreCard({ store, logic }: { store: AddressListListData; logic: HomeCo
 }
 
 /** "适用门店" with its store cards; opens and closes in 200 ms. */
-function StoreList({ stores, open: initiallyOpen, logic, testId }: {
+function StoreList({
+  stores,
+  open: initiallyOpen,
+  logic,
+  testId,
+}: {
   stores: readonly AddressListListData[];
   open: boolean;
   logic: HomeCollectionDetailsLogic;
@@ -99,7 +149,10 @@ function StoreList({ stores, open: initiallyOpen, logic, testId }: {
  * page neither restarts nor shortens it.
  */
 function SaleCountdown({ seconds, onEnd }: { seconds: number; onEnd: () => void }): ReactNode {
-  const [{ endAt, startsAtZero }] = useState(() => ({ endAt: Date.now() + seconds * 1000, startsAtZero: seconds <= 0 }));
+  const [{ endAt, startsAtZero }] = useState(() => ({
+    endAt: Date.now() + seconds * 1000,
+    startsAtZero: seconds <= 0,
+  }));
   const [now, setNow] = useState(() => Date.now());
   const end = useRef(onEnd);
   end.current = onEnd;
@@ -133,14 +186,26 @@ function PayButton({ logic }: { logic: HomeCollectionDetailsLogic }): ReactNode 
       );
     case "0":
       return (
-        <div className="details-buy coloured two-lines" data-testid="buy-button" data-face="not-yet-open" onClick={() => logic.notYetOpen()}>
+        <div
+          className="details-buy coloured two-lines"
+          data-testid="buy-button"
+          data-face="not-yet-open"
+          onClick={() => logic.notYetOpen()}
+        >
           <span>未开售</span>
-          {secondsToSale !== "0" && <SaleCountdown seconds={logic.countdownStart()} onEnd={() => logic.changeState()} />}
+          {secondsToSale !== "0" && (
+            <SaleCountdown seconds={logic.countdownStart()} onEnd={() => logic.changeState()} />
+          )}
         </div>
       );
     case "1":
       return (
-        <div className="details-buy coloured" data-testid="buy-button" data-face="on-sale" onClick={() => void logic.choosePaymentWidget()}>
+        <div
+          className="details-buy coloured"
+          data-testid="buy-button"
+          data-face="on-sale"
+          onClick={() => void logic.choosePaymentWidget()}
+        >
           立即购买
         </div>
       );
@@ -158,7 +223,11 @@ function FirstReview({ logic }: { logic: HomeCollectionDetailsLogic }): ReactNod
   if (!review) return null;
   const picture = logic.firstReviewPicture;
   return (
-    <section className="details-card details-review" data-testid="details-review" onClick={() => logic.openReviews()}>
+    <section
+      className="details-card details-review"
+      data-testid="details-review"
+      onClick={() => logic.openReviews()}
+    >
       <div className="details-section-head">
         <span>商品评价({logic.state.reviewCount})</span>
         <Arrow />
@@ -166,11 +235,22 @@ function FirstReview({ logic }: { logic: HomeCollectionDetailsLogic }): ReactNod
       <div className="details-review-body">
         <div className="details-review-text">
           <div className="details-review-user">
-            <CachedImage src={review.headimg} width={32} height={32} className="details-review-avatar" placeholder={<DefaultAvatar size={32} />} />
+            <CachedImage
+              src={review.headimg}
+              width={32}
+              height={32}
+              className="details-review-avatar"
+              placeholder={<DefaultAvatar size={32} />}
+            />
             <span className="details-review-name">{review.nickname}</span>
           </div>
           <div className="details-review-stars">
-            <StarRating rating={starCount(review.reviewCnt)} size={24} spacing={5} mainAlignment="start" />
+            <StarRating
+              rating={starCount(review.reviewCnt)}
+              size={24}
+              spacing={5}
+              mainAlignment="start"
+            />
           </div>
           <div className="details-review-content">{review.reviewContent}</div>
         </div>
@@ -191,11 +271,23 @@ export default function HomeCollectionDetailsPage(): ReactNode {
   const owned = state.mode === OWNED_MODE;
   const hasGift = state.giftFlag !== "0";
   return (
-    <div className="details-page" data-testid="details-page" data-mode={state.mode} style={{ backgroundImage: `url(${viewBg})` }}>
+    <div
+      className="details-page"
+      data-testid="details-page"
+      data-mode={state.mode}
+      style={{ backgroundImage: `url(${viewBg})` }}
+    >
       <AppBar title="商品详情" />
       <div className="details-scroll">
         <section className="details-card details-header">
-          <CachedImage src={state.picture} width={254} height={254} fit="contain" className="details-picture" testId="details-picture" />
+          <CachedImage
+            src={state.picture}
+            width={254}
+            height={254}
+            fit="contain"
+            className="details-picture"
+            testId="details-picture"
+          />
           <div className="details-name" data-testid="details-name">
             {state.name}
           </div>
@@ -207,7 +299,11 @@ export default function HomeCollectionDetailsPage(): ReactNode {
 
         {owned && (
           <div className="details-holders-row">
-            <span className="details-holders" data-testid="details-holders" onClick={() => logic.openHolders()}>
+            <span
+              className="details-holders"
+              data-testid="details-holders"
+              onClick={() => logic.openHolders()}
+            >
               持有藏家
               <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
                 <path d="M8 5v14l11-7z" fill="currentColor" />
@@ -222,18 +318,41 @@ export default function HomeCollectionDetailsPage(): ReactNode {
               <>
                 <div className="details-voucher-wait">
                   <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
-                    <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
-                    <path d="M12 7v5l3 2" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+                    <circle
+                      cx="12"
+                      cy="12"
+                      r="9"
+                      fill="none"
+                      stroke="currentColor"
+                      strokeWidth="2"
+                    />
+                    <path
+                      d="M12 7v5l3 2"
+                      fill="none"
+                      stroke="currentColor"
+                      strokeWidth="2"
+                      strokeLinecap="round"
+                    />
                   </svg>
                   待到店使用
                 </div>
                 <div className="details-row">
                   <span className="details-row-title">券码</span>
-                  <button type="button" className="details-voucher-button" data-testid="show-voucher" onClick={() => logic.displayVerificationCode()}>
+                  <button
+                    type="button"
+                    className="details-voucher-button"
+                    data-testid="show-voucher"
+                    onClick={() => logic.displayVerificationCode()}
+                  >
                     查看券码
                   </button>
                 </div>
-                <StoreList stores={logic.storeList} open={false} logic={logic} testId="voucher-stores" />
+                <StoreList
+                  stores={logic.storeList}
+                  open={false}
+                  logic={logic}
+                  testId="voucher-stores"
+                />
               </>
             ) : (
               <div className="details-row">
@@ -248,12 +367,20 @@ export default function HomeCollectionDetailsPage(): ReactNode {
 
         <Row title="所属专辑">{state.album}</Row>
 
-        {state.number !== "0" && state.number !== "null" && state.number !== "" && <Row title="资产编号" testId="details-number">#{state.number}</Row>}
+        {state.number !== "0" && state.number !== "null" && state.number !== "" && (
+          <Row title="资产编号" testId="details-number">
+            #{state.number}
+          </Row>
+        )}
 
         {state.hashDisplay !== "" && (
           <section className="details-card">
             <div className="details-section-title">链上信息</div>
-            <div className="details-hash" onClick={() => void logic.copyHash()} data-testid="details-hash">
+            <div
+              className="details-hash"
+              onClick={() => void logic.copyHash()}
+              data-testid="details-hash"
+            >
               <span className="details-hash-caption">资产哈希值</span>
               <span className="details-hash-value">{state.hashDisplay}</span>
               <img src={iconCopy} alt="复制" width={14} height={14} />
@@ -263,7 +390,13 @@ export default function HomeCollectionDetailsPage(): ReactNode {
 
         <Row title="IP方">
           <span className="details-creator">
-            <CachedImage src={state.creatorPicture} width={32} height={32} className="details-creator-picture" placeholder={<DefaultAvatar size={32} />} />
+            <CachedImage
+              src={state.creatorPicture}
+              width={32}
+              height={32}
+              className="details-creator-picture"
+              placeholder={<DefaultAvatar size={32} />}
+            />
             {state.creator}
           </span>
         </Row>
@@ -271,7 +404,11 @@ export default function HomeCollectionDetailsPage(): ReactNode {
         {state.description !== "" && (
           <section className="details-card">
             <div className="details-section-title">资产解读</div>
-            <RichText html={state.description} className="details-description" testId="details-description" />
+            <RichText
+              html={state.description}
+              className="details-description"
+              testId="details-description"
+            />
           </section>
         )}
 
@@ -292,7 +429,14 @@ export default function HomeCollectionDetailsPage(): ReactNode {
         {hasGift && (
           <section className="details-card" data-testid="details-gift">
             <div className="details-section-title">赠送礼品</div>
-            {state.giftPicture !== "" && <CachedImage src={state.giftPicture} width="100%" fit="contain" className="details-gift-picture" />}
+            {state.giftPicture !== "" && (
+              <CachedImage
+                src={state.giftPicture}
+                width="100%"
+                fit="contain"
+                className="details-gift-picture"
+              />
+            )}
           </section>
         )}
 

@@ -15,7 +15,10 @@ import { HomeCollectionReviewsLogic, reviewPictureCells } from "./home_collectio
 const standIn = useStandIn();
 
 beforeAll(() => {
-  Nav.setRoutes([blankPage("/IndexPage"), blankPage("/HomeCollectionReviewsPage", () => put(new HomeCollectionReviewsLogic()))]);
+  Nav.setRoutes([
+    blankPage("/IndexPage"),
+    blankPage("/HomeCollectionReviewsPage", () => put(new HomeCollectionReviewsLogic())),
+  ]);
 });
 
 const pagesAsked = (): string[] =>
@@ -43,7 +46,9 @@ describe("the reviews list", () => {
     await until(() => logic.reviews.loaded, "page 1");
     expect(logic.reviewList).toHaveLength(20);
     expect(logic.state).toMatchObject({ goodsId: "3001", pageNo: 1, hasMore: true });
-    const body = standIn.server.db.log.find((entry) => entry.path === "/app/good/getGoodEvaluateList")!.body;
+    const body = standIn.server.db.log.find(
+      (entry) => entry.path === "/app/good/getGoodEvaluateList",
+    )!.body;
     expect(body).toBe('{"goodId": "3001", "pageNo": "1", "pageSize": "20", "userId": "1001"}');
     await logic.onLoad();
     expect(logic.reviewList).toHaveLength(23);
@@ -72,22 +77,37 @@ describe("the reviews list", () => {
   });
 
   it.each([
-    { name: "an answer without total", staged: { json: { code: 0, data: [] } }, text: '[全部评价]遇到问题:{"code":0,"data":[]}' },
+    {
+      name: "an answer without total",
+      staged: { json: { code: 0, data: [] } },
+      text: '[全部评价]遇到问题:{"code":0,"data":[]}',
+    },
     { name: "a refusal", staged: { json: { code: 1, msg: "评价加载失败" } }, text: "评价加载失败" },
-    { name: "a refusal without msg", staged: { json: { code: 3 } }, text: "[全部评价]遇到问题，请检查网络或重新刷新" },
-    { name: "a transport failure", staged: { status: 502 }, text: "[全部评价]遇到问题:请检查网络与服务状况或重新登录" },
-  ])("a failed next page ($name) is reported, keeps the list and is asked for again", async ({ staged, text }) => {
-    const logic = await openReviews({ goodId: "3001" });
-    await until(() => logic.reviews.loaded, "page 1");
-    standIn.stage("/app/good/getGoodEvaluateList", staged);
-    await logic.onLoad();
-    expect(toastSnapshot().text).toBe(text);
-    expect(logic.reviewList).toHaveLength(20);
-    expect(logic.state.hasMore).toBe(true);
-    await logic.onLoad();
-    expect(logic.reviewList).toHaveLength(23);
-    expect(pagesAsked()).toEqual(["1", "2", "2"]);
-  });
+    {
+      name: "a refusal without msg",
+      staged: { json: { code: 3 } },
+      text: "[全部评价]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "a transport failure",
+      staged: { status: 502 },
+      text: "[全部评价]遇到问题:请检查网络与服务状况或重新登录",
+    },
+  ])(
+    "a failed next page ($name) is reported, keeps the list and is asked for again",
+    async ({ staged, text }) => {
+      const logic = await openReviews({ goodId: "3001" });
+      await until(() => logic.reviews.loaded, "page 1");
+      standIn.stage("/app/good/getGoodEvaluateList", staged);
+      await logic.onLoad();
+      expect(toastSnapshot().text).toBe(text);
+      expect(logic.reviewList).toHaveLength(20);
+      expect(logic.state.hasMore).toBe(true);
+      await logic.onLoad();
+      expect(logic.reviewList).toHaveLength(23);
+      expect(pagesAsked()).toEqual(["1", "2", "2"]);
+    },
+  );
 
   it("a pull-down shows page 1 again", async () => {
     const logic = await openReviews({ goodId: "3001" });
@@ -107,7 +127,10 @@ describe("a review card", () => {
     { reviewImgs: "", cells: [] },
     { reviewImgs: JSON.stringify({ url: web }), cells: [] },
     { reviewImgs: JSON.stringify([{ url: web }]), cells: [web] },
-    { reviewImgs: JSON.stringify([{ url: "file:///sdcard/a.jpg" }, { url: web }, { src: web }]), cells: ["", web, ""] },
+    {
+      reviewImgs: JSON.stringify([{ url: "file:///sdcard/a.jpg" }, { url: web }, { src: web }]),
+      cells: ["", web, ""],
+    },
   ])("pictures $reviewImgs give the cells $cells", ({ reviewImgs, cells }) => {
     expect(reviewPictureCells(reviewImgs)).toEqual(cells);
   });

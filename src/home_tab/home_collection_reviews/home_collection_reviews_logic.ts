@@ -35,7 +35,9 @@ export class HomeCollectionReviewsLogic extends Logic {
   private readonly mainLogic = find(MainLogic);
   /** The last answer applied. */
   model = new AppGoodGetGoodEvaluateListModel(null, "null", []);
-  readonly reviews = new Paging<AppGoodGetGoodEvaluateListData>((pageNo) => this.appGoodGetGoodEvaluateListHttp(pageNo));
+  readonly reviews = new Paging<AppGoodGetGoodEvaluateListData>((pageNo) =>
+    this.appGoodGetGoodEvaluateListHttp(pageNo),
+  );
 
   get reviewList(): readonly AppGoodGetGoodEvaluateListData[] {
     return this.reviews.items;
@@ -69,9 +71,15 @@ export class HomeCollectionReviewsLogic extends Logic {
   }
 
   /** One page; a page without "total" is reported as unreadable, not applied. */
-  async appGoodGetGoodEvaluateListHttp(pageNo: number): Promise<PageResult<AppGoodGetGoodEvaluateListData> | undefined> {
-    const answer = await this.live(appGoodGetGoodEvaluateList(this.state.goodsId, String(pageNo), this.mainLogic.userId));
-    const loaded = readModel(REVIEWS_OP, answer, (json) => placedPage(AppGoodGetGoodEvaluateListModel.fromJson(json)));
+  async appGoodGetGoodEvaluateListHttp(
+    pageNo: number,
+  ): Promise<PageResult<AppGoodGetGoodEvaluateListData> | undefined> {
+    const answer = await this.live(
+      appGoodGetGoodEvaluateList(this.state.goodsId, String(pageNo), this.mainLogic.userId),
+    );
+    const loaded = readModel(REVIEWS_OP, answer, (json) =>
+      placedPage(AppGoodGetGoodEvaluateListModel.fromJson(json)),
+    );
     if (!loaded) return undefined;
     this.model = loaded.model;
     return loaded.page;

@@ -20,9 +20,15 @@ export function register(): void {
   put(new HomeCollectionReviewsLogic());
 }
 
-const avatarFallback = <img src={defaultAvatar} alt="" width={24} height={24} className="reviews-avatar-default" />;
+const avatarFallback = (
+  <img src={defaultAvatar} alt="" width={24} height={24} className="reviews-avatar-default" />
+);
 
-function ReviewCard({ review, columns, logic }: {
+function ReviewCard({
+  review,
+  columns,
+  logic,
+}: {
   review: AppGoodGetGoodEvaluateListData;
   columns: number;
   logic: HomeCollectionReviewsLogic;
@@ -31,19 +37,44 @@ function ReviewCard({ review, columns, logic }: {
   return (
     <article className="reviews-card" data-testid="review-card" data-id={review.id}>
       <div className="reviews-head">
-        <CachedImage src={review.headimg} width={24} height={24} className="reviews-avatar" placeholder={avatarFallback} testId="review-avatar" />
-        <span className="reviews-name" data-testid="review-name">{review.nickname}</span>
+        <CachedImage
+          src={review.headimg}
+          width={24}
+          height={24}
+          className="reviews-avatar"
+          placeholder={avatarFallback}
+          testId="review-avatar"
+        />
+        <span className="reviews-name" data-testid="review-name">
+          {review.nickname}
+        </span>
         <span className="reviews-stars">
-          <StarRating rating={starCount(review.reviewCnt)} size={16} spacing={2} mainAlignment="end" testId="review-stars" />
+          <StarRating
+            rating={starCount(review.reviewCnt)}
+            size={16}
+            spacing={2}
+            mainAlignment="end"
+            testId="review-stars"
+          />
         </span>
       </div>
       <div className="reviews-goods">{review.goodName}</div>
-      <div className="reviews-content" data-testid="review-content">{review.reviewContent}</div>
+      <div className="reviews-content" data-testid="review-content">
+        {review.reviewContent}
+      </div>
       {cells.length > 0 && (
-        <div className="reviews-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+        <div
+          className="reviews-grid"
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        >
           {cells.map((url, index) => (
-            <div key={index} className="reviews-cell" data-testid="review-picture" data-blank={url === ""}
-              onClick={url === "" ? undefined : () => logic.openPicture(url)}>
+            <div
+              key={index}
+              className="reviews-cell"
+              data-testid="review-picture"
+              data-blank={url === ""}
+              onClick={url === "" ? undefined : () => logic.openPicture(url)}
+            >
               {url !== "" && <CachedImage src={url} width="100%" height="100%" />}
             </div>
           ))}
@@ -59,10 +90,18 @@ export default function HomeCollectionReviewsPage(): ReactNode {
   const columns = useGridColumns(32, 92);
   const list = logic.reviewList;
   return (
-    <div className="reviews-page" data-testid="reviews-page" style={{ backgroundImage: `url(${viewBg})` }}>
+    <div
+      className="reviews-page"
+      data-testid="reviews-page"
+      style={{ backgroundImage: `url(${viewBg})` }}
+    >
       <AppBar title="评价" />
-      <RefreshList testId="reviews-list" onRefresh={() => logic.pullDown()}
-        onLoad={logic.state.hasMore ? () => logic.onLoad() : undefined} hasMore={logic.state.hasMore}>
+      <RefreshList
+        testId="reviews-list"
+        onRefresh={() => logic.pullDown()}
+        onLoad={logic.state.hasMore ? () => logic.onLoad() : undefined}
+        hasMore={logic.state.hasMore}
+      >
         {list.length === 0 ? (
           noneMessage("暂无评价")
         ) : (

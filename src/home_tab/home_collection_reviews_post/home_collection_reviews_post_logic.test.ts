@@ -14,11 +14,20 @@ import { HomeCollectionReviewsPostLogic, reviewTypeOf } from "./home_collection_
 const standIn = useStandIn();
 
 beforeAll(() => {
-  Nav.setRoutes([blankPage("/IndexPage"), blankPage("/HomeCollectionReviewsPostPage", () => put(new HomeCollectionReviewsPostLogic()))]);
+  Nav.setRoutes([
+    blankPage("/IndexPage"),
+    blankPage("/HomeCollectionReviewsPostPage", () => put(new HomeCollectionReviewsPostLogic())),
+  ]);
 });
 
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52]);
-const picture = (): PickedAsset => ({ path: URL.createObjectURL(new Blob([PNG])), size: PNG.length, mimeType: "image/png" });
+const PNG = Uint8Array.from([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52,
+]);
+const picture = (): PickedAsset => ({
+  path: URL.createObjectURL(new Blob([PNG])),
+  size: PNG.length,
+  mimeType: "image/png",
+});
 
 /** The album hands out these pictures and notes the limits it was opened with. */
 function album(...batches: PickedAsset[][]): number[] {
@@ -38,7 +47,12 @@ const inserts = () => log("/app/good/insertGoodEvaluate");
 /** The seed's completed order, as the order list passes it. */
 function completedOrder(): { img: string; name: string; goodId: string; orderId: string } {
   const order = ordersData(standIn.server.db).orders.find((item) => item.status === "3")!;
-  return { img: `${standIn.server.url}/kvo/files/seed/${order.picture}.svg`, name: order.name, goodId: order.goodId, orderId: order.id };
+  return {
+    img: `${standIn.server.url}/kvo/files/seed/${order.picture}.svg`,
+    name: order.name,
+    goodId: order.goodId,
+    orderId: order.id,
+  };
 }
 
 beforeEach(async () => {
@@ -52,7 +66,9 @@ afterEach(async () => {
   await settle();
 });
 
-async function openForm(args: unknown = completedOrder()): Promise<{ logic: HomeCollectionReviewsPostLogic; result: Promise<unknown> }> {
+async function openForm(
+  args: unknown = completedOrder(),
+): Promise<{ logic: HomeCollectionReviewsPostLogic; result: Promise<unknown> }> {
   const result = Nav.to("/HomeCollectionReviewsPostPage", args);
   await until(() => Nav.current === "/HomeCollectionReviewsPostPage", "the form");
   return { logic: find(HomeCollectionReviewsPostLogic, Nav.entries.at(-1)), result };
@@ -70,54 +86,103 @@ describe("posting a review", () => {
   it.each([
     {
       name: "nothing touched",
-      taps: [] as number[], text: "", anonymous: false as boolean | "on-off", pictures: 0,
-      sent: { reviewCnt: "5", reviewType: "好评", reviewContent: "用户未写评价", reviewAnonymity: "0" },
+      taps: [] as number[],
+      text: "",
+      anonymous: false as boolean | "on-off",
+      pictures: 0,
+      sent: {
+        reviewCnt: "5",
+        reviewType: "好评",
+        reviewContent: "用户未写评价",
+        reviewAnonymity: "0",
+      },
     },
     {
       name: "three stars, blanks, anonymous, two pictures",
-      taps: [3], text: "   ", anonymous: true, pictures: 2,
+      taps: [3],
+      text: "   ",
+      anonymous: true,
+      pictures: 2,
       sent: { reviewCnt: "3", reviewType: "中评", reviewContent: "   ", reviewAnonymity: "1" },
     },
     {
       name: "one star and one picture",
-      taps: [1], text: "画面有色差", anonymous: false, pictures: 1,
-      sent: { reviewCnt: "1", reviewType: "差评", reviewContent: "画面有色差", reviewAnonymity: "0" },
+      taps: [1],
+      text: "画面有色差",
+      anonymous: false,
+      pictures: 1,
+      sent: {
+        reviewCnt: "1",
+        reviewType: "差评",
+        reviewContent: "画面有色差",
+        reviewAnonymity: "0",
+      },
     },
     {
       name: "four stars after one, anonymity on and off again",
-      taps: [1, 4], text: "很好", anonymous: "on-off", pictures: 0,
+      taps: [1, 4],
+      text: "很好",
+      anonymous: "on-off",
+      pictures: 0,
       sent: { reviewCnt: "4", reviewType: "好评", reviewContent: "很好", reviewAnonymity: "0" },
     },
-  ])("sends what the form holds ($name), then closes with need", async ({ taps, text, anonymous, pictures, sent }) => {
-    album(Array.from({ length: pictures }, picture));
-    const { logic, result } = await openForm();
-    for (const star of taps) logic.tapRating(star);
-    logic.setReviewText(text);
-    for (const on of anonymous === "on-off" ? [true, false] : [anonymous === true]) logic.setReviewAnonymity(on);
-    if (pictures > 0) await logic.choosePicture();
-    await submit(logic);
-    expect(await result).toBe("need");
-    expect(toastSnapshot()).toEqual({ text: "发表评价成功", loading: [] });
-    const order = completedOrder();
-    const body = JSON.parse(inserts()[0]!.body) as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      "userId", "goodId", "orderId", "reviewCnt", "reviewType", "reviewContent", "reviewImgs", "reviewAnonymity",
-    ]);
-    expect(body).toMatchObject({ userId: "1001", goodId: order.goodId, orderId: order.orderId, ...sent });
-    const images = body.reviewImgs as { url: string }[];
-    expect(images).toHaveLength(pictures);
-    for (const image of images) expect(Object.keys(image)).toEqual(["url"]);
-    expect(images.map((image) => image.url)).toEqual(
-      Array.from({ length: pictures }, () => expect.stringMatching(/\/kvo\/files\/up\/\w+\.jpg$/)),
-    );
-    if (pictures === 0) expect(inserts()[0]!.body).toContain('"reviewImgs": []');
-    expect(log("/app/upload/img")).toHaveLength(pictures);
-  });
+  ])(
+    "sends what the form holds ($name), then closes with need",
+    async ({ taps, text, anonymous, pictures, sent }) => {
+      album(Array.from({ length: pictures }, picture));
+      const { logic, result } = await openForm();
+      for (const star of taps) logic.tapRating(star);
+      logic.setReviewText(text);
+      for (const on of anonymous === "on-off" ? [true, false] : [anonymous === true])
+        logic.setReviewAnonymity(on);
+      if (pictures > 0) await logic.choosePicture();
+      await submit(logic);
+      expect(await result).toBe("need");
+      expect(toastSnapshot()).toEqual({ text: "发表评价成功", loading: [] });
+      const order = completedOrder();
+      const body = JSON.parse(inserts()[0]!.body) as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual([
+        "userId",
+        "goodId",
+        "orderId",
+        "reviewCnt",
+        "reviewType",
+        "reviewContent",
+        "reviewImgs",
+        "reviewAnonymity",
+      ]);
+      expect(body).toMatchObject({
+        userId: "1001",
+        goodId: order.goodId,
+        orderId: order.orderId,
+        ...sent,
+      });
+      const images = body.reviewImgs as { url: string }[];
+      expect(images).toHaveLength(pictures);
+      for (const image of images) expect(Object.keys(image)).toEqual(["url"]);
+      expect(images.map((image) => image.url)).toEqual(
+        Array.from({ length: pictures }, () =>
+          expect.stringMatching(/\/kvo\/files\/up\/\w+\.jpg$/),
+        ),
+      );
+      if (pictures === 0) expect(inserts()[0]!.body).toContain('"reviewImgs": []');
+      expect(log("/app/upload/img")).toHaveLength(pictures);
+    },
+  );
 
   it("maps every star count to its review type", () => {
-    expect([5, 4, 3.5, 3, 2, 1.9, 1, 0, -1, Number.NaN].map(reviewTypeOf)).toEqual(
-      ["好评", "好评", "中评", "中评", "中评", "差评", "差评", "差评", "好评", "好评"],
-    );
+    expect([5, 4, 3.5, 3, 2, 1.9, 1, 0, -1, Number.NaN].map(reviewTypeOf)).toEqual([
+      "好评",
+      "好评",
+      "中评",
+      "中评",
+      "中评",
+      "差评",
+      "差评",
+      "差评",
+      "好评",
+      "好评",
+    ]);
   });
 
   it("a failed picture upload sends nothing, closes the loading box and keeps the form for a retry", async () => {
@@ -126,7 +191,11 @@ describe("posting a review", () => {
     logic.tapRating(2);
     logic.setReviewText("包装破损");
     await logic.choosePicture();
-    standIn.stage("/app/upload/img", { json: { code: 0, msg: "操作成功", data: "https://lanqi.test/up/1.jpg" } }, { status: 502 });
+    standIn.stage(
+      "/app/upload/img",
+      { json: { code: 0, msg: "操作成功", data: "https://lanqi.test/up/1.jpg" } },
+      { status: 502 },
+    );
     await submit(logic);
     expect(inserts()).toHaveLength(0);
     expect(toastSnapshot()).toEqual({ text: "[上传图片]遇到问题:null", loading: [] });
@@ -156,8 +225,14 @@ describe("posting a review", () => {
 
   it("a second submit while one runs sends nothing more", async () => {
     const { logic, result } = await openForm();
-    standIn.stage("/app/good/insertGoodEvaluate", { delay: 150, json: { code: 0, msg: "评价成功", data: null } });
-    await Promise.all([logic.appGoodInsertGoodEvaluateHttp(), logic.appGoodInsertGoodEvaluateHttp()]);
+    standIn.stage("/app/good/insertGoodEvaluate", {
+      delay: 150,
+      json: { code: 0, msg: "评价成功", data: null },
+    });
+    await Promise.all([
+      logic.appGoodInsertGoodEvaluateHttp(),
+      logic.appGoodInsertGoodEvaluateHttp(),
+    ]);
     expect(await result).toBe("need");
     expect(inserts()).toHaveLength(1);
   });
@@ -210,7 +285,9 @@ describe("choosing pictures", () => {
     logic.removePicture("blob:nowhere");
     expect(logic.state.chosenPictures).toHaveLength(3);
     logic.removePicture(a.path);
-    const left = logic.state.chosenPictures.map((slot) => (slot.kind === "picked" ? slot.asset.path : slot.url));
+    const left = logic.state.chosenPictures.map((slot) =>
+      slot.kind === "picked" ? slot.asset.path : slot.url,
+    );
     expect(left).toEqual([b.path, a.path]);
   });
 

@@ -44,7 +44,12 @@ export class HomeCollectionReviewsPostLogic extends Logic {
   override onInit(): void {
     const { img, name, goodId, orderId } = isJsonObject(this.arguments) ? this.arguments : {};
     // One value missing or of the wrong type leaves all four empty.
-    if (typeof img === "string" && typeof name === "string" && typeof goodId === "string" && typeof orderId === "string") {
+    if (
+      typeof img === "string" &&
+      typeof name === "string" &&
+      typeof goodId === "string" &&
+      typeof orderId === "string"
+    ) {
       this.state.img = img;
       this.state.name = name;
       this.state.goodId = goodId;
@@ -77,7 +82,10 @@ export class HomeCollectionReviewsPostLogic extends Logic {
       try {
         const assets = await this.live(this.mainLogic.openAlbum(free));
         if (!assets || assets.length === 0) return;
-        this.state.chosenPictures = [...this.state.chosenPictures, ...assets.slice(0, free).map(pickedSlot)];
+        this.state.chosenPictures = [
+          ...this.state.chosenPictures,
+          ...assets.slice(0, free).map(pickedSlot),
+        ];
         this.update();
       } catch {
         // A picker that fails is like one closed without a choice.

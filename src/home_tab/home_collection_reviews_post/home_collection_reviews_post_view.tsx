@@ -14,7 +14,11 @@ import { useLogic } from "@/platform/use_logic";
 
 import { useGridColumns } from "../grid_columns";
 
-import { HomeCollectionReviewsPostLogic, MAX_PICTURES, slotPath } from "./home_collection_reviews_post_logic";
+import {
+  HomeCollectionReviewsPostLogic,
+  MAX_PICTURES,
+  slotPath,
+} from "./home_collection_reviews_post_logic";
 import "./home_collection_reviews_post.css";
 
 export function register(): void {
@@ -28,16 +32,34 @@ export default function HomeCollectionReviewsPostPage(): ReactNode {
   const columns = useGridColumns(32, 92);
   const pictures = state.chosenPictures;
   return (
-    <div className="review-post-page" data-testid="review-post-page" style={{ backgroundImage: `url(${viewBg})` }}
-      onPointerDown={(event) => dismissKeyboardOutsideControls(event.target)}>
+    <div
+      className="review-post-page"
+      data-testid="review-post-page"
+      style={{ backgroundImage: `url(${viewBg})` }}
+      onPointerDown={(event) => dismissKeyboardOutsideControls(event.target)}
+    >
       <AppBar title="发表评价" onBack={() => logic.back()} />
       <div className="review-post-body">
         <section className="review-post-card">
           <div className="review-post-goods">
-            <CachedImage src={state.img} width={72} height={72} className="review-post-goods-image" testId="review-post-goods-image" />
+            <CachedImage
+              src={state.img}
+              width={72}
+              height={72}
+              className="review-post-goods-image"
+              testId="review-post-goods-image"
+            />
             <div className="review-post-goods-texts">
-              <div className="review-post-goods-name" data-testid="review-post-name">{state.name}</div>
-              <StarRating rating={state.rating} size={24} mainAlignment="start" onRatingChanged={(value) => logic.tapRating(value)} testId="review-post-stars" />
+              <div className="review-post-goods-name" data-testid="review-post-name">
+                {state.name}
+              </div>
+              <StarRating
+                rating={state.rating}
+                size={24}
+                mainAlignment="start"
+                onRatingChanged={(value) => logic.tapRating(value)}
+                testId="review-post-stars"
+              />
             </div>
           </div>
           <textarea
@@ -51,19 +73,41 @@ export default function HomeCollectionReviewsPostPage(): ReactNode {
             value={logic.reviewText}
             onChange={(event) => logic.setReviewText(event.target.value)}
           />
-          <div className="review-post-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+          <div
+            className="review-post-grid"
+            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+          >
             {pictures.map((slot, index) => (
-              <div key={`${index}:${slotPath(slot)}`} className="review-post-picture" data-testid="review-post-picture">
+              <div
+                key={`${index}:${slotPath(slot)}`}
+                className="review-post-picture"
+                data-testid="review-post-picture"
+              >
                 <img src={slotPreview(slot)} alt="" />
-                <button type="button" className="review-post-delete" aria-label="删除图片" data-testid="review-post-delete"
-                  onClick={() => { dismissKeyboard(); logic.removePicture(slotPath(slot)); }}>
+                <button
+                  type="button"
+                  className="review-post-delete"
+                  aria-label="删除图片"
+                  data-testid="review-post-delete"
+                  onClick={() => {
+                    dismissKeyboard();
+                    logic.removePicture(slotPath(slot));
+                  }}
+                >
                   <img src={iconDelete} alt="" width={24} height={24} />
                 </button>
               </div>
             ))}
             {pictures.length < MAX_PICTURES && (
-              <button type="button" className="review-post-add" data-testid="review-post-add"
-                onClick={() => { dismissKeyboard(); void logic.choosePicture(); }}>
+              <button
+                type="button"
+                className="review-post-add"
+                data-testid="review-post-add"
+                onClick={() => {
+                  dismissKeyboard();
+                  void logic.choosePicture();
+                }}
+              >
                 <img src={iconReviewImg} alt="" width={28} height={28} />
                 <span>上传图片</span>
                 <span className="review-post-add-hint">最多三张</span>
@@ -72,13 +116,24 @@ export default function HomeCollectionReviewsPostPage(): ReactNode {
           </div>
           <div className="review-post-anonymity">
             <span>是否匿名评价</span>
-            <Switch className="review-post-switch" data-testid="review-post-anonymity" checked={state.reviewAnonymity === "1"}
-              onChange={(on) => logic.setReviewAnonymity(on)} />
+            <Switch
+              className="review-post-switch"
+              data-testid="review-post-anonymity"
+              checked={state.reviewAnonymity === "1"}
+              onChange={(on) => logic.setReviewAnonymity(on)}
+            />
           </div>
         </section>
       </div>
-      <button type="button" className="review-post-submit" data-testid="review-post-submit"
-        onClick={() => { dismissKeyboard(); void logic.postEvaluationStepOne(); }}>
+      <button
+        type="button"
+        className="review-post-submit"
+        data-testid="review-post-submit"
+        onClick={() => {
+          dismissKeyboard();
+          void logic.postEvaluationStepOne();
+        }}
+      >
         发表评价
       </button>
     </div>

@@ -10,20 +10,37 @@ export interface ConsentDialogProps {
 }
 
 /** The first-launch consent box: the agreement links, "拒绝" and "同意并继续". */
-export function ConsentDialog({ onAgree, onRefuse, onOpenAgreement }: ConsentDialogProps): ReactNode {
+export function ConsentDialog({
+  onAgree,
+  onRefuse,
+  onOpenAgreement,
+}: ConsentDialogProps): ReactNode {
   return (
-    <div className="consent-dialog" role="dialog" data-testid="consent-dialog" onClick={() => dismissKeyboard()}>
+    <div
+      className="consent-dialog"
+      role="dialog"
+      data-testid="consent-dialog"
+      onClick={() => dismissKeyboard()}
+    >
       <div className="consent-title">欢迎使用岚栖数</div>
       <div className="consent-text">
         感谢您信任并使用岚栖数!
         <br />
         <br />
         我们非常重视您的个人信息和隐私保护，为了更好的保障您的个人权益，在您使用我们的产品前，请您认真阅读
-        <span className="consent-link" data-testid="consent-user-agreement" onClick={() => onOpenAgreement("1")}>
+        <span
+          className="consent-link"
+          data-testid="consent-user-agreement"
+          onClick={() => onOpenAgreement("1")}
+        >
           《用户协议》
         </span>
         和
-        <span className="consent-link" data-testid="consent-privacy-policy" onClick={() => onOpenAgreement("2")}>
+        <span
+          className="consent-link"
+          data-testid="consent-privacy-policy"
+          onClick={() => onOpenAgreement("2")}
+        >
           《隐私政策》
         </span>
         的全部内容，同意并接受全部条款后开始使用我们的产品和服务。

@@ -52,13 +52,16 @@ describe("the first-launch consent", () => {
   it.each([
     { token: false, route: "/SettingLoginPage" },
     { token: true, route: "/IndexPage" },
-  ])("after consent, with a token $token, the button replaces the screen by $route", async ({ token, route }) => {
-    const logic = await start(token);
-    logic.agree(Nav.entries.at(-1)!);
-    expect(standIn.storage.read("appFirstLaunch")).toBe("true");
-    expect(Nav.entries.map((e) => e.name)).toEqual(["/HomeFirstStartupPage"]);
-    logic.startNow();
-    await until(() => Nav.current === route, route);
-    expect(Nav.entries.map((e) => e.name)).toEqual([route]);
-  });
+  ])(
+    "after consent, with a token $token, the button replaces the screen by $route",
+    async ({ token, route }) => {
+      const logic = await start(token);
+      logic.agree(Nav.entries.at(-1)!);
+      expect(standIn.storage.read("appFirstLaunch")).toBe("true");
+      expect(Nav.entries.map((e) => e.name)).toEqual(["/HomeFirstStartupPage"]);
+      logic.startNow();
+      await until(() => Nav.current === route, route);
+      expect(Nav.entries.map((e) => e.name)).toEqual([route]);
+    },
+  );
 });

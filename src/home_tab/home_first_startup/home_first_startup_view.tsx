@@ -17,7 +17,12 @@ export default function HomeFirstStartupPage(): ReactNode {
   return (
     <div className="first-startup-page" data-testid="first-startup-page">
       <img src={firstLaunchBg} alt="" className="first-startup-bg" />
-      <button type="button" className="first-startup-button" data-testid="first-startup-start" onClick={() => logic.startNow()}>
+      <button
+        type="button"
+        className="first-startup-button"
+        data-testid="first-startup-start"
+        onClick={() => logic.startNow()}
+      >
         立即体验
       </button>
     </div>

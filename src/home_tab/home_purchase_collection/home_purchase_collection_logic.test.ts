@@ -6,23 +6,38 @@ import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 
 import { alipayResultListener } from "../alipay_result_listener";
-import { onSaleRecord, screenRoute, sentBodies, settle, until, useBuyingScreens } from "../buying_test_support";
+import {
+  onSaleRecord,
+  screenRoute,
+  sentBodies,
+  settle,
+  until,
+  useBuyingScreens,
+} from "../buying_test_support";
 import type { AppGoodGetGoodCalendarListData } from "../model/appGoodGetGoodCalendarListModel";
 import { HomePurchaseCollectionLogic } from "./home_purchase_collection_logic";
 
-const standIn = useBuyingScreens([screenRoute("/HomePurchaseCollectionPage", () => new HomePurchaseCollectionLogic())]);
+const standIn = useBuyingScreens([
+  screenRoute("/HomePurchaseCollectionPage", () => new HomePurchaseCollectionLogic()),
+]);
 
 const sent = (path: string): Record<string, string>[] => sentBodies(standIn, path);
-const onSale = (overrides: Record<string, unknown> = {}): AppGoodGetGoodCalendarListData => onSaleRecord(standIn, overrides);
+const onSale = (overrides: Record<string, unknown> = {}): AppGoodGetGoodCalendarListData =>
+  onSaleRecord(standIn, overrides);
 
 let cashier: string[];
 
 beforeEach(() => {
   cashier = [];
-  setAlipayPluginForTests({ pay: ({ orderString }) => (cashier.push(orderString), new Promise(() => {})) });
+  setAlipayPluginForTests({
+    pay: ({ orderString }) => (cashier.push(orderString), new Promise(() => {})),
+  });
 });
 
-async function open(args: unknown = { type: "home_list", data: onSale() }, payTypes = true): Promise<HomePurchaseCollectionLogic> {
+async function open(
+  args: unknown = { type: "home_list", data: onSale() },
+  payTypes = true,
+): Promise<HomePurchaseCollectionLogic> {
   void Nav.to("/HomePurchaseCollectionPage", args);
   await until(() => Nav.current === "/HomePurchaseCollectionPage", "the confirm screen");
   const logic = find(HomePurchaseCollectionLogic);
@@ -39,7 +54,11 @@ describe("amounts and quantity", () => {
   ])("price %s, quantity %i: %s and %s", async (price, quantity, unit, total) => {
     const logic = await open({ type: "home_list", data: onSale({ price }) });
     for (let i = 1; i < quantity; i++) logic.editNumbers(1);
-    expect([logic.state.quantity, logic.priceText, logic.totalText]).toEqual([quantity, unit, total]);
+    expect([logic.state.quantity, logic.priceText, logic.totalText]).toEqual([
+      quantity,
+      unit,
+      total,
+    ]);
   });
 
   it("stays within 1 to 20", async () => {
@@ -54,11 +73,20 @@ describe("amounts and quantity", () => {
 describe("pay types", () => {
   it("preselects the first pay type of the answer, whatever its status", async () => {
     standIn.stage("/app/user/getPayTypeList", {
-      json: { code: 0, data: [{ id: 7, name: "测试钱包", img: "x", status: 0 }, { id: 1, name: "支付宝" }] },
+      json: {
+        code: 0,
+        data: [
+          { id: 7, name: "测试钱包", img: "x", status: 0 },
+          { id: 1, name: "支付宝" },
+        ],
+      },
     });
     const logic = await open();
     expect(logic.state.payTypeId).toBe("7");
-    expect(logic.payTypeList.map((item) => [item.id, item.status])).toEqual([["7", "0"], ["1", "null"]]);
+    expect(logic.payTypeList.map((item) => [item.id, item.status])).toEqual([
+      ["7", "0"],
+      ["1", "null"],
+    ]);
   });
 
   it.each([
@@ -66,17 +94,20 @@ describe("pay types", () => {
     ["a refusal", { json: { code: 3, msg: "暂无支付方式" } }],
     ["data of the wrong kind", { json: { code: 0, data: { id: 1 } } }],
     ["a transport failure", { status: 502, text: "bad gateway" }],
-  ])("after %s: no row, no message, and the order goes out with pay type 1", async (_name, answer) => {
-    standIn.stage("/app/user/getPayTypeList", answer);
-    const logic = await open(undefined, false);
-    await settle();
-    expect(logic.payTypeList).toEqual([]);
-    expect(toastSnapshot().text).toBeUndefined();
-    logic.readUserRule();
-    logic.userBuy();
-    await until(() => sent("/app/good/order/buyGoodAndroid").length === 1, "the order");
-    expect(sent("/app/good/order/buyGoodAndroid")[0]!.payType).toBe("1");
-  });
+  ])(
+    "after %s: no row, no message, and the order goes out with pay type 1",
+    async (_name, answer) => {
+      standIn.stage("/app/user/getPayTypeList", answer);
+      const logic = await open(undefined, false);
+      await settle();
+      expect(logic.payTypeList).toEqual([]);
+      expect(toastSnapshot().text).toBeUndefined();
+      logic.readUserRule();
+      logic.userBuy();
+      await until(() => sent("/app/good/order/buyGoodAndroid").length === 1, "the order");
+      expect(sent("/app/good/order/buyGoodAndroid")[0]!.payType).toBe("1");
+    },
+  );
 });
 
 describe("buying", () => {
@@ -99,14 +130,24 @@ describe("buying", () => {
     expect(toastSnapshot().loading).toEqual(["购买确认中..."]);
     await until(() => cashier.length === 1, "the cashier");
     expect(sent("/app/good/order/buyGoodAndroid")[0]).toMatchObject({
-      userId: "1001", goodId: data.id, buyNum: "2", payType: "1", coin: "3", youxian: "2", purchaseId: "11", goodDrawId: "12",
+      userId: "1001",
+      goodId: data.id,
+      buyNum: "2",
+      payType: "1",
+      coin: "3",
+      youxian: "2",
+      purchaseId: "11",
+      goodDrawId: "12",
     });
     expect(cashier[0]).toContain("biz_content=");
     expect(toastSnapshot().loading).toEqual([]);
   });
 
   it("a second tap while the order runs sends nothing more (D7)", async () => {
-    standIn.stage("/app/good/order/buyGoodAndroid", { delay: 300, json: { code: 0, msg: "库存不足" } });
+    standIn.stage("/app/good/order/buyGoodAndroid", {
+      delay: 300,
+      json: { code: 0, msg: "库存不足" },
+    });
     const logic = await open();
     logic.readUserRule();
     logic.userBuy();

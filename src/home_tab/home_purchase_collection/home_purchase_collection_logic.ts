@@ -12,7 +12,10 @@ import { listenToAlipayResults } from "../alipay_result_listener";
 import { readGoodsArguments } from "../goods_arguments";
 import { appGoodOrderBuyGoodAndroid, appUserGetPayTypeList } from "../home_http_request";
 import type { AppGoodGetGoodCalendarListData } from "../model/appGoodGetGoodCalendarListModel";
-import { AppUserGetPayTypeListModel, type AppUserGetPayTypeListData } from "../model/appUserGetPayTypeListModel";
+import {
+  AppUserGetPayTypeListModel,
+  type AppUserGetPayTypeListData,
+} from "../model/appUserGetPayTypeListModel";
 import { BUY_OP, readOrderAnswer } from "../order_answer";
 
 import { HomePurchaseCollectionState } from "./home_purchase_collection_state";

@@ -10,7 +10,11 @@ import { useLogic } from "@/platform/use_logic";
 
 import { COPYRIGHT_NOTICE } from "../copyright_notice";
 
-import { HomePurchaseCollectionLogic, MAX_QUANTITY, MIN_QUANTITY } from "./home_purchase_collection_logic";
+import {
+  HomePurchaseCollectionLogic,
+  MAX_QUANTITY,
+  MIN_QUANTITY,
+} from "./home_purchase_collection_logic";
 import "./home_purchase_collection.css";
 
 export function register(): void {
@@ -22,7 +26,14 @@ function CheckMark({ selected }: { selected: boolean }): ReactNode {
     <span className={`purchase-check ${selected ? "selected" : ""}`} aria-hidden="true">
       {selected && (
         <svg viewBox="0 0 24 24" width="12" height="12">
-          <path d="M4 12.5 9.5 18 20 6.5" fill="none" stroke="#060E01" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M4 12.5 9.5 18 20 6.5"
+            fill="none"
+            stroke="#060E01"
+            strokeWidth="3"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       )}
     </span>
@@ -33,11 +44,21 @@ export default function HomePurchaseCollectionPage(): ReactNode {
   const logic = useLogic(HomePurchaseCollectionLogic);
   const { state, record } = logic;
   return (
-    <div className="purchase-page" data-testid="purchase-page" style={{ backgroundImage: `url(${viewBg})` }}>
+    <div
+      className="purchase-page"
+      data-testid="purchase-page"
+      style={{ backgroundImage: `url(${viewBg})` }}
+    >
       <AppBar title="确认订单" />
       <div className="purchase-scroll">
         <section className="purchase-card purchase-goods" data-testid="purchase-goods">
-          <CachedImage src={record?.img ?? ""} width={80} height={80} className="purchase-goods-img" placeholder={<span className="purchase-img-none" />} />
+          <CachedImage
+            src={record?.img ?? ""}
+            width={80}
+            height={80}
+            className="purchase-goods-img"
+            placeholder={<span className="purchase-img-none" />}
+          />
           <div className="purchase-goods-text">
             <div className="purchase-goods-name">{record?.name ?? ""}</div>
             <div className="purchase-goods-creator">{record?.createUser ?? ""}</div>
@@ -97,12 +118,21 @@ export default function HomePurchaseCollectionPage(): ReactNode {
           <div className="purchase-notice">{COPYRIGHT_NOTICE}</div>
         </section>
 
-        <div className="purchase-agreement" data-testid="purchase-agreement" onClick={() => logic.readUserRule()}>
+        <div
+          className="purchase-agreement"
+          data-testid="purchase-agreement"
+          onClick={() => logic.readUserRule()}
+        >
           {readRules(state.agreed, { show2: false })}
         </div>
         <div className="purchase-bottom-space" />
       </div>
-      <button type="button" className="purchase-confirm" data-testid="purchase-confirm" onClick={() => logic.userBuy()}>
+      <button
+        type="button"
+        className="purchase-confirm"
+        data-testid="purchase-confirm"
+        onClick={() => logic.userBuy()}
+      >
         确认购买
       </button>
     </div>

@@ -31,14 +31,18 @@ const standIn = useBuyingScreens(
 const PURCHASE_MS = 250;
 
 async function script(body: Record<string, unknown>): Promise<void> {
-  await fetch(`${standIn.server.url}/__test/store/script`, { method: "POST", body: JSON.stringify(body) });
+  await fetch(`${standIn.server.url}/__test/store/script`, {
+    method: "POST",
+    body: JSON.stringify(body),
+  });
 }
 
 function paths(): string[] {
   return standIn.server.db.log.map((entry) => entry.path);
 }
 
-const completed = (): string[] => paymentsData(standIn.server.db).completed.map((item) => item.purchaseID);
+const completed = (): string[] =>
+  paymentsData(standIn.server.db).completed.map((item) => item.purchaseID);
 
 let goodsId: string;
 
@@ -74,24 +78,40 @@ describe("a purchase that goes through", () => {
     expect(paymentsData(standIn.server.db).purchases).toEqual([
       { productId: `${settings.iapProductPrefix}${goodsId}`, applicationUserName: orderSn },
     ]);
-    const check = standIn.server.db.log.find((entry) => entry.path === "/app/good/order/checkReceiptData")!;
-    expect(Object.keys(JSON.parse(check.body) as object)).toEqual(["userId", "orderSn", "receiptData"]);
+    const check = standIn.server.db.log.find(
+      (entry) => entry.path === "/app/good/order/checkReceiptData",
+    )!;
+    expect(Object.keys(JSON.parse(check.body) as object)).toEqual([
+      "userId",
+      "orderSn",
+      "receiptData",
+    ]);
     expect(JSON.parse(check.body)).toMatchObject({ userId: "1001", orderSn });
     await until(() => completed().length === 1, "the completion");
     expect(orderBySn(standIn.server.db, orderSn)?.status).toBe("2");
-    expect(toastSnapshot()).toEqual({ text: "支付成功,资产到账可能略有延迟,请耐心等待", loading: [] });
+    expect(toastSnapshot()).toEqual({
+      text: "支付成功,资产到账可能略有延迟,请耐心等待",
+      loading: [],
+    });
   });
 
-  it("with view \"order\" closes the owner's screen with need", async () => {
+  it('with view "order" closes the owner\'s screen with need', async () => {
     await script({ pending: false });
     const result = Nav.to("/UserOrderDetailsPage");
     await until(() => Nav.current === "/UserOrderDetailsPage", "the owner screen");
     const owner = find(OrderOwner);
     owner.purchase.initializeInAppPurchase();
-    const order = (await fetch(`${standIn.server.url}/__test/orders`, { method: "POST", body: "{}" }).then((r) => r.json())) as {
+    const order = (await fetch(`${standIn.server.url}/__test/orders`, {
+      method: "POST",
+      body: "{}",
+    }).then((r) => r.json())) as {
       orders: { orderSn: string }[];
     };
-    await owner.purchase.buyProduct(`${settings.iapProductPrefix}${goodsId}`, order.orders[0]!.orderSn, { myInView: "order" });
+    await owner.purchase.buyProduct(
+      `${settings.iapProductPrefix}${goodsId}`,
+      order.orders[0]!.orderSn,
+      { myInView: "order" },
+    );
     expect(await result).toBe("need");
     expect(Nav.current).toBe("/IndexPage");
   });
@@ -111,7 +131,10 @@ describe("the receipt check decides (P1)", () => {
   it("a transport failure shows the unreadable-answer text and completes nothing", async () => {
     standIn.stage("/app/good/order/checkReceiptData", { status: 502, text: "bad gateway" });
     await buyInApp();
-    await until(() => toastSnapshot().text?.startsWith("[支付验证]遇到问题:") === true, "the failure text");
+    await until(
+      () => toastSnapshot().text?.startsWith("[支付验证]遇到问题:") === true,
+      "the failure text",
+    );
     await settle(PURCHASE_MS);
     expect(completed()).toEqual([]);
     expect(Nav.current).toBe("/HomePurchaseCollectionPage");
@@ -136,13 +159,15 @@ describe("outcomes reported by the store", () => {
     expect(paths()).not.toContain("/app/good/order/checkReceiptData");
   });
 
-  it("with view \"order\" a cancellation closes the owner with need", async () => {
+  it('with view "order" a cancellation closes the owner with need', async () => {
     await script({ outcome: "canceled" });
     const result = Nav.to("/UserOrderDetailsPage");
     await until(() => Nav.current === "/UserOrderDetailsPage", "the owner screen");
     const owner = find(OrderOwner);
     owner.purchase.initializeInAppPurchase();
-    await owner.purchase.buyProduct(`${settings.iapProductPrefix}${goodsId}`, "KV0001", { myInView: "order" });
+    await owner.purchase.buyProduct(`${settings.iapProductPrefix}${goodsId}`, "KV0001", {
+      myInView: "order",
+    });
     expect(await result).toBe("need");
   });
 
@@ -193,8 +218,16 @@ describe("outcomes reported by the store", () => {
 
 describe("a purchase that cannot start", () => {
   const cases: { name: string; change: Record<string, unknown>; text: string }[] = [
-    { name: "the store is unavailable", change: { available: false }, text: "无法连接到商店,请检查网络" },
-    { name: "the product is unknown", change: { notFound: true }, text: "无法找到指定的商品,请联系客服" },
+    {
+      name: "the store is unavailable",
+      change: { available: false },
+      text: "无法连接到商店,请检查网络",
+    },
+    {
+      name: "the product is unknown",
+      change: { notFound: true },
+      text: "无法找到指定的商品,请联系客服",
+    },
     { name: "the query finds nothing", change: { empty: true }, text: "商品列表为空,请联系客服" },
     { name: "the purchase does not start", change: { startFails: true }, text: "购买失败" },
   ];

@@ -60,7 +60,11 @@ export class MyInAppPurchase {
   }
 
   /** Starts a purchase; outcomes come on the update stream kept by `initializeInAppPurchase`. */
-  async buyProduct(productId: string, orderNumber: string, { myInView = "home" }: { myInView?: InAppView } = {}): Promise<void> {
+  async buyProduct(
+    productId: string,
+    orderNumber: string,
+    { myInView = "home" }: { myInView?: InAppView } = {},
+  ): Promise<void> {
     this.orderNumber = orderNumber;
     this.myInView = myInView;
     showMyCustomLoading({ text: "发起支付中...", seconds: 120 });
@@ -99,7 +103,12 @@ export class MyInAppPurchase {
       return;
     }
     this.owner
-      .live(this.store.buyConsumable({ productDetails: product, applicationUserName: this.orderNumber }))
+      .live(
+        this.store.buyConsumable({
+          productDetails: product,
+          applicationUserName: this.orderNumber,
+        }),
+      )
       .then(
         (started) => {
           if (!started) this.fail("购买失败");
@@ -110,14 +119,20 @@ export class MyInAppPurchase {
 
   /** A purchased App Store record: the server checks its receipt before anything is completed. */
   checkApplePayInfo(purchase: PurchaseDetails): Promise<void> {
-    return this.appGoodOrderCheckReceiptDataHttp(purchase.verificationData.serverVerificationData, purchase);
+    return this.appGoodOrderCheckReceiptDataHttp(
+      purchase.verificationData.serverVerificationData,
+      purchase,
+    );
   }
 
   /**
    * Sends the receipt with the kept order number. Only an accepted receipt completes the
    * purchase with the store, so one the server did not take is delivered again later.
    */
-  async appGoodOrderCheckReceiptDataHttp(receiptData: string, purchase?: PurchaseDetails): Promise<void> {
+  async appGoodOrderCheckReceiptDataHttp(
+    receiptData: string,
+    purchase?: PurchaseDetails,
+  ): Promise<void> {
     await this.receiptChecks.run(async () => {
       const answer = await this.owner.live(
         appGoodOrderCheckReceiptData(this.orderNumber, receiptData, this.mainLogic.userId),

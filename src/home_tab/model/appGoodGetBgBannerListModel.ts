@@ -15,7 +15,12 @@ export class AppGoodGetBgBannerListData {
 
   static fromJson(json: unknown): AppGoodGetBgBannerListData {
     const map = requireMap(json, "banner");
-    return new AppGoodGetBgBannerListData(asText(map.id), asText(map.noticeId), asText(map.status), asText(map.url));
+    return new AppGoodGetBgBannerListData(
+      asText(map.id),
+      asText(map.noticeId),
+      asText(map.status),
+      asText(map.url),
+    );
   }
 }
 
@@ -26,6 +31,8 @@ export class AppGoodGetBgBannerListModel {
   /** Throws a ModelError when "data" is not a list of objects. */
   static fromJson(json: unknown): AppGoodGetBgBannerListModel {
     const map = requireMap(json, "banner answer");
-    return new AppGoodGetBgBannerListModel(requireList(map.data, '"data"', AppGoodGetBgBannerListData.fromJson));
+    return new AppGoodGetBgBannerListModel(
+      requireList(map.data, '"data"', AppGoodGetBgBannerListData.fromJson),
+    );
   }
 }

@@ -13,7 +13,12 @@ export class AppGoodGetFanZhaListData {
 
   static fromJson(json: unknown): AppGoodGetFanZhaListData {
     const map = requireMap(json, "anti-fraud picture");
-    return new AppGoodGetFanZhaListData(asText(map.id), asText(map.status), asText(map.sort), asText(map.url));
+    return new AppGoodGetFanZhaListData(
+      asText(map.id),
+      asText(map.status),
+      asText(map.sort),
+      asText(map.url),
+    );
   }
 
   toJson(): { id: string; status: string; sort: string; url: string } {
@@ -32,7 +37,10 @@ export class AppGoodGetFanZhaListModel {
   static fromJson(json: unknown): AppGoodGetFanZhaListModel {
     const map = requireMap(json, "anti-fraud answer");
     const code = asText(map.code);
-    return new AppGoodGetFanZhaListModel(code, requireList(map.data, '"data"', AppGoodGetFanZhaListData.fromJson));
+    return new AppGoodGetFanZhaListModel(
+      code,
+      requireList(map.data, '"data"', AppGoodGetFanZhaListData.fromJson),
+    );
   }
 
   toJson(): { code: string; data: ReturnType<AppGoodGetFanZhaListData["toJson"]>[] } {

@@ -27,7 +27,12 @@ describe("the market goods record", () => {
   });
 
   it("reads numbers, flags and texts as their texts", () => {
-    const asNumber = AppGoodGetGoodCalendarListData.fromJson({ price: 990, buyStatus: -1, includeProduct: true, id: "77" });
+    const asNumber = AppGoodGetGoodCalendarListData.fromJson({
+      price: 990,
+      buyStatus: -1,
+      includeProduct: true,
+      id: "77",
+    });
     const asText = AppGoodGetGoodCalendarListData.fromJson({ price: "990" });
     expect(asNumber.price).toBe("990");
     expect(asText.price).toBe("990");
@@ -45,8 +50,16 @@ describe("the market goods record", () => {
     });
     expect(record.goodList.map((g) => [g.name, g.per])).toEqual([["隐藏款", "5"]]);
     expect(record.goodRightList[0]).toMatchObject({ name: "线下兑换", status: "1" });
-    expect(record.addressList[0]!.toJson()).toEqual({ address: "杭州市西湖区", phone: "0571-88886666", storeName: "西湖店" });
-    expect(Object.keys(AddressListListData.fromJson({}).toJson())).toEqual(["address", "phone", "storeName"]);
+    expect(record.addressList[0]!.toJson()).toEqual({
+      address: "杭州市西湖区",
+      phone: "0571-88886666",
+      storeName: "西湖店",
+    });
+    expect(Object.keys(AddressListListData.fromJson({}).toJson())).toEqual([
+      "address",
+      "phone",
+      "storeName",
+    ]);
   });
 
   it.each([
@@ -66,7 +79,10 @@ describe("the market goods record", () => {
 
 describe("the calendar answer", () => {
   it("reads total and the page of records", () => {
-    const model = AppGoodGetGoodCalendarListModel.fromJson({ code: 0, total: 41, data: [{ id: 1 }, { id: 2 }] }, T0);
+    const model = AppGoodGetGoodCalendarListModel.fromJson(
+      { code: 0, total: 41, data: [{ id: 1 }, { id: 2 }] },
+      T0,
+    );
     expect(model.total).toBe(41);
     expect(model.data.map((r) => r.id)).toEqual(["1", "2"]);
     expect(model.data[0]!.receivedAt).toBe(T0);
@@ -99,18 +115,102 @@ describe("sale state and countdown of a record against the current time", () => 
     state: SaleState;
     left: number | undefined;
   }[] = [
-    { name: "sold out", buyStatus: "-1", expiresTime: "100", after: 0, state: "soldOut", left: undefined },
-    { name: "on sale", buyStatus: "1", expiresTime: "100", after: 0, state: "onSale", left: undefined },
-    { name: "undecided", buyStatus: "2", expiresTime: "100", after: 0, state: "undecided", left: undefined },
-    { name: "missing state", buyStatus: "null", expiresTime: "100", after: 0, state: "undecided", left: undefined },
-    { name: "waiting, just read", buyStatus: "0", expiresTime: "90000", after: 0, state: "notYetOpen", left: 90000 },
-    { name: "waiting, 1.5 s later", buyStatus: "0", expiresTime: "10", after: 1500, state: "notYetOpen", left: 9 },
-    { name: "waiting, last second", buyStatus: "0", expiresTime: "10", after: 9999, state: "notYetOpen", left: 1 },
-    { name: "start time reached", buyStatus: "0", expiresTime: "10", after: 10000, state: "onSale", left: undefined },
-    { name: "start time passed", buyStatus: "0", expiresTime: "10", after: 60000, state: "onSale", left: undefined },
-    { name: "start time not a number", buyStatus: "0", expiresTime: "soon", after: 0, state: "notYetOpen", left: 0 },
-    { name: "start time a fraction", buyStatus: "0", expiresTime: "9.5", after: 5000, state: "notYetOpen", left: 0 },
-    { name: "start time missing", buyStatus: "0", expiresTime: "null", after: 0, state: "notYetOpen", left: 0 },
+    {
+      name: "sold out",
+      buyStatus: "-1",
+      expiresTime: "100",
+      after: 0,
+      state: "soldOut",
+      left: undefined,
+    },
+    {
+      name: "on sale",
+      buyStatus: "1",
+      expiresTime: "100",
+      after: 0,
+      state: "onSale",
+      left: undefined,
+    },
+    {
+      name: "undecided",
+      buyStatus: "2",
+      expiresTime: "100",
+      after: 0,
+      state: "undecided",
+      left: undefined,
+    },
+    {
+      name: "missing state",
+      buyStatus: "null",
+      expiresTime: "100",
+      after: 0,
+      state: "undecided",
+      left: undefined,
+    },
+    {
+      name: "waiting, just read",
+      buyStatus: "0",
+      expiresTime: "90000",
+      after: 0,
+      state: "notYetOpen",
+      left: 90000,
+    },
+    {
+      name: "waiting, 1.5 s later",
+      buyStatus: "0",
+      expiresTime: "10",
+      after: 1500,
+      state: "notYetOpen",
+      left: 9,
+    },
+    {
+      name: "waiting, last second",
+      buyStatus: "0",
+      expiresTime: "10",
+      after: 9999,
+      state: "notYetOpen",
+      left: 1,
+    },
+    {
+      name: "start time reached",
+      buyStatus: "0",
+      expiresTime: "10",
+      after: 10000,
+      state: "onSale",
+      left: undefined,
+    },
+    {
+      name: "start time passed",
+      buyStatus: "0",
+      expiresTime: "10",
+      after: 60000,
+      state: "onSale",
+      left: undefined,
+    },
+    {
+      name: "start time not a number",
+      buyStatus: "0",
+      expiresTime: "soon",
+      after: 0,
+      state: "notYetOpen",
+      left: 0,
+    },
+    {
+      name: "start time a fraction",
+      buyStatus: "0",
+      expiresTime: "9.5",
+      after: 5000,
+      state: "notYetOpen",
+      left: 0,
+    },
+    {
+      name: "start time missing",
+      buyStatus: "0",
+      expiresTime: "null",
+      after: 0,
+      state: "notYetOpen",
+      left: 0,
+    },
   ];
   it.each(cases)("$name", ({ buyStatus, expiresTime, after, state, left }) => {
     const record = AppGoodGetGoodCalendarListData.fromJson({ buyStatus, expiresTime }, T0);

@@ -82,18 +82,99 @@ export class FlowListListData {
 
 /** Every key of the record, in the order the server sends it. */
 const RECORD_KEYS = [
-  "id", "goodId", "saleId", "code", "isHot", "unsale", "youxian", "purchaseId", "goodDrawId", "flowList",
-  "ownerNickname", "ownerHeadimg", "ownerTime", "ownerUserId", "userId", "startNo", "cateId", "cateName",
-  "classId", "buyStatus", "includeProduct", "blindBox", "goods", "goodList", "allowSale", "allowSubgift",
-  "allowTrans", "allowTransCoin", "buyNum", "airdropNum", "airdropAuto", "saleTotalNum", "saleMaxNum",
-  "saleVirtualNum", "saleCurrentNum", "fromBlindBoxNum", "fromMakeupNum", "fromAirdropNum", "ownerCount",
-  "openBlindNum", "openMakeNum", "sysOwnerCount", "sysOwnerCount1", "makeDelCount", "ronglianCount",
-  "incubationCount", "fromIncubationNum", "stock", "platformStock", "expiresTime", "status", "sort", "issuer",
-  "createTime", "createUser", "createRemark", "createHeadImg", "startTime", "endTime", "mtId", "txHash",
-  "optId", "buyIds", "buyStartTime", "buyEndTime", "rushBuyIds", "rushBuyStartTime", "rushBuyEndTime",
-  "remark", "goodRight", "goodRightList", "name", "img", "detailImg", "d3", "content", "price", "highPrice",
-  "coin", "tradeToCoin", "tradeToExp", "isTradeToCoin", "highCoin", "saleType", "soldier", "isNewRegGood",
-  "show3d", "type3d", "showar", "ar", "storeImg", "verified", "addressList",
+  "id",
+  "goodId",
+  "saleId",
+  "code",
+  "isHot",
+  "unsale",
+  "youxian",
+  "purchaseId",
+  "goodDrawId",
+  "flowList",
+  "ownerNickname",
+  "ownerHeadimg",
+  "ownerTime",
+  "ownerUserId",
+  "userId",
+  "startNo",
+  "cateId",
+  "cateName",
+  "classId",
+  "buyStatus",
+  "includeProduct",
+  "blindBox",
+  "goods",
+  "goodList",
+  "allowSale",
+  "allowSubgift",
+  "allowTrans",
+  "allowTransCoin",
+  "buyNum",
+  "airdropNum",
+  "airdropAuto",
+  "saleTotalNum",
+  "saleMaxNum",
+  "saleVirtualNum",
+  "saleCurrentNum",
+  "fromBlindBoxNum",
+  "fromMakeupNum",
+  "fromAirdropNum",
+  "ownerCount",
+  "openBlindNum",
+  "openMakeNum",
+  "sysOwnerCount",
+  "sysOwnerCount1",
+  "makeDelCount",
+  "ronglianCount",
+  "incubationCount",
+  "fromIncubationNum",
+  "stock",
+  "platformStock",
+  "expiresTime",
+  "status",
+  "sort",
+  "issuer",
+  "createTime",
+  "createUser",
+  "createRemark",
+  "createHeadImg",
+  "startTime",
+  "endTime",
+  "mtId",
+  "txHash",
+  "optId",
+  "buyIds",
+  "buyStartTime",
+  "buyEndTime",
+  "rushBuyIds",
+  "rushBuyStartTime",
+  "rushBuyEndTime",
+  "remark",
+  "goodRight",
+  "goodRightList",
+  "name",
+  "img",
+  "detailImg",
+  "d3",
+  "content",
+  "price",
+  "highPrice",
+  "coin",
+  "tradeToCoin",
+  "tradeToExp",
+  "isTradeToCoin",
+  "highCoin",
+  "saleType",
+  "soldier",
+  "isNewRegGood",
+  "show3d",
+  "type3d",
+  "showar",
+  "ar",
+  "storeImg",
+  "verified",
+  "addressList",
 ] as const;
 
 type RecordKey = (typeof RECORD_KEYS)[number];
@@ -210,7 +291,11 @@ export class AppGoodGetGoodCalendarListData {
           texts.set(key, asText(map[key]));
       }
     }
-    return new AppGoodGetGoodCalendarListData((key) => texts.get(key) ?? "null", { goodList, goodRightList, addressList }, receivedAt);
+    return new AppGoodGetGoodCalendarListData(
+      (key) => texts.get(key) ?? "null",
+      { goodList, goodRightList, addressList },
+      receivedAt,
+    );
   }
 }
 
@@ -226,7 +311,9 @@ export class AppGoodGetGoodCalendarListModel {
   static fromJson(json: unknown, receivedAt: number = Date.now()): AppGoodGetGoodCalendarListModel {
     const map = requireMap(json, "calendar answer");
     const total = optionalTotal(map.total);
-    const data = requireList(map.data, '"data"', (item) => AppGoodGetGoodCalendarListData.fromJson(item, receivedAt));
+    const data = requireList(map.data, '"data"', (item) =>
+      AppGoodGetGoodCalendarListData.fromJson(item, receivedAt),
+    );
     return new AppGoodGetGoodCalendarListModel(total, data);
   }
 }
@@ -274,7 +361,9 @@ export function expiresSeconds(expiresTime: string): number | undefined {
 }
 
 /** When the sale opens (ms since the epoch); undefined when the record gives no usable time. */
-export function saleOpensAt(record: Pick<AppGoodGetGoodCalendarListData, "expiresTime" | "receivedAt">): number | undefined {
+export function saleOpensAt(
+  record: Pick<AppGoodGetGoodCalendarListData, "expiresTime" | "receivedAt">,
+): number | undefined {
   const seconds = expiresSeconds(record.expiresTime);
   return seconds === undefined ? undefined : record.receivedAt + seconds * 1000;
 }

@@ -2,8 +2,21 @@ import { optionalTotal, requireList, requireMap } from "@/base/model_error";
 import { asText } from "@/base/wire";
 
 const REVIEW_KEYS = [
-  "id", "code", "goodId", "goodImg", "goodName", "reviewCnt", "reviewType", "reviewContent",
-  "reviewImgs", "reviewAnonymity", "nickname", "phone", "headimg", "userId", "createTime",
+  "id",
+  "code",
+  "goodId",
+  "goodImg",
+  "goodName",
+  "reviewCnt",
+  "reviewType",
+  "reviewContent",
+  "reviewImgs",
+  "reviewAnonymity",
+  "nickname",
+  "phone",
+  "headimg",
+  "userId",
+  "createTime",
 ] as const;
 
 type ReviewKey = (typeof REVIEW_KEYS)[number];

@@ -30,7 +30,14 @@ export class AppGoodGetNoticeListData {
 
   /** The same notice, marked read. */
   markedRead(): AppGoodGetNoticeListData {
-    return new AppGoodGetNoticeListData(this.url, this.createTime, this.title, this.status, this.img, "1");
+    return new AppGoodGetNoticeListData(
+      this.url,
+      this.createTime,
+      this.title,
+      this.status,
+      this.img,
+      "1",
+    );
   }
 }
 
@@ -46,6 +53,9 @@ export class AppGoodGetNoticeListModel {
   static fromJson(json: unknown): AppGoodGetNoticeListModel {
     const map = requireMap(json, "notice answer");
     const total = optionalTotal(map.total);
-    return new AppGoodGetNoticeListModel(total, requireList(map.data, '"data"', AppGoodGetNoticeListData.fromJson));
+    return new AppGoodGetNoticeListModel(
+      total,
+      requireList(map.data, '"data"', AppGoodGetNoticeListData.fromJson),
+    );
   }
 }

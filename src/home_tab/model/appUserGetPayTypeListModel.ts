@@ -15,7 +15,12 @@ export class AppUserGetPayTypeListData {
 
   static fromJson(json: unknown): AppUserGetPayTypeListData {
     const map = requireMap(json, "pay type");
-    return new AppUserGetPayTypeListData(asText(map.id), asText(map.img), asText(map.name), asText(map.status));
+    return new AppUserGetPayTypeListData(
+      asText(map.id),
+      asText(map.img),
+      asText(map.name),
+      asText(map.status),
+    );
   }
 }
 
@@ -28,6 +33,8 @@ export class AppUserGetPayTypeListModel {
     const map = requireMap(json, "pay-type answer");
     const { data } = map;
     if (!Array.isArray(data)) throw new ModelError('"data" is not a list');
-    return new AppUserGetPayTypeListModel(data.map((item: unknown) => AppUserGetPayTypeListData.fromJson(item)));
+    return new AppUserGetPayTypeListModel(
+      data.map((item: unknown) => AppUserGetPayTypeListData.fromJson(item)),
+    );
   }
 }

@@ -2,7 +2,16 @@ import { requireList, requireMap } from "@/base/model_error";
 import { asText, type JsonObject } from "@/base/wire";
 import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 
-const HOLDER_KEYS = ["id", "phone", "headimg", "nickname", "createTime", "followed", "wallet", "goodList"] as const;
+const HOLDER_KEYS = [
+  "id",
+  "phone",
+  "headimg",
+  "nickname",
+  "createTime",
+  "followed",
+  "wallet",
+  "goodList",
+] as const;
 
 type HolderKey = (typeof HOLDER_KEYS)[number];
 
@@ -20,7 +29,9 @@ export class AppUserGetGoodOwnerGroupByUserIdData extends TextRecord<HolderKey>(
   declare readonly goodList: string;
 
   static fromJson(json: unknown): AppUserGetGoodOwnerGroupByUserIdData {
-    return new AppUserGetGoodOwnerGroupByUserIdData(readTexts(requireMap(json, "holder"), HOLDER_KEYS));
+    return new AppUserGetGoodOwnerGroupByUserIdData(
+      readTexts(requireMap(json, "holder"), HOLDER_KEYS),
+    );
   }
 
   /** The same holder with another follow state. */

@@ -17,13 +17,56 @@ export class AddressListListData extends TextRecord<(typeof STORE_KEYS)[number]>
 
 // The text keys of a held copy in wire order; "addressList" follows them.
 export const COPY_KEYS = [
-  "id", "goodId", "code", "storeId", "storeType", "name", "img", "price", "txHash", "highPrice",
-  "highCoin", "maxSaleNum", "salePrice", "saleType", "isInvoice", "blindBox", "saleTotalNum",
-  "cateId", "cateName", "userId", "nickname", "allowTransCoin", "allowTrans", "headimg", "phone",
-  "status", "createTime", "lockTime", "unlockTime", "lockType", "count", "days", "lockDays",
-  "isDel", "fromType", "buyPrice", "buyType", "orderSn", "sanguoType", "typeNickname", "skill",
-  "fromObjOrderSn", "fromObjName", "fromObjId", "includeProduct", "verified", "verifiedUserId",
-  "verifiedTime", "verifiedStore", "verifiedStoreId",
+  "id",
+  "goodId",
+  "code",
+  "storeId",
+  "storeType",
+  "name",
+  "img",
+  "price",
+  "txHash",
+  "highPrice",
+  "highCoin",
+  "maxSaleNum",
+  "salePrice",
+  "saleType",
+  "isInvoice",
+  "blindBox",
+  "saleTotalNum",
+  "cateId",
+  "cateName",
+  "userId",
+  "nickname",
+  "allowTransCoin",
+  "allowTrans",
+  "headimg",
+  "phone",
+  "status",
+  "createTime",
+  "lockTime",
+  "unlockTime",
+  "lockType",
+  "count",
+  "days",
+  "lockDays",
+  "isDel",
+  "fromType",
+  "buyPrice",
+  "buyType",
+  "orderSn",
+  "sanguoType",
+  "typeNickname",
+  "skill",
+  "fromObjOrderSn",
+  "fromObjName",
+  "fromObjId",
+  "includeProduct",
+  "verified",
+  "verifiedUserId",
+  "verifiedTime",
+  "verifiedStore",
+  "verifiedStoreId",
 ] as const;
 
 type CopyTextKey = (typeof COPY_KEYS)[number];
@@ -49,7 +92,11 @@ export class AppUserGetGoodOwnerListByGoodIdData extends TextRecord<CopyTextKey>
   /** The stores where the product can be collected. */
   declare readonly addressList: readonly AddressListListData[];
 
-  constructor(fields: Readonly<Record<CopyTextKey, string>> & { readonly addressList: readonly AddressListListData[] }) {
+  constructor(
+    fields: Readonly<Record<CopyTextKey, string>> & {
+      readonly addressList: readonly AddressListListData[];
+    },
+  ) {
     super(fields);
   }
 
@@ -57,12 +104,21 @@ export class AppUserGetGoodOwnerListByGoodIdData extends TextRecord<CopyTextKey>
     const map = requireMap(json, "copy");
     const { addressList } = map;
     // A missing or null list (its text "null") holds no stores; any other value must be a list.
-    const stores = asText(addressList) === "null" ? [] : requireList(addressList, "addressList", AddressListListData.fromJson);
-    return new AppUserGetGoodOwnerListByGoodIdData({ ...readTexts(map, COPY_KEYS), addressList: stores });
+    const stores =
+      asText(addressList) === "null"
+        ? []
+        : requireList(addressList, "addressList", AddressListListData.fromJson);
+    return new AppUserGetGoodOwnerListByGoodIdData({
+      ...readTexts(map, COPY_KEYS),
+      addressList: stores,
+    });
   }
 
   toJson(): JsonObject {
-    return { ...writeTexts(this, COPY_KEYS), addressList: this.addressList.map((store) => store.toJson()) };
+    return {
+      ...writeTexts(this, COPY_KEYS),
+      addressList: this.addressList.map((store) => store.toJson()),
+    };
   }
 }
 

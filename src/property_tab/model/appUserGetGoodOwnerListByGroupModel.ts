@@ -4,15 +4,55 @@ import { readTexts, TextRecord } from "@/base/wire_records";
 
 // Every key of a held collectible within a group, in the order the server sends them.
 const ITEM_KEYS = [
-  "id", "goodId", "code", "name", "img", "price", "highPrice", "maxSaleNum", "salePrice", "blindBox",
-  "saleTotalNum", "cateId", "cateName", "userId", "nickname", "headimg", "phone", "status",
-  "createTime", "lockTime", "unlockTime", "lockType", "count", "days", "lockDays", "isDel",
-  "fromType", "castId", "typeName", "content", "orderSn", "payType", "totalAmount", "payAmount",
-  "num", "classId", "mtId", "txHash", "optId", "plat", "d3", "showModel", "type3d",
+  "id",
+  "goodId",
+  "code",
+  "name",
+  "img",
+  "price",
+  "highPrice",
+  "maxSaleNum",
+  "salePrice",
+  "blindBox",
+  "saleTotalNum",
+  "cateId",
+  "cateName",
+  "userId",
+  "nickname",
+  "headimg",
+  "phone",
+  "status",
+  "createTime",
+  "lockTime",
+  "unlockTime",
+  "lockType",
+  "count",
+  "days",
+  "lockDays",
+  "isDel",
+  "fromType",
+  "castId",
+  "typeName",
+  "content",
+  "orderSn",
+  "payType",
+  "totalAmount",
+  "payAmount",
+  "num",
+  "classId",
+  "mtId",
+  "txHash",
+  "optId",
+  "plat",
+  "d3",
+  "showModel",
+  "type3d",
 ] as const;
 
 /** One collectible the user holds, within a category group. */
-export class AppUserGetGoodOwnerListByGroupListData extends TextRecord<(typeof ITEM_KEYS)[number]>() {
+export class AppUserGetGoodOwnerListByGroupListData extends TextRecord<
+  (typeof ITEM_KEYS)[number]
+>() {
   /** The collectible's goods id (the copies screen's argument). */
   declare readonly goodId: string;
   /** How many copies the user holds; "-" when the server sent none. */

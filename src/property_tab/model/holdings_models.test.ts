@@ -3,10 +3,16 @@ import { describe, expect, it } from "vitest";
 import { ModelError } from "@/base/model_error";
 
 import { AppUserGetGoodOwnerGroupByUserIdModel } from "./appUserGetGoodOwnerGroupByUserIdModel";
-import { AppUserGetGoodOwnerListByGoodIdData, AppUserGetGoodOwnerListByGoodIdModel } from "./appUserGetGoodOwnerListByGoodIdModel";
+import {
+  AppUserGetGoodOwnerListByGoodIdData,
+  AppUserGetGoodOwnerListByGoodIdModel,
+} from "./appUserGetGoodOwnerListByGoodIdModel";
 import { AppUserGetGoodOwnerListByGroupModel } from "./appUserGetGoodOwnerListByGroupModel";
 
-const groupAnswer = (item: Record<string, unknown>, extra: Record<string, unknown> = { total: 1 }) => ({
+const groupAnswer = (
+  item: Record<string, unknown>,
+  extra: Record<string, unknown> = { total: 1 },
+) => ({
   code: 0,
   ...extra,
   data: [{ cateId: 1, count: 1, list: [item], cateName: "岚栖山水" }],
@@ -25,8 +31,9 @@ describe("group items", () => {
   });
 
   it("reads every scalar as text", () => {
-    const item = AppUserGetGoodOwnerListByGroupModel.fromJson(groupAnswer({ goodId: 3001, price: 19.9, d3: true }))
-      .data[0]!.list[0]!;
+    const item = AppUserGetGoodOwnerListByGroupModel.fromJson(
+      groupAnswer({ goodId: 3001, price: 19.9, d3: true }),
+    ).data[0]!.list[0]!;
     expect([item.goodId, item.price, item.d3, item.name]).toEqual(["3001", "19.9", "true", "null"]);
   });
 
@@ -71,7 +78,9 @@ describe("copies", () => {
     expect(Object.keys(json)).toHaveLength(51);
     expect(Object.keys(json).slice(0, 5)).toEqual(["id", "goodId", "code", "storeId", "storeType"]);
     expect(Object.keys(json).at(-1)).toBe("addressList");
-    expect(json.addressList).toEqual([{ address: "澜桥路88号", phone: "0574-88886666", storeName: "旗舰店" }]);
+    expect(json.addressList).toEqual([
+      { address: "澜桥路88号", phone: "0574-88886666", storeName: "旗舰店" },
+    ]);
     expect(AppUserGetGoodOwnerListByGoodIdData.fromJson(json)).toEqual(copy);
   });
 
@@ -80,7 +89,9 @@ describe("copies", () => {
     { name: "a store that is no map", data: [{ addressList: [1] }] },
     { name: "data that is no list", data: "x" },
   ])("fails on $name", ({ data }) => {
-    expect(() => AppUserGetGoodOwnerListByGoodIdModel.fromJson({ code: 0, data })).toThrow(ModelError);
+    expect(() => AppUserGetGoodOwnerListByGoodIdModel.fromJson({ code: 0, data })).toThrow(
+      ModelError,
+    );
   });
 });
 
@@ -91,13 +102,29 @@ describe("holders", () => {
       data: [{ id: 1002, nickname: "青山藏家", followed: 0, goodList: [{ id: 1 }] }],
     });
     const holder = model.data[0]!;
-    expect([holder.id, holder.followed, holder.goodList, holder.wallet]).toEqual(["1002", "0", '[{"id":1}]', "null"]);
-    expect(Object.keys(holder.toJson())).toEqual(["id", "phone", "headimg", "nickname", "createTime", "followed", "wallet", "goodList"]);
+    expect([holder.id, holder.followed, holder.goodList, holder.wallet]).toEqual([
+      "1002",
+      "0",
+      '[{"id":1}]',
+      "null",
+    ]);
+    expect(Object.keys(holder.toJson())).toEqual([
+      "id",
+      "phone",
+      "headimg",
+      "nickname",
+      "createTime",
+      "followed",
+      "wallet",
+      "goodList",
+    ]);
     expect(holder.withFollowed("1").followed).toBe("1");
     expect(holder.followed).toBe("0");
   });
 
   it("fails without a list", () => {
-    expect(() => AppUserGetGoodOwnerGroupByUserIdModel.fromJson({ code: 0, data: null })).toThrow(ModelError);
+    expect(() => AppUserGetGoodOwnerGroupByUserIdModel.fromJson({ code: 0, data: null })).toThrow(
+      ModelError,
+    );
   });
 });

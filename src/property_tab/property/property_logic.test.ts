@@ -22,7 +22,12 @@ async function openLoaded(): Promise<PropertyLogic> {
 }
 
 function groupsAnswer(total: number | undefined, count = 1): { json: Record<string, unknown> } {
-  const data = Array.from({ length: count }, (_, i) => ({ cateId: i, count: 1, list: [], cateName: `分类${i}` }));
+  const data = Array.from({ length: count }, (_, i) => ({
+    cateId: i,
+    count: 1,
+    list: [],
+    cateName: `分类${i}`,
+  }));
   return { json: total === undefined ? { code: 0, data } : { code: 0, total, data } };
 }
 
@@ -72,11 +77,32 @@ describe("the holdings page", () => {
   });
 
   it.each([
-    { name: "a refusal with msg", staged: { json: { code: 1, msg: "系统繁忙" } }, toast: "系统繁忙" },
-    { name: "a refusal without msg", staged: { json: { code: 1 } }, toast: "[我的资产]遇到问题，请检查网络或重新刷新" },
-    { name: "no total", staged: groupsAnswer(undefined), toast: '[我的资产]遇到问题:{"code":0,"data":[{"cateId":0,"count":1,"list":[],"cateName":"分类0"}]}' },
-    { name: "data no list", staged: { json: { code: 0, total: 1, data: "x" } }, toast: '[我的资产]遇到问题:{"code":0,"total":1,"data":"x"}' },
-    { name: "a transport failure", staged: { status: 502 }, toast: "[我的资产]遇到问题:请检查网络与服务状况或重新登录" },
+    {
+      name: "a refusal with msg",
+      staged: { json: { code: 1, msg: "系统繁忙" } },
+      toast: "系统繁忙",
+    },
+    {
+      name: "a refusal without msg",
+      staged: { json: { code: 1 } },
+      toast: "[我的资产]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "no total",
+      staged: groupsAnswer(undefined),
+      toast:
+        '[我的资产]遇到问题:{"code":0,"data":[{"cateId":0,"count":1,"list":[],"cateName":"分类0"}]}',
+    },
+    {
+      name: "data no list",
+      staged: { json: { code: 0, total: 1, data: "x" } },
+      toast: '[我的资产]遇到问题:{"code":0,"total":1,"data":"x"}',
+    },
+    {
+      name: "a transport failure",
+      staged: { status: 502 },
+      toast: "[我的资产]遇到问题:请检查网络与服务状况或重新登录",
+    },
   ])("$name shows its toast and keeps the groups shown", async ({ staged, toast }) => {
     const logic = await openLoaded();
     standIn.stage(GROUPS, staged);

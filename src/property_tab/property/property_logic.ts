@@ -59,10 +59,14 @@ export class PropertyLogic extends Logic {
   async appUserGetGoodOwnerListByGroupHttp(
     pageNo: number,
   ): Promise<PageResult<AppUserGetGoodOwnerListByGroupData> | undefined> {
-    const answer = await this.live(appUserGetGoodOwnerListByGroup(String(pageNo), this.mainLogic.userId));
+    const answer = await this.live(
+      appUserGetGoodOwnerListByGroup(String(pageNo), this.mainLogic.userId),
+    );
     this.state.answered = true;
     // Without a total the pages cannot be counted: such an answer is unreadable too.
-    const placed = readModel(OP, answer, (success) => placedPage(AppUserGetGoodOwnerListByGroupModel.fromJson(success)));
+    const placed = readModel(OP, answer, (success) =>
+      placedPage(AppUserGetGoodOwnerListByGroupModel.fromJson(success)),
+    );
     if (!placed) {
       this.update();
       return undefined;
@@ -73,7 +77,9 @@ export class PropertyLogic extends Logic {
 
   /** A tile: the copies of that collectible; their "need" reloads the groups. */
   async openContent(item: AppUserGetGoodOwnerListByGroupListData): Promise<void> {
-    const result = await this.live(Nav.to("/PropertyContentPage", { goodId: item.goodId, data: item }));
+    const result = await this.live(
+      Nav.to("/PropertyContentPage", { goodId: item.goodId, data: item }),
+    );
     if (asText(result) === "need") await this.onRefresh();
   }
 }

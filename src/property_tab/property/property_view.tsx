@@ -29,8 +29,16 @@ export default function PropertyPage(): ReactNode {
   const { state } = logic;
   const groups = logic.groups;
   return (
-    <div className="property-page" data-testid="property-page" style={{ backgroundImage: `url(${viewBg})` }}>
-      <AppBar title="数字资产" style={{ justifyContent: "flex-start", paddingLeft: 52 }} actions={<ChainMenu />} />
+    <div
+      className="property-page"
+      data-testid="property-page"
+      style={{ backgroundImage: `url(${viewBg})` }}
+    >
+      <AppBar
+        title="数字资产"
+        style={{ justifyContent: "flex-start", paddingLeft: 52 }}
+        actions={<ChainMenu />}
+      />
       <RefreshList
         testId="property-list"
         onRefresh={() => {
@@ -48,7 +56,11 @@ export default function PropertyPage(): ReactNode {
               </div>
             )
           : groups.map((group, index) => (
-              <GroupBand key={index} group={group} onOpen={(item) => void logic.openContent(item)} />
+              <GroupBand
+                key={index}
+                group={group}
+                onOpen={(item) => void logic.openContent(item)}
+              />
             ))}
       </RefreshList>
     </div>
@@ -76,8 +88,16 @@ function GroupBand({
             onClick={() => onOpen(item)}
           >
             <div className="property-tile-picture">
-              <HeldPicture src={item.img} width={80} height={80} radius={8} whenNoAddress="broken" />
-              <span className="property-tile-count" data-testid="property-tile-count">{item.count}</span>
+              <HeldPicture
+                src={item.img}
+                width={80}
+                height={80}
+                radius={8}
+                whenNoAddress="broken"
+              />
+              <span className="property-tile-count" data-testid="property-tile-count">
+                {item.count}
+              </span>
             </div>
             <div className="property-tile-name">{item.name}</div>
           </div>
@@ -91,8 +111,13 @@ function ChainMenu(): ReactNode {
   const [open, setOpen] = useState(false);
   return (
     <div className="property-chain">
-      <button type="button" className="property-chain-button" aria-label="切换链" data-testid="property-chain-menu"
-        onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        className="property-chain-button"
+        aria-label="切换链"
+        data-testid="property-chain-menu"
+        onClick={() => setOpen(!open)}
+      >
         <img src={chainIcon} alt="" width={22} height={22} />
       </button>
       {open && (
@@ -100,7 +125,12 @@ function ChainMenu(): ReactNode {
           <div className="property-chain-backdrop" onClick={() => setOpen(false)} />
           <ul className="property-chain-list" role="menu" data-testid="property-chain-list">
             {CHAINS.map((chain) => (
-              <li key={chain} role="menuitem" className="property-chain-entry" onClick={() => setOpen(false)}>
+              <li
+                key={chain}
+                role="menuitem"
+                className="property-chain-entry"
+                onClick={() => setOpen(false)}
+              >
                 {chain}
               </li>
             ))}

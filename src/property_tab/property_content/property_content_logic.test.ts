@@ -14,7 +14,13 @@ import { AppUserGetGoodByIdData } from "@/village/model/appUserGetGoodByIdModel"
 import { bodiesOf, openScreen, routesWith, toastText, topEntry } from "../holdings_test_support";
 import { AppUserGetGoodOwnerListByGroupListData } from "../model/appUserGetGoodOwnerListByGroupModel";
 import { appUserGetGoodOwnerListByGroup } from "../property_http_request";
-import { copiesColumns, copyDate, copyToUse, OPENING_ANIMATION_MS, PropertyContentLogic } from "./property_content_logic";
+import {
+  copiesColumns,
+  copyDate,
+  copyToUse,
+  OPENING_ANIMATION_MS,
+  PropertyContentLogic,
+} from "./property_content_logic";
 
 const standIn = useStandIn();
 const COPIES = "/app/user/getGoodOwnerListByGoodId";
@@ -24,7 +30,9 @@ let main: MainLogic;
 
 beforeEach(async () => {
   main = await signedIn(standIn);
-  Nav.setRoutes(routesWith(blankPage("/HomeCollectionDetailsPage"), blankPage("/VillageProductDetailsPage")));
+  Nav.setRoutes(
+    routesWith(blankPage("/HomeCollectionDetailsPage"), blankPage("/VillageProductDetailsPage")),
+  );
 });
 
 /** The group item of a held collectible, as the holdings page hands it on. */
@@ -39,12 +47,16 @@ async function heldItem(name: string): Promise<AppUserGetGoodOwnerListByGroupLis
 
 async function openCopies(name: string): Promise<PropertyContentLogic> {
   const item = await heldItem(name);
-  const logic = await openScreen(PropertyContentLogic, "/PropertyContentPage", { goodId: item.goodId, data: item });
+  const logic = await openScreen(PropertyContentLogic, "/PropertyContentPage", {
+    goodId: item.goodId,
+    data: item,
+  });
   await until(() => logic.copies.length > 0, "copies");
   return logic;
 }
 
-const markup = (entry: RouteEntry): string => renderToStaticMarkup(createElement(Fragment, null, entry.render?.()));
+const markup = (entry: RouteEntry): string =>
+  renderToStaticMarkup(createElement(Fragment, null, entry.render?.()));
 
 describe("grid and cell rules", () => {
   it.each([
@@ -87,22 +99,40 @@ describe("opening the copies screen", () => {
   });
 
   it("shows the item's header, then the copies received", async () => {
-    const item = AppUserGetGoodOwnerListByGroupListData.fromJson({ goodId: "3001", name: "云岫·青峦", img: "x" });
-    const logic = await openScreen(PropertyContentLogic, "/PropertyContentPage", { goodId: "3001", data: item });
+    const item = AppUserGetGoodOwnerListByGroupListData.fromJson({
+      goodId: "3001",
+      name: "云岫·青峦",
+      img: "x",
+    });
+    const logic = await openScreen(PropertyContentLogic, "/PropertyContentPage", {
+      goodId: "3001",
+      data: item,
+    });
     expect(logic.state).toMatchObject({ name: "云岫·青峦", image: "x", count: "-" });
     await until(() => logic.copies.length > 0, "copies");
     expect(logic.state.count).toBe("3");
-    expect(logic.copies.map((copy) => `#${copy.code}/${copy.saleTotalNum}`)).toEqual(["#12/500", "#87/500", "#233/500"]);
+    expect(logic.copies.map((copy) => `#${copy.code}/${copy.saleTotalNum}`)).toEqual([
+      "#12/500",
+      "#87/500",
+      "#233/500",
+    ]);
     expect(bodiesOf(standIn, COPIES)).toEqual([{ goodId: "3001", userId: main.userId }]);
   });
 
   it.each([
     { name: "a refusal", staged: { json: { code: 7, msg: "藏品不存在" } }, toast: "藏品不存在" },
-    { name: "a list that is no list", staged: { json: { code: 0, data: {} } }, toast: '[我的资产详情]遇到问题:{"code":0,"data":{}}' },
+    {
+      name: "a list that is no list",
+      staged: { json: { code: 0, data: {} } },
+      toast: '[我的资产详情]遇到问题:{"code":0,"data":{}}',
+    },
   ])("a failed load ($name) sets the count to 0", async ({ staged, toast }) => {
     standIn.stage(COPIES, staged);
     const item = await heldItem("云岫·青峦");
-    const logic = await openScreen(PropertyContentLogic, "/PropertyContentPage", { goodId: item.goodId, data: item });
+    const logic = await openScreen(PropertyContentLogic, "/PropertyContentPage", {
+      goodId: item.goodId,
+      data: item,
+    });
     await until(() => toastText() !== undefined, "toast");
     expect(toastText()).toBe(toast);
     expect(logic.state.count).toBe("0");
@@ -118,7 +148,12 @@ describe("a copy's details", () => {
     const args = details.args as { type: string; data: AppGoodGetGoodCalendarListData };
     expect(args.type).toBe("my_collection");
     expect(args.data).toBeInstanceOf(AppGoodGetGoodCalendarListData);
-    expect([args.data.id, args.data.goodId, args.data.code, args.data.name]).toEqual(["70001", "3001", "12", "云岫·青峦"]);
+    expect([args.data.id, args.data.goodId, args.data.code, args.data.name]).toEqual([
+      "70001",
+      "3001",
+      "12",
+      "云岫·青峦",
+    ]);
     Nav.back("need");
     await opened;
     expect(bodiesOf(standIn, COPIES)).toHaveLength(2);
@@ -141,16 +176,40 @@ describe("a copy's details", () => {
     const args = details.args as { type: string; data: AppUserGetGoodByIdData };
     expect(args.type).toBe("my_collection");
     expect(args.data).toBeInstanceOf(AppUserGetGoodByIdData);
-    expect([args.data.name, args.data.price, args.data.addressList.length]).toEqual(["安吉白茶礼盒", "168.00", 1]);
+    expect([args.data.name, args.data.price, args.data.addressList.length]).toEqual([
+      "安吉白茶礼盒",
+      "168.00",
+      1,
+    ]);
     Nav.back();
     await opened;
   });
 
   it.each([
-    { name: "a store good without data", storeType: "1", staged: { code: 0 }, toast: '[我的资产详情]遇到问题:{"code":0}' },
-    { name: "a market copy whose data is no map", storeType: "0", staged: { code: 0, data: "x" }, toast: '[我的资产详情]遇到问题:{"code":0,"data":"x"}' },
-    { name: "a store type that is neither", storeType: "2", staged: { code: 0, data: { id: "70001" } }, toast: "数据异常" },
-    { name: "a refusal", storeType: "0", staged: { code: 3, msg: "未找到该藏品" }, toast: "未找到该藏品" },
+    {
+      name: "a store good without data",
+      storeType: "1",
+      staged: { code: 0 },
+      toast: '[我的资产详情]遇到问题:{"code":0}',
+    },
+    {
+      name: "a market copy whose data is no map",
+      storeType: "0",
+      staged: { code: 0, data: "x" },
+      toast: '[我的资产详情]遇到问题:{"code":0,"data":"x"}',
+    },
+    {
+      name: "a store type that is neither",
+      storeType: "2",
+      staged: { code: 0, data: { id: "70001" } },
+      toast: "数据异常",
+    },
+    {
+      name: "a refusal",
+      storeType: "0",
+      staged: { code: 3, msg: "未找到该藏品" },
+      toast: "未找到该藏品",
+    },
   ])("$name: $toast, nothing opened", async ({ storeType, staged, toast }) => {
     const logic = await openCopies("云岫·青峦");
     standIn.stage(OWNER, { json: staged });
@@ -161,7 +220,11 @@ describe("a copy's details", () => {
 });
 
 describe("opening a blind box", () => {
-  async function prizeSheet(): Promise<{ logic: PropertyContentLogic; sheet: RouteEntry; tapped: Promise<void> }> {
+  async function prizeSheet(): Promise<{
+    logic: PropertyContentLogic;
+    sheet: RouteEntry;
+    tapped: Promise<void>;
+  }> {
     const logic = await openCopies("岚栖山水盲盒");
     const tapped = logic.tapCopy(logic.copies[0]!);
     const sheet = await topEntry("blind-box-prizes");
@@ -172,7 +235,16 @@ describe("opening a blind box", () => {
     const { sheet, tapped } = await prizeSheet();
     const html = markup(sheet);
     expect(html).toContain("打开盲盒");
-    for (const text of ["云岫·青峦", "60%", "烟波·渔舟", "30%", "金鳞·锦鲤", "10%", "开启盲盒", "我再想想"]) {
+    for (const text of [
+      "云岫·青峦",
+      "60%",
+      "烟波·渔舟",
+      "30%",
+      "金鳞·锦鲤",
+      "10%",
+      "开启盲盒",
+      "我再想想",
+    ]) {
       expect(html).toContain(text);
     }
     Nav.close(sheet, false);
@@ -181,13 +253,20 @@ describe("opening a blind box", () => {
   });
 
   it("plays the animation 3 s before asking, shows the prize, and its confirm reloads the copies", async () => {
-    await fetch(`${standIn.server.url}/__test/holdings/next-prize`, { method: "POST", body: JSON.stringify({ goodId: "3003" }) });
+    await fetch(`${standIn.server.url}/__test/holdings/next-prize`, {
+      method: "POST",
+      body: JSON.stringify({ goodId: "3003" }),
+    });
     const { logic, sheet, tapped } = await prizeSheet();
     const boxId = logic.copies[0]!.id;
     const start = Date.now();
     Nav.close(sheet, true);
     await topEntry("blind-box-opening");
-    await until(() => bodiesOf(standIn, OPEN).length === 1, "opening request", OPENING_ANIMATION_MS + 2000);
+    await until(
+      () => bodiesOf(standIn, OPEN).length === 1,
+      "opening request",
+      OPENING_ANIMATION_MS + 2000,
+    );
     expect(Date.now() - start).toBeGreaterThanOrEqual(OPENING_ANIMATION_MS - 20);
     expect(bodiesOf(standIn, OPEN)).toEqual([{ id: boxId, userId: main.userId }]);
     const result = await topEntry("blind-box-result");

@@ -7,7 +7,10 @@ import { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
-import { type AppUserGetGoodByIdData, AppUserGetGoodByIdModel } from "@/village/model/appUserGetGoodByIdModel";
+import {
+  type AppUserGetGoodByIdData,
+  AppUserGetGoodByIdModel,
+} from "@/village/model/appUserGetGoodByIdModel";
 
 import { AppUserGetGoodOwnerListByGroupListData } from "../model/appUserGetGoodOwnerListByGroupModel";
 import {
@@ -42,7 +45,9 @@ export function copyDate(createTime: string): string {
 }
 
 /** Whether the copy carries a product still to be collected ("待使用"). */
-export function copyToUse(copy: Pick<AppUserGetGoodOwnerListByGoodIdData, "includeProduct" | "verified">): boolean {
+export function copyToUse(
+  copy: Pick<AppUserGetGoodOwnerListByGoodIdData, "includeProduct" | "verified">,
+): boolean {
   return copy.includeProduct === "1" && copy.verified === "0";
 }
 
@@ -120,7 +125,9 @@ export class PropertyContentLogic extends Logic {
   /** Loads the copies; only the newest load is applied. */
   async appUserGetGoodOwnerListByGoodIdHttp(): Promise<void> {
     const seq = ++this.loadSeq;
-    const answer = await this.live(appUserGetGoodOwnerListByGoodId(this.state.goodId, this.mainLogic.userId));
+    const answer = await this.live(
+      appUserGetGoodOwnerListByGoodId(this.state.goodId, this.mainLogic.userId),
+    );
     if (seq !== this.loadSeq) return;
     const model = readModel(OP, answer, AppUserGetGoodOwnerListByGoodIdModel.fromJson);
     if (model) this.copies = model.data;
@@ -151,7 +158,9 @@ export class PropertyContentLogic extends Logic {
         reportUnreadable(OP, answer);
         return;
       }
-      const result = await this.live(Nav.to(details.route, { type: "my_collection", data: details.record }));
+      const result = await this.live(
+        Nav.to(details.route, { type: "my_collection", data: details.record }),
+      );
       if (asText(result) === "need") await this.appUserGetGoodOwnerListByGoodIdHttp();
     }, "details");
   }

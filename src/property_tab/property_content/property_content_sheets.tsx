@@ -14,7 +14,13 @@ export async function showBlindBoxSheet(record: AppGoodGetGoodCalendarListData):
     (entry) => (
       <div className="blind-box-sheet" data-testid="blind-box-sheet">
         <div className="blind-box-sheet-title">打开盲盒</div>
-        <img className="blind-box-sheet-picture" src={blindBoxPicture} alt="" width={150} height={150} />
+        <img
+          className="blind-box-sheet-picture"
+          src={blindBoxPicture}
+          alt=""
+          width={150}
+          height={150}
+        />
         <div className="blind-box-prizes">
           {record.goodList.map((prize, index) => (
             <div key={index} className="blind-box-prize" data-testid="blind-box-prize">
@@ -29,12 +35,20 @@ export async function showBlindBoxSheet(record: AppGoodGetGoodCalendarListData):
           ))}
         </div>
         <div className="blind-box-sheet-buttons">
-          <div className="blind-box-sheet-button" role="button" data-testid="blind-box-cancel"
-            onClick={() => Nav.close(entry, false)}>
+          <div
+            className="blind-box-sheet-button"
+            role="button"
+            data-testid="blind-box-cancel"
+            onClick={() => Nav.close(entry, false)}
+          >
             {dialogCancelButton()}
           </div>
-          <div className="blind-box-sheet-button" role="button" data-testid="blind-box-open"
-            onClick={() => Nav.close(entry, true)}>
+          <div
+            className="blind-box-sheet-button"
+            role="button"
+            data-testid="blind-box-open"
+            onClick={() => Nav.close(entry, true)}
+          >
             {dialogDoneButton({ left: 31, text: "开启盲盒" })}
           </div>
         </div>
@@ -55,9 +69,20 @@ export interface OpeningAnimation {
 export function showOpeningAnimation(): OpeningAnimation {
   openings += 1;
   // A fresh address for every opening, so the animation starts from its first frame.
-  const src = openingAnimation.startsWith("data:") ? openingAnimation : `${openingAnimation}?opening=${openings}`;
+  const src = openingAnimation.startsWith("data:")
+    ? openingAnimation
+    : `${openingAnimation}?opening=${openings}`;
   void Nav.dialog(
-    () => <img className="blind-box-opening" data-testid="blind-box-opening" src={src} alt="开启中" width={240} height={240} />,
+    () => (
+      <img
+        className="blind-box-opening"
+        data-testid="blind-box-opening"
+        src={src}
+        alt="开启中"
+        width={240}
+        height={240}
+      />
+    ),
     { kind: "dialog", dismissible: false, name: "blind-box-opening" },
   );
   const entry = Nav.entries.at(-1);
@@ -76,7 +101,9 @@ export async function showResultSheet(name: string, img: string): Promise<boolea
         <div className="blind-box-sheet-title">开启成功</div>
         <div className="blind-box-result-line">
           <span>恭喜获得</span>
-          <span className="blind-box-result-name" data-testid="blind-box-result-name">{name}</span>
+          <span className="blind-box-result-name" data-testid="blind-box-result-name">
+            {name}
+          </span>
         </div>
         {isWebAddress(img) ? (
           <div className="blind-box-result-picture">
@@ -85,8 +112,12 @@ export async function showResultSheet(name: string, img: string): Promise<boolea
         ) : (
           <div className="blind-box-result-empty" />
         )}
-        <div className="blind-box-result-button" role="button" data-testid="blind-box-result-confirm"
-          onClick={() => Nav.close(entry, true)}>
+        <div
+          className="blind-box-result-button"
+          role="button"
+          data-testid="blind-box-result-confirm"
+          onClick={() => Nav.close(entry, true)}
+        >
           {dialogDoneButton({ left: 24 })}
         </div>
       </div>
@@ -95,4 +126,3 @@ export async function showResultSheet(name: string, img: string): Promise<boolea
   );
   return result === true;
 }
-

@@ -19,16 +19,35 @@ export default function PropertyContentPage(): ReactNode {
   const { state } = logic;
   const columns = copiesColumns(useScreenWidth());
   return (
-    <div className="property-content" data-testid="property-content-page" style={{ backgroundImage: `url(${viewBg})` }}>
+    <div
+      className="property-content"
+      data-testid="property-content-page"
+      style={{ backgroundImage: `url(${viewBg})` }}
+    >
       <AppBar title="" onBack={() => logic.back()} />
       <div className="property-content-body">
         <div className="property-content-header">
-          <HeldPicture src={state.image} width={200} height={200} radius={8} whenNoAddress="broken" testId="property-content-image" />
-          <div className="property-content-name" data-testid="property-content-name">{state.name}</div>
-          <div className="property-content-count" data-testid="property-content-count">{`共${state.count}份`}</div>
+          <HeldPicture
+            src={state.image}
+            width={200}
+            height={200}
+            radius={8}
+            whenNoAddress="broken"
+            testId="property-content-image"
+          />
+          <div className="property-content-name" data-testid="property-content-name">
+            {state.name}
+          </div>
+          <div
+            className="property-content-count"
+            data-testid="property-content-count"
+          >{`共${state.count}份`}</div>
         </div>
-        <div className="property-content-grid" data-testid="property-content-grid"
-          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+        <div
+          className="property-content-grid"
+          data-testid="property-content-grid"
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        >
           {logic.copies.map((copy) => (
             <div
               key={copy.id}
@@ -39,7 +58,11 @@ export default function PropertyContentPage(): ReactNode {
               data-blind-box={copy.blindBox}
               onClick={() => void logic.tapCopy(copy)}
             >
-              {copyToUse(copy) && <span className="property-copy-tag" data-testid="property-copy-tag">待使用</span>}
+              {copyToUse(copy) && (
+                <span className="property-copy-tag" data-testid="property-copy-tag">
+                  待使用
+                </span>
+              )}
               <div className="property-copy-code">{`#${copy.code}/${copy.saleTotalNum}`}</div>
               <div className="property-copy-date">{copyDate(copy.createTime)}</div>
             </div>

@@ -19,13 +19,19 @@ beforeEach(async () => {
 });
 
 async function openHolders(goodId = "3001"): Promise<PropertyHoldingCollectorsLogic> {
-  const logic = await openScreen(PropertyHoldingCollectorsLogic, "/PropertyHoldingCollectorsPage", { goodId });
+  const logic = await openScreen(PropertyHoldingCollectorsLogic, "/PropertyHoldingCollectorsPage", {
+    goodId,
+  });
   await until(() => logic.state.holderCount > 0, "holders");
   return logic;
 }
 
 const rows = (logic: PropertyHoldingCollectorsLogic): string[][] =>
-  logic.holders.map((holder) => [holder.nickname, holder.followed, logic.isSelf(holder) ? "self" : ""]);
+  logic.holders.map((holder) => [
+    holder.nickname,
+    holder.followed,
+    logic.isSelf(holder) ? "self" : "",
+  ]);
 
 describe("the holders screen", () => {
   it("loads every holder of the collectible, the signed-in user's row marked as self", async () => {
@@ -43,7 +49,11 @@ describe("the holders screen", () => {
     { name: "no arguments", args: undefined },
     { name: "a goods id that is no text", args: { goodId: 3001 } },
   ])("$name: an empty list, no request, no toast", async ({ args }) => {
-    const logic = await openScreen(PropertyHoldingCollectorsLogic, "/PropertyHoldingCollectorsPage", args);
+    const logic = await openScreen(
+      PropertyHoldingCollectorsLogic,
+      "/PropertyHoldingCollectorsPage",
+      args,
+    );
     expect(logic.holders).toEqual([]);
     expect(logic.state.holderCount).toBe(0);
     expect(bodiesOf(standIn, HOLDERS)).toEqual([]);
@@ -52,8 +62,18 @@ describe("the holders screen", () => {
 
   it.each([
     { name: "an empty list", staged: { json: { code: 0, data: [] } }, count: 0, toast: undefined },
-    { name: "a refusal", staged: { json: { code: 2, msg: "藏品不存在" } }, count: 3, toast: "藏品不存在" },
-    { name: "a list that is no list", staged: { json: { code: 0, data: "x" } }, count: 3, toast: '[我的资产详情]遇到问题:{"code":0,"data":"x"}' },
+    {
+      name: "a refusal",
+      staged: { json: { code: 2, msg: "藏品不存在" } },
+      count: 3,
+      toast: "藏品不存在",
+    },
+    {
+      name: "a list that is no list",
+      staged: { json: { code: 0, data: "x" } },
+      count: 3,
+      toast: '[我的资产详情]遇到问题:{"code":0,"data":"x"}',
+    },
   ])("a reload with $name", async ({ staged, count, toast }) => {
     const logic = await openHolders();
     standIn.stage(HOLDERS, staged);
@@ -65,7 +85,9 @@ describe("the holders screen", () => {
   it("follow and unfollow change only that holder's flag", async () => {
     const logic = await openHolders();
     await logic.tapFollow(logic.holders[1]!);
-    expect(bodiesOf(standIn, FOLLOW)).toEqual([{ followId: logic.holders[1]!.id, userId: main.userId }]);
+    expect(bodiesOf(standIn, FOLLOW)).toEqual([
+      { followId: logic.holders[1]!.id, userId: main.userId },
+    ]);
     await logic.tapFollow(logic.holders[2]!);
     expect(bodiesOf(standIn, UNFOLLOW)).toHaveLength(1);
     expect(rows(logic).map((row) => row[1])).toEqual(["0", "1", "0"]);
@@ -96,12 +118,37 @@ describe("the holders screen", () => {
   });
 
   it.each([
-    { name: "follow refused", index: 1, staged: { json: { code: 1 } }, toast: "[添加关注]遇到问题，请检查网络或重新刷新" },
-    { name: "follow unreadable", index: 1, staged: { status: 502 }, toast: "[添加关注]遇到问题:请检查网络与服务状况或重新登录" },
+    {
+      name: "follow refused",
+      index: 1,
+      staged: { json: { code: 1 } },
+      toast: "[添加关注]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "follow unreadable",
+      index: 1,
+      staged: { status: 502 },
+      toast: "[添加关注]遇到问题:请检查网络与服务状况或重新登录",
+    },
     // The unfollow reports under the follow label on this screen.
-    { name: "unfollow refused", index: 2, staged: { json: { code: 1 } }, toast: "[添加关注]遇到问题，请检查网络或重新刷新" },
-    { name: "unfollow unreadable", index: 2, staged: { text: "<html>" }, toast: "[添加关注]遇到问题:<html>" },
-    { name: "unfollow with msg", index: 2, staged: { json: { code: 1, msg: "操作太频繁" } }, toast: "操作太频繁" },
+    {
+      name: "unfollow refused",
+      index: 2,
+      staged: { json: { code: 1 } },
+      toast: "[添加关注]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "unfollow unreadable",
+      index: 2,
+      staged: { text: "<html>" },
+      toast: "[添加关注]遇到问题:<html>",
+    },
+    {
+      name: "unfollow with msg",
+      index: 2,
+      staged: { json: { code: 1, msg: "操作太频繁" } },
+      toast: "操作太频繁",
+    },
   ])("$name: $toast, the button unchanged", async ({ index, staged, toast }) => {
     const logic = await openHolders();
     const before = logic.holders[index]!.followed;

@@ -10,7 +10,11 @@ import {
   type AppUserGetGoodOwnerGroupByUserIdData,
   AppUserGetGoodOwnerGroupByUserIdModel,
 } from "../model/appUserGetGoodOwnerGroupByUserIdModel";
-import { appUserFollow, appUserGetGoodOwnerGroupByUserId, appUserUnfollow } from "../property_http_request";
+import {
+  appUserFollow,
+  appUserGetGoodOwnerGroupByUserId,
+  appUserUnfollow,
+} from "../property_http_request";
 import { PropertyHoldingCollectorsState } from "./property_holding_collectors_state";
 
 const LOAD_OP = "我的资产详情";
@@ -36,7 +40,9 @@ export class PropertyHoldingCollectorsLogic extends Logic {
   /** Loads every holder (one answer, not paged); only the newest load is applied. */
   async appUserGetGoodOwnerGroupByUserIdHttp(): Promise<void> {
     const seq = ++this.loadSeq;
-    const answer = await this.live(appUserGetGoodOwnerGroupByUserId(this.state.goodId, this.mainLogic.userId));
+    const answer = await this.live(
+      appUserGetGoodOwnerGroupByUserId(this.state.goodId, this.mainLogic.userId),
+    );
     if (seq !== this.loadSeq) return;
     const model = readModel(LOAD_OP, answer, AppUserGetGoodOwnerGroupByUserIdModel.fromJson);
     if (model) {
@@ -52,7 +58,9 @@ export class PropertyHoldingCollectorsLogic extends Logic {
   }
 
   tapFollow(holder: AppUserGetGoodOwnerGroupByUserIdData): Promise<void> {
-    return holder.followed === "0" ? this.appUserFollowHttp(holder.id) : this.appUserUnfollowHttp(holder.id);
+    return holder.followed === "0"
+      ? this.appUserFollowHttp(holder.id)
+      : this.appUserUnfollowHttp(holder.id);
   }
 
   appUserFollowHttp(followId: string): Promise<void> {
@@ -75,7 +83,9 @@ export class PropertyHoldingCollectorsLogic extends Logic {
     await this.guard.run(async () => {
       const answer = await this.live(send(followId, this.mainLogic.userId));
       if (readAnswer(FOLLOW_OP, answer)) {
-        this.holders = this.holders.map((holder) => (holder.id === followId ? holder.withFollowed(followed) : holder));
+        this.holders = this.holders.map((holder) =>
+          holder.id === followId ? holder.withFollowed(followed) : holder,
+        );
       }
       this.update();
     }, followId);

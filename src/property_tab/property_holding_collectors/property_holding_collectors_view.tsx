@@ -20,7 +20,11 @@ export default function PropertyHoldingCollectorsPage(): ReactNode {
   const logic = useLogic(PropertyHoldingCollectorsLogic);
   const { state } = logic;
   return (
-    <div className="holders-page" data-testid="holders-page" style={{ backgroundImage: `url(${viewBg})` }}>
+    <div
+      className="holders-page"
+      data-testid="holders-page"
+      style={{ backgroundImage: `url(${viewBg})` }}
+    >
       <AppBar title="持有藏家" />
       <RefreshList
         testId="holders-list"
@@ -29,7 +33,10 @@ export default function PropertyHoldingCollectorsPage(): ReactNode {
           return logic.appUserGetGoodOwnerGroupByUserIdHttp();
         }}
       >
-        <div className="holders-count" data-testid="holders-count">{`拥有${state.holderCount}人`}</div>
+        <div
+          className="holders-count"
+          data-testid="holders-count"
+        >{`拥有${state.holderCount}人`}</div>
         {logic.holders.length === 0 ? (
           <div className="holders-none" data-testid="holders-none">
             <img src={homeNone} alt="" width={200} height={200} />
@@ -37,9 +44,21 @@ export default function PropertyHoldingCollectorsPage(): ReactNode {
           </div>
         ) : (
           logic.holders.map((holder) => (
-            <div key={holder.id} className="holders-row" role="button" data-testid="holders-row"
-              data-user-id={holder.id} onClick={() => void logic.openHolder(holder)}>
-              <HeldPicture src={holder.headimg} width={48} height={48} radius={24} whenNoAddress="broken" />
+            <div
+              key={holder.id}
+              className="holders-row"
+              role="button"
+              data-testid="holders-row"
+              data-user-id={holder.id}
+              onClick={() => void logic.openHolder(holder)}
+            >
+              <HeldPicture
+                src={holder.headimg}
+                width={48}
+                height={48}
+                radius={24}
+                whenNoAddress="broken"
+              />
               <div className="holders-name">{holder.nickname}</div>
               {!logic.isSelf(holder) && (
                 <button

@@ -19,7 +19,9 @@ const answered = (path: string) => standIn.server.db.log.some((e) => e.path === 
 async function openAbout(copy?: (text: string) => Promise<void>): Promise<AboutLogic> {
   await signedIn(standIn);
   const logic = put(new AboutLogic(copy));
-  await until(() => answered("/app/user/getSysDescription") && answered("/app/user/getSysContactList"));
+  await until(
+    () => answered("/app/user/getSysDescription") && answered("/app/user/getSysContactList"),
+  );
   await settle(50);
   return logic;
 }
@@ -32,8 +34,18 @@ describe("the description", () => {
   });
 
   it.each([
-    { name: "line feeds go, carriage returns stay", data: { id: "1", content: "<p>a</p>\r\n<p>b\n</p>" }, content: "<p>a</p>\r<p>b</p>", toast: undefined },
-    { name: "a payload without content shows null", data: { id: "1" }, content: "null", toast: undefined },
+    {
+      name: "line feeds go, carriage returns stay",
+      data: { id: "1", content: "<p>a</p>\r\n<p>b\n</p>" },
+      content: "<p>a</p>\r<p>b</p>",
+      toast: undefined,
+    },
+    {
+      name: "a payload without content shows null",
+      data: { id: "1" },
+      content: "null",
+      toast: undefined,
+    },
   ])("$name", async ({ data, content, toast }) => {
     standIn.stage("/app/user/getSysDescription", { json: { code: 0, msg: "ok", data } });
     const logic = await openAbout();
@@ -42,10 +54,22 @@ describe("the description", () => {
   });
 
   it.each([
-    { name: "data null", staged: { json: { code: 0, msg: "ok", data: null } }, toast: '[关于岚栖数]遇到问题:{"code":0,"msg":"ok","data":null}' },
-    { name: "data no map", staged: { json: { code: 0, data: "text" } }, toast: '[关于岚栖数]遇到问题:{"code":0,"data":"text"}' },
+    {
+      name: "data null",
+      staged: { json: { code: 0, msg: "ok", data: null } },
+      toast: '[关于岚栖数]遇到问题:{"code":0,"msg":"ok","data":null}',
+    },
+    {
+      name: "data no map",
+      staged: { json: { code: 0, data: "text" } },
+      toast: '[关于岚栖数]遇到问题:{"code":0,"data":"text"}',
+    },
     { name: "a refusal", staged: { json: { code: 1, msg: "暂无简介" } }, toast: "暂无简介" },
-    { name: "a refusal without msg", staged: { json: { code: 1 } }, toast: "[关于岚栖数]遇到问题，请检查网络或重新刷新" },
+    {
+      name: "a refusal without msg",
+      staged: { json: { code: 1 } },
+      toast: "[关于岚栖数]遇到问题，请检查网络或重新刷新",
+    },
     { name: "no JSON", staged: { text: "<html>" }, toast: "[关于岚栖数]遇到问题:<html>" },
   ])("$name: $toast, the description stays empty", async ({ staged, toast }) => {
     standIn.stage("/app/user/getSysDescription", staged);
@@ -60,16 +84,29 @@ describe("the contacts", () => {
   it("the server's contacts in order, each name and value", async () => {
     const logic = await openAbout();
     const seeded = accountSecurityData(standIn.server.db).contacts;
-    expect(logic.contactList.map((c) => [c.name, c.value])).toEqual(seeded.map((c) => [c.name, c.value]));
+    expect(logic.contactList.map((c) => [c.name, c.value])).toEqual(
+      seeded.map((c) => [c.name, c.value]),
+    );
   });
 
   it("a contact without value shows and copies null", async () => {
-    standIn.stage("/app/user/getSysContactList", { json: { code: 0, data: [{ id: "9", name: "客服QQ" }, { id: 10, name: null, value: 12345 }] } });
+    standIn.stage("/app/user/getSysContactList", {
+      json: {
+        code: 0,
+        data: [
+          { id: "9", name: "客服QQ" },
+          { id: 10, name: null, value: 12345 },
+        ],
+      },
+    });
     const copied: string[] = [];
     const logic = await openAbout(async (text) => {
       copied.push(text);
     });
-    expect(logic.contactList.map((c) => [c.name, c.value])).toEqual([["客服QQ", "null"], ["null", "12345"]]);
+    expect(logic.contactList.map((c) => [c.name, c.value])).toEqual([
+      ["客服QQ", "null"],
+      ["null", "12345"],
+    ]);
     await logic.copyContact(logic.contactList[0]!.value);
     expect(copied).toEqual(["null"]);
     expect(toastSnapshot().text).toBe("复制成功");
@@ -82,14 +119,37 @@ describe("the contacts", () => {
   });
 
   it.each([
-    { name: "data no list", staged: { json: { code: 0, data: { a: 1 } } }, toast: '[客服信息]遇到问题:{"code":0,"data":{"a":1}}' },
-    { name: "a row that is no map", staged: { json: { code: 0, data: ["x"] } }, toast: '[客服信息]遇到问题:{"code":0,"data":["x"]}' },
-    { name: "a refusal", staged: { json: { code: 7, msg: "客服信息维护中" } }, toast: "客服信息维护中" },
-    { name: "a refusal without msg", staged: { json: { code: 7 } }, toast: "[客服信息]遇到问题，请检查网络或重新刷新" },
-    { name: "status 502", staged: { status: 502, text: "bad gateway" }, toast: "[客服信息]遇到问题:请检查网络与服务状况或重新登录" },
+    {
+      name: "data no list",
+      staged: { json: { code: 0, data: { a: 1 } } },
+      toast: '[客服信息]遇到问题:{"code":0,"data":{"a":1}}',
+    },
+    {
+      name: "a row that is no map",
+      staged: { json: { code: 0, data: ["x"] } },
+      toast: '[客服信息]遇到问题:{"code":0,"data":["x"]}',
+    },
+    {
+      name: "a refusal",
+      staged: { json: { code: 7, msg: "客服信息维护中" } },
+      toast: "客服信息维护中",
+    },
+    {
+      name: "a refusal without msg",
+      staged: { json: { code: 7 } },
+      toast: "[客服信息]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "status 502",
+      staged: { status: 502, text: "bad gateway" },
+      toast: "[客服信息]遇到问题:请检查网络与服务状况或重新登录",
+    },
   ])("$name: $toast, no rows", async ({ staged, toast }) => {
     standIn.stage("/app/user/getSysContactList", staged);
-    standIn.stage("/app/user/getSysDescription", { json: { code: 0, data: { content: "" } }, delay: 0 });
+    standIn.stage("/app/user/getSysDescription", {
+      json: { code: 0, data: { content: "" } },
+      delay: 0,
+    });
     const logic = await openAbout();
     expect(logic.contactList).toEqual([]);
     expect(toastSnapshot().text).toBe(toast);
@@ -104,9 +164,21 @@ describe("the contacts", () => {
 
 describe("the links", () => {
   it.each([
-    { tap: (l: AboutLogic) => l.openUserAgreement(), route: "/UserAgreementPage", args: { type: "1" } },
-    { tap: (l: AboutLogic) => l.openPrivacyPolicy(), route: "/UserAgreementPage", args: { type: "2" } },
-    { tap: (l: AboutLogic) => l.openPersonalInformation(), route: "/UserPersonalInformationManagementPage", args: null },
+    {
+      tap: (l: AboutLogic) => l.openUserAgreement(),
+      route: "/UserAgreementPage",
+      args: { type: "1" },
+    },
+    {
+      tap: (l: AboutLogic) => l.openPrivacyPolicy(),
+      route: "/UserAgreementPage",
+      args: { type: "2" },
+    },
+    {
+      tap: (l: AboutLogic) => l.openPersonalInformation(),
+      route: "/UserPersonalInformationManagementPage",
+      args: null,
+    },
   ])("open $route with $args", async ({ tap, route, args }) => {
     const logic = await openAbout();
     tap(logic);

@@ -31,7 +31,11 @@ export class AboutLogic extends Logic {
 
   async appUserGetSysDescriptionHttp(): Promise<void> {
     const answer = await this.live(appUserGetSysDescription(this.mainLogic.userId));
-    const description = readModel(DESCRIPTION_OP, answer, (json) => AppUserGetSysDescriptionModel.fromJson(json).data);
+    const description = readModel(
+      DESCRIPTION_OP,
+      answer,
+      (json) => AppUserGetSysDescriptionModel.fromJson(json).data,
+    );
     if (!description) return;
     this.state.content = description.content.replace(/\n/g, "");
     this.update();

@@ -20,7 +20,11 @@ export default function AboutPage(): ReactNode {
     <div className="setting-screen" data-testid="about-page">
       <AppBar title="关于岚栖数" />
       <div className="setting-scroll">
-        <RichText html={logic.state.content} className="about-description" testId="about-description" />
+        <RichText
+          html={logic.state.content}
+          className="about-description"
+          testId="about-description"
+        />
         <div className="about-contacts" data-testid="about-contacts">
           <div className="about-contacts-title">客服联系方式</div>
           {logic.contactList.map((contact, i) => (
@@ -40,9 +44,24 @@ export default function AboutPage(): ReactNode {
           ))}
         </div>
         <SettingCard className="about-links">
-          <SettingRow label="用户协议" arrow onTap={() => logic.openUserAgreement()} testId="about-user-agreement" />
-          <SettingRow label="隐私政策" arrow onTap={() => logic.openPrivacyPolicy()} testId="about-privacy" />
-          <SettingRow label="个人信息管理" arrow onTap={() => logic.openPersonalInformation()} testId="about-personal-info" />
+          <SettingRow
+            label="用户协议"
+            arrow
+            onTap={() => logic.openUserAgreement()}
+            testId="about-user-agreement"
+          />
+          <SettingRow
+            label="隐私政策"
+            arrow
+            onTap={() => logic.openPrivacyPolicy()}
+            testId="about-privacy"
+          />
+          <SettingRow
+            label="个人信息管理"
+            arrow
+            onTap={() => logic.openPersonalInformation()}
+            testId="about-personal-info"
+          />
         </SettingCard>
       </div>
     </div>

@@ -10,7 +10,8 @@ import { AccountLogic } from "./account_logic";
 
 const standIn = useStandIn();
 
-const userInfoCalls = (): number => standIn.server.db.log.filter((e) => e.path === "/app/user/getUserInfo").length;
+const userInfoCalls = (): number =>
+  standIn.server.db.log.filter((e) => e.path === "/app/user/getUserInfo").length;
 
 async function openAccount(isReal: string, phone?: string): Promise<AccountLogic> {
   const user = standIn.server.db.demoUser;
@@ -81,16 +82,19 @@ describe("the account page", () => {
     await realNameScreen();
   });
 
-  it.each([{ result: "none" }, { result: null }])("result $result: no refresh, the row unchanged", async ({ result }) => {
-    const logic = await openAccount("0");
-    const opened = logic.openRealName();
-    standIn.server.db.demoUser.isReal = "1";
-    Nav.close((await realNameScreen()).route!, result);
-    await opened;
-    await settle(30);
-    expect(userInfoCalls()).toBe(2);
-    expect(logic.state.isReal).toBe("0");
-  });
+  it.each([{ result: "none" }, { result: null }])(
+    "result $result: no refresh, the row unchanged",
+    async ({ result }) => {
+      const logic = await openAccount("0");
+      const opened = logic.openRealName();
+      standIn.server.db.demoUser.isReal = "1";
+      Nav.close((await realNameScreen()).route!, result);
+      await opened;
+      await settle(30);
+      expect(userInfoCalls()).toBe(2);
+      expect(logic.state.isReal).toBe("0");
+    },
+  );
 
   it.each([
     { phone: "13912345678", masked: "139****5678" },

@@ -19,17 +19,31 @@ export default function AccountPage(): ReactNode {
       <AppBar title="账号安全" />
       <div className="setting-scroll">
         <SettingCard>
-          <SettingRow label="绑定手机" value={<span data-testid="account-phone">{logic.maskedPhone}</span>} />
+          <SettingRow
+            label="绑定手机"
+            value={<span data-testid="account-phone">{logic.maskedPhone}</span>}
+          />
           <SettingRow
             label="实名认证"
-            value={<span data-testid="account-real-state">{isReal === "1" ? "已实名" : "未实名"}</span>}
+            value={
+              <span data-testid="account-real-state">{isReal === "1" ? "已实名" : "未实名"}</span>
+            }
             arrow
             onTap={() => void logic.openRealName()}
             testId="account-real-row"
           />
-          <SettingRow label="修改账户密码" arrow onTap={() => logic.openChangePassword()} testId="account-password-row" />
+          <SettingRow
+            label="修改账户密码"
+            arrow
+            onTap={() => logic.openChangePassword()}
+            testId="account-password-row"
+          />
         </SettingCard>
-        <SettingApartButton text="注销账户" onTap={() => logic.openCancellation()} testId="account-cancel" />
+        <SettingApartButton
+          text="注销账户"
+          onTap={() => logic.openCancellation()}
+          testId="account-cancel"
+        />
       </div>
     </div>
   );

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 
-import { accountSecurityData, type IdentityOutcome } from "../../../dev-server/routes/account_security";
+import {
+  accountSecurityData,
+  type IdentityOutcome,
+} from "../../../dev-server/routes/account_security";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
 import type { IdentityAuthPlugin } from "@/platform/identity_auth";
 import { find } from "@/platform/locator";
@@ -9,12 +12,18 @@ import { settings } from "@/settings";
 import { settle, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
-import { AccountRealAuthenticationLogic, newBizSeq, submissionTimestamp } from "./account_real_authentication_logic";
+import {
+  AccountRealAuthenticationLogic,
+  newBizSeq,
+  submissionTimestamp,
+} from "./account_real_authentication_logic";
 
 const standIn = useStandIn();
 
 const realNameBodies = (): Record<string, string>[] =>
-  standIn.server.db.log.filter((e) => e.path === "/app/user/realName1").map((e) => JSON.parse(e.body) as Record<string, string>);
+  standIn.server.db.log
+    .filter((e) => e.path === "/app/user/realName1")
+    .map((e) => JSON.parse(e.body) as Record<string, string>);
 
 /** Signs in a not yet verified user and opens the real-name screen; resolves with its result promise. */
 async function openScreen(identity?: IdentityAuthPlugin) {
@@ -60,17 +69,21 @@ describe("the submission's texts", () => {
   it.each([
     { name: "with randomUUID", hide: false },
     { name: "outside a secure context (no randomUUID)", hide: true },
-  ])("the business sequence number is a fresh version-4 UUID without hyphens, $name", ({ hide }) => {
-    if (hide) Object.defineProperty(crypto, "randomUUID", { value: undefined, configurable: true });
-    try {
-      expect(typeof crypto.randomUUID).toBe(hide ? "undefined" : "function");
-      const seqs = new Set(Array.from({ length: 20 }, newBizSeq));
-      expect(seqs.size).toBe(20);
-      for (const seq of seqs) expect(seq).toMatch(/^[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/);
-    } finally {
-      if (hide) delete (crypto as { randomUUID?: unknown }).randomUUID;
-    }
-  });
+  ])(
+    "the business sequence number is a fresh version-4 UUID without hyphens, $name",
+    ({ hide }) => {
+      if (hide)
+        Object.defineProperty(crypto, "randomUUID", { value: undefined, configurable: true });
+      try {
+        expect(typeof crypto.randomUUID).toBe(hide ? "undefined" : "function");
+        const seqs = new Set(Array.from({ length: 20 }, newBizSeq));
+        expect(seqs.size).toBe(20);
+        for (const seq of seqs) expect(seq).toMatch(/^[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/);
+      } finally {
+        if (hide) delete (crypto as { randomUUID?: unknown }).randomUUID;
+      }
+    },
+  );
 });
 
 describe("an attempt through the identity step of the stand-in server", () => {
@@ -80,11 +93,25 @@ describe("an attempt through the identity step of the stand-in server", () => {
     expect(await result).toBe("done");
     expect(toastSnapshot().text).toBe("实名信息提交成功,等待审核");
     const [call] = accountSecurityData(standIn.server.db).identityCalls;
-    expect(call).toEqual({ orgID: settings.identityOrgId, appID: settings.identityAppId, bizSeq: expect.stringMatching(/^[0-9a-f]{32}$/), type: "1" });
+    expect(call).toEqual({
+      orgID: settings.identityOrgId,
+      appID: settings.identityAppId,
+      bizSeq: expect.stringMatching(/^[0-9a-f]{32}$/),
+      type: "1",
+    });
     const [body] = realNameBodies();
     expect(Object.keys(body!)).toEqual([
-      "userId", "appName", "timestamp", "bizSeq", "mode", "customerNo",
-      "photoEncData", "certPwdData", "idCardAuthData", "expectData", "cert",
+      "userId",
+      "appName",
+      "timestamp",
+      "bizSeq",
+      "mode",
+      "customerNo",
+      "photoEncData",
+      "certPwdData",
+      "idCardAuthData",
+      "expectData",
+      "cert",
     ]);
     expect(body).toMatchObject({
       userId: user.id,
@@ -105,9 +132,21 @@ describe("an attempt through the identity step of the stand-in server", () => {
   });
 
   it.each<{ name: string; outcome: IdentityOutcome; toast: string | undefined }>([
-    { name: "refusal with a description", outcome: { kind: "refused", resultDesc: "用户取消了认证" }, toast: "用户取消了认证" },
-    { name: "refusal without a description", outcome: { kind: "refused", resultDesc: null }, toast: "认证请求异常,请重新申请" },
-    { name: "an answer that is no map", outcome: { kind: "raw", answer: "cancelled" }, toast: undefined },
+    {
+      name: "refusal with a description",
+      outcome: { kind: "refused", resultDesc: "用户取消了认证" },
+      toast: "用户取消了认证",
+    },
+    {
+      name: "refusal without a description",
+      outcome: { kind: "refused", resultDesc: null },
+      toast: "认证请求异常,请重新申请",
+    },
+    {
+      name: "an answer that is no map",
+      outcome: { kind: "raw", answer: "cancelled" },
+      toast: undefined,
+    },
     { name: "a null answer", outcome: { kind: "raw", answer: null }, toast: undefined },
     { name: "a failing identity call", outcome: { kind: "fail" }, toast: undefined },
   ])("$name: toast $toast, nothing sent, the screen stays", async ({ outcome, toast }) => {
@@ -143,7 +182,9 @@ describe("identity answers read defensively", () => {
 
   it("a first success without certPwdData sends the empty text", async () => {
     standIn.stage("/app/user/realName1", { json: { code: 0, msg: "ok" } });
-    const { logic, result } = await openScreen(scripted({ resultCode: "C0000000", idCardAuthData: "card" }));
+    const { logic, result } = await openScreen(
+      scripted({ resultCode: "C0000000", idCardAuthData: "card" }),
+    );
     await logic.submit();
     expect(await result).toBe("done");
     expect(realNameBodies()[0]).toMatchObject({ certPwdData: "", idCardAuthData: "card" });
@@ -159,10 +200,26 @@ describe("identity answers read defensively", () => {
 
 describe("the server's answer to the submission", () => {
   it.each([
-    { name: "a refusal with msg", staged: { json: { code: 1, msg: "身份信息不一致" } }, toast: "身份信息不一致" },
-    { name: "a refusal without msg", staged: { json: { code: 3 } }, toast: "[实名认证]遇到问题，请检查网络或重新刷新" },
-    { name: "an answer that is no JSON", staged: { text: "<html>502</html>" }, toast: "[实名认证]遇到问题:<html>502</html>" },
-    { name: "a transport failure", staged: { status: 502, text: "bad gateway" }, toast: "[实名认证]遇到问题:请检查网络与服务状况或重新登录" },
+    {
+      name: "a refusal with msg",
+      staged: { json: { code: 1, msg: "身份信息不一致" } },
+      toast: "身份信息不一致",
+    },
+    {
+      name: "a refusal without msg",
+      staged: { json: { code: 3 } },
+      toast: "[实名认证]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "an answer that is no JSON",
+      staged: { text: "<html>502</html>" },
+      toast: "[实名认证]遇到问题:<html>502</html>",
+    },
+    {
+      name: "a transport failure",
+      staged: { status: 502, text: "bad gateway" },
+      toast: "[实名认证]遇到问题:请检查网络与服务状况或重新登录",
+    },
   ])("$name: $toast, loading closed, the screen stays", async ({ staged, toast }) => {
     standIn.stage("/app/user/realName1", staged);
     const { logic } = await openScreen();
@@ -186,7 +243,9 @@ describe("the server's answer to the submission", () => {
 
   it("the back button pops with none; an answer after that changes nothing", async () => {
     standIn.stage("/app/user/realName1", { json: { code: 0, msg: "ok" }, delay: 200 });
-    const { logic, result } = await openScreen(scripted({ resultCode: "C0000000", certPwdData: "c", idCardAuthData: "i" }));
+    const { logic, result } = await openScreen(
+      scripted({ resultCode: "C0000000", certPwdData: "c", idCardAuthData: "i" }),
+    );
     await logic.submit();
     logic.back();
     expect(await result).toBe("none");

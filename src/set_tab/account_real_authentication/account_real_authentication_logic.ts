@@ -97,7 +97,9 @@ export class AccountRealAuthenticationLogic extends Logic {
       return;
     }
     const desc = answer.resultDesc;
-    showMyCustomText(typeof desc === "string" && desc.trim() !== "" ? desc : "认证请求异常,请重新申请");
+    showMyCustomText(
+      typeof desc === "string" && desc.trim() !== "" ? desc : "认证请求异常,请重新申请",
+    );
   }
 
   async appForumInsertUserRealHttp(bizSeq: string): Promise<void> {
@@ -105,7 +107,13 @@ export class AccountRealAuthenticationLogic extends Logic {
       showMyCustomLoading({ text: "提交实名信息中..." });
       const timestamp = submissionTimestamp(this.now());
       const answer = await this.live(
-        appUserRealName1(bizSeq, this.certPwdData, this.idCardAuthData, timestamp, this.mainLogic.userId),
+        appUserRealName1(
+          bizSeq,
+          this.certPwdData,
+          this.idCardAuthData,
+          timestamp,
+          this.mainLogic.userId,
+        ),
       );
       clearAllToasts();
       if (classifyAnswer(answer).kind === "success") {

@@ -26,7 +26,12 @@ export default function AccountRealAuthenticationPage(): ReactNode {
         </div>
       </div>
       <div className="real-auth-bottom">
-        <button type="button" className="real-auth-button" data-testid="real-auth-start" onClick={() => void logic.submit()}>
+        <button
+          type="button"
+          className="real-auth-button"
+          data-testid="real-auth-start"
+          onClick={() => void logic.submit()}
+        >
           开始认证
         </button>
       </div>

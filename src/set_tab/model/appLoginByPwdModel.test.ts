@@ -9,14 +9,28 @@ const answer = {
   msg: "操作成功",
   tokenName: "satoken",
   tokenValue: "tok",
-  data: { id: 12, phone: "13800138000", password: "secret", payPwd: "x", idcard: "110101", isReal: 1, nickname: null },
+  data: {
+    id: 12,
+    phone: "13800138000",
+    password: "secret",
+    payPwd: "x",
+    idcard: "110101",
+    isReal: 1,
+    nickname: null,
+  },
 };
 
 describe("the login record", () => {
   it("reads numbers as their digits and missing or null keys as null", () => {
     const model = AppLoginByPwdModel.fromJson(answer);
     expect(model.tokenValue).toBe("tok");
-    expect(model.data).toMatchObject({ id: "12", phone: "13800138000", isReal: "1", nickname: "null", wallet: "null" });
+    expect(model.data).toMatchObject({
+      id: "12",
+      phone: "13800138000",
+      isReal: "1",
+      nickname: "null",
+      wallet: "null",
+    });
   });
 
   it("has no user when data is missing or null", () => {

@@ -4,8 +4,18 @@ import { readTexts, writeTexts } from "@/base/wire_records";
 
 // The keys of the user record the client reads; passwords and identity documents are never kept.
 const KEPT_KEYS = [
-  "id", "phone", "status", "headimg", "nickname", "isReal",
-  "wallet", "name", "androidVersion", "store", "child", "recommend",
+  "id",
+  "phone",
+  "status",
+  "headimg",
+  "nickname",
+  "isReal",
+  "wallet",
+  "name",
+  "androidVersion",
+  "store",
+  "child",
+  "recommend",
 ] as const;
 
 type KeptKey = (typeof KEPT_KEYS)[number];

@@ -28,10 +28,13 @@ interface PickerSetup {
 }
 
 function pickerGives(main: MainLogic, setup: PickerSetup = {}) {
-  const assets = "assets" in setup ? setup.assets : [{ path: JPEG, size: 10, mimeType: "image/jpeg" }];
+  const assets =
+    "assets" in setup ? setup.assets : [{ path: JPEG, size: 10, mimeType: "image/jpeg" }];
   vi.spyOn(main, "needPhotosPermissionRequired").mockResolvedValue(setup.permission ?? "true");
   const album = vi.spyOn(main, "openAlbum").mockResolvedValue(assets);
-  const compressor = vi.spyOn(main, "imageCompressAndGetFile").mockImplementation(setup.compress ?? (() => Promise.resolve(JPEG)));
+  const compressor = vi
+    .spyOn(main, "imageCompressAndGetFile")
+    .mockImplementation(setup.compress ?? (() => Promise.resolve(JPEG)));
   return { album, compressor };
 }
 
@@ -48,7 +51,9 @@ describe("the avatar", () => {
     expect(toastSnapshot()).toEqual({ text: "头像上传成功,审核后即可展现", loading: [] });
     const [apply] = accountSecurityData(standIn.server.db).headimgApplies;
     expect(apply?.value).toMatch(/\/kvo\/files\/up\/[0-9a-f]{32}\.jpg$/);
-    expect(Object.keys(JSON.parse(requests("/app/user/updateHeadimgApply")[0]!.body) as object)).toEqual(["userId", "headimg"]);
+    expect(
+      Object.keys(JSON.parse(requests("/app/user/updateHeadimgApply")[0]!.body) as object),
+    ).toEqual(["userId", "headimg"]);
     expect(logic.headimg).toBe(before);
   });
 
@@ -74,21 +79,34 @@ describe("the avatar", () => {
   });
 
   it.each([
-    { name: "data that is no text", staged: { json: { code: 0, msg: "ok", data: { url: "x" } } }, toast: '[上传图片]遇到问题:{"code":0,"msg":"ok","data":{"url":"x"}}' },
+    {
+      name: "data that is no text",
+      staged: { json: { code: 0, msg: "ok", data: { url: "x" } } },
+      toast: '[上传图片]遇到问题:{"code":0,"msg":"ok","data":{"url":"x"}}',
+    },
     { name: "a refusal", staged: { json: { code: 1, msg: "图片过大" } }, toast: "图片过大" },
-    { name: "a refusal without msg", staged: { json: { code: 1 } }, toast: "[上传图片]遇到问题，请检查网络或重新刷新" },
-  ])("an upload answering $name: $toast, no application, loading closed", async ({ staged, toast }) => {
-    standIn.stage("/app/upload/img", staged);
-    const { logic, main } = await openPersonal();
-    pickerGives(main);
-    await logic.tapAvatar();
-    await until(() => toastSnapshot().text !== undefined, "the toast");
-    expect(toastSnapshot()).toEqual({ text: toast, loading: [] });
-    expect(requests("/app/user/updateHeadimgApply")).toEqual([]);
-  });
+    {
+      name: "a refusal without msg",
+      staged: { json: { code: 1 } },
+      toast: "[上传图片]遇到问题，请检查网络或重新刷新",
+    },
+  ])(
+    "an upload answering $name: $toast, no application, loading closed",
+    async ({ staged, toast }) => {
+      standIn.stage("/app/upload/img", staged);
+      const { logic, main } = await openPersonal();
+      pickerGives(main);
+      await logic.tapAvatar();
+      await until(() => toastSnapshot().text !== undefined, "the toast");
+      expect(toastSnapshot()).toEqual({ text: toast, loading: [] });
+      expect(requests("/app/user/updateHeadimgApply")).toEqual([]);
+    },
+  );
 
   it("a refused application shows the server's text", async () => {
-    standIn.stage("/app/user/updateHeadimgApply", { json: { code: 1, msg: "头像审核中,请勿重复提交" } });
+    standIn.stage("/app/user/updateHeadimgApply", {
+      json: { code: 1, msg: "头像审核中,请勿重复提交" },
+    });
     const { logic, main } = await openPersonal();
     pickerGives(main);
     await logic.tapAvatar();
@@ -97,7 +115,10 @@ describe("the avatar", () => {
   });
 
   it("a tap while an avatar is being sent starts nothing", async () => {
-    standIn.stage("/app/upload/img", { json: { code: 0, msg: "ok", data: "https://lanqi.test/a.jpg" }, delay: 200 });
+    standIn.stage("/app/upload/img", {
+      json: { code: 0, msg: "ok", data: "https://lanqi.test/a.jpg" },
+      delay: 200,
+    });
     const { logic, main } = await openPersonal();
     const { album } = pickerGives(main);
     await logic.tapAvatar();
@@ -127,9 +148,17 @@ describe("the nickname's three dialogs", () => {
     logic.confirmNicknameOne(topDialog()!);
     await until(() => topDialog()?.name === "dialog", "the confirmation");
     Nav.close(topDialog()!, true);
-    await until(() => requests("/app/user/updateNicknameApply").length === 1 && topDialog() !== undefined, "the done dialog");
-    expect(JSON.parse(requests("/app/user/updateNicknameApply")[0]!.body)).toEqual({ userId: "1001", nickname: "岚栖藏家 " });
-    expect(accountSecurityData(standIn.server.db).nicknameApplies.map((a) => a.value)).toEqual(["岚栖藏家 "]);
+    await until(
+      () => requests("/app/user/updateNicknameApply").length === 1 && topDialog() !== undefined,
+      "the done dialog",
+    );
+    expect(JSON.parse(requests("/app/user/updateNicknameApply")[0]!.body)).toEqual({
+      userId: "1001",
+      nickname: "岚栖藏家 ",
+    });
+    expect(accountSecurityData(standIn.server.db).nicknameApplies.map((a) => a.value)).toEqual([
+      "岚栖藏家 ",
+    ]);
     Nav.close(topDialog()!, true);
     expect(logic.nickname).toBe("岚栖藏家");
   });
@@ -148,9 +177,24 @@ describe("the nickname's three dialogs", () => {
   });
 
   it.each([
-    { name: "the server's seven-day rule", staged: undefined, second: true, toast: "每个账号七天内只能修改一次昵称" },
-    { name: "a refusal without msg", staged: { json: { code: 2 } }, second: false, toast: "[修改昵称]遇到问题，请检查网络或重新刷新" },
-    { name: "an answer that is no JSON", staged: { text: "oops" }, second: false, toast: "[修改昵称]遇到问题:oops" },
+    {
+      name: "the server's seven-day rule",
+      staged: undefined,
+      second: true,
+      toast: "每个账号七天内只能修改一次昵称",
+    },
+    {
+      name: "a refusal without msg",
+      staged: { json: { code: 2 } },
+      second: false,
+      toast: "[修改昵称]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "an answer that is no JSON",
+      staged: { text: "oops" },
+      second: false,
+      toast: "[修改昵称]遇到问题:oops",
+    },
   ])("$name: $toast", async ({ staged, second, toast }) => {
     if (staged) standIn.stage("/app/user/updateNicknameApply", staged);
     const { logic } = await openPersonal();

@@ -113,7 +113,11 @@ export class PersonalLogic extends Logic {
 
   async updateNicknameTwo(): Promise<void> {
     const confirmed = await this.live(
-      showUsualDialog({ title: "确定修改昵称吗？", text: "每个账号七天内可更换一次", doneText: "确认" }),
+      showUsualDialog({
+        title: "确定修改昵称吗？",
+        text: "每个账号七天内可更换一次",
+        doneText: "确认",
+      }),
     );
     if (confirmed) await this.appUserUpdateNicknameApplyHttp(this.nicknameController);
   }
@@ -130,7 +134,14 @@ export class PersonalLogic extends Logic {
   }
 
   async updateNicknameDone(): Promise<void> {
-    await this.live(showUsualDialog({ title: "已提交审核", text: "审核通过后显示", doneText: "确认", single: true }));
+    await this.live(
+      showUsualDialog({
+        title: "已提交审核",
+        text: "审核通过后显示",
+        doneText: "确认",
+        single: true,
+      }),
+    );
   }
 
   openCancellation(): void {

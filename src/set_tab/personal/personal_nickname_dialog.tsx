@@ -11,14 +11,20 @@ import "./personal.css";
 
 /** The first nickname dialog; a tap outside does not close it. */
 export function showNicknameDialog(logic: PersonalLogic): Promise<unknown> {
-  return Nav.dialog((entry) => <NicknameDialog logic={logic} entry={entry} />, { name: "nickname-dialog" });
+  return Nav.dialog((entry) => <NicknameDialog logic={logic} entry={entry} />, {
+    name: "nickname-dialog",
+  });
 }
 
 function NicknameDialog({ logic, entry }: { logic: PersonalLogic; entry: RouteEntry }): ReactNode {
   useSyncExternalStore(logic.subscribe, logic.getVersion);
   return (
     <UsualDialogFrame>
-      <div className="nickname-dialog" data-testid="nickname-dialog" onClick={(e) => dismissKeyboardOutsideControls(e.target)}>
+      <div
+        className="nickname-dialog"
+        data-testid="nickname-dialog"
+        onClick={(e) => dismissKeyboardOutsideControls(e.target)}
+      >
         <div className="usual-dialog-title">修改昵称</div>
         <div className="nickname-dialog-old">原昵称:{logic.nickname}</div>
         <input
@@ -29,10 +35,20 @@ function NicknameDialog({ logic, entry }: { logic: PersonalLogic; entry: RouteEn
           onChange={(e) => logic.setNicknameText(e.target.value)}
         />
         <div className="usual-dialog-buttons" style={{ gap: 7 }}>
-          <div className="usual-dialog-button" role="button" data-testid="dialog-cancel" onClick={() => Nav.close(entry)}>
+          <div
+            className="usual-dialog-button"
+            role="button"
+            data-testid="dialog-cancel"
+            onClick={() => Nav.close(entry)}
+          >
             {dialogCancelButton()}
           </div>
-          <div className="usual-dialog-button" role="button" data-testid="dialog-done" onClick={() => logic.confirmNicknameOne(entry)}>
+          <div
+            className="usual-dialog-button"
+            role="button"
+            data-testid="dialog-done"
+            onClick={() => logic.confirmNicknameOne(entry)}
+          >
             {dialogDoneButton()}
           </div>
         </div>

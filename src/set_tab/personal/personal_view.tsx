@@ -49,7 +49,11 @@ export default function PersonalPage(): ReactNode {
             testId="personal-nickname-row"
           />
         </SettingCard>
-        <SettingApartButton text="注销账户" onTap={() => logic.openCancellation()} testId="personal-cancel" />
+        <SettingApartButton
+          text="注销账户"
+          onTap={() => logic.openCancellation()}
+          testId="personal-cancel"
+        />
       </div>
     </div>
   );

@@ -43,7 +43,10 @@ describe("the identity step", () => {
     logic.sms.setCaptcha(captcha);
     await logic.appSendSmsHttp();
     expect(toastSnapshot().text).toBe("验证码已发送");
-    expect(JSON.parse(requests("/app/sendSms")[0]!.body)).toMatchObject({ phone: "13800138000", img: captcha });
+    expect(JSON.parse(requests("/app/sendSms")[0]!.body)).toMatchObject({
+      phone: "13800138000",
+      img: captcha,
+    });
     expect(logic.state.countdownSeconds).toBe(60);
     expect(logic.sms.countdownTimer).toBeDefined();
     Nav.back();
@@ -58,8 +61,14 @@ describe("the identity step", () => {
     expect(toastSnapshot().text).toBe("请输入验证码");
     logic.sms.setSmsCode("123456");
     logic.confirm();
-    await until(() => Nav.current === "/PersonalCenterAccountCancellationPage", "the notice screen");
-    expect(Nav.entries.map((e) => e.name)).toEqual(["/PersonalPage", "/PersonalCenterAccountCancellationPage"]);
+    await until(
+      () => Nav.current === "/PersonalCenterAccountCancellationPage",
+      "the notice screen",
+    );
+    expect(Nav.entries.map((e) => e.name)).toEqual([
+      "/PersonalPage",
+      "/PersonalCenterAccountCancellationPage",
+    ]);
     expect(logic.isClosed).toBe(true);
     find(PersonalCenterAccountCancellationLogic).back();
     expect(Nav.current).toBe("/PersonalPage");
@@ -85,9 +94,15 @@ describe("the notice screen", () => {
     logic.tapCancel();
     await until(() => Nav.current === "/SettingLoginPage", "the login screen");
     expect(toastSnapshot()).toEqual({ text: "注销账号申请成功", loading: [] });
-    expect(JSON.parse(requests("/app/user/cancelAccount")[0]!.body)).toEqual({ userId: main.userId });
+    expect(JSON.parse(requests("/app/user/cancelAccount")[0]!.body)).toEqual({
+      userId: main.userId,
+    });
     await standIn.storage.flush();
-    expect(["appLoginByPwdModel", "kUserDefaultsKeyToken", "appLoginUserPhone"].map((k) => standIn.storage.hasData(k))).toEqual([false, false, false]);
+    expect(
+      ["appLoginByPwdModel", "kUserDefaultsKeyToken", "appLoginUserPhone"].map((k) =>
+        standIn.storage.hasData(k),
+      ),
+    ).toEqual([false, false, false]);
     expect(standIn.storage.read("appFirstLaunch")).toBe("true");
     expect(Nav.entries.map((e) => e.name)).toEqual(["/SettingLoginPage"]);
     expect(standIn.server.db.demoUser.status).toBe("cancelled");
@@ -96,8 +111,16 @@ describe("the notice screen", () => {
   });
 
   it.each([
-    { name: "a refusal", staged: { json: { code: 1, msg: "账号存在未完成订单" } }, toast: "账号存在未完成订单" },
-    { name: "a refusal without msg", staged: { json: { code: 1 } }, toast: "[注销账号申请]遇到问题，请检查网络或重新刷新" },
+    {
+      name: "a refusal",
+      staged: { json: { code: 1, msg: "账号存在未完成订单" } },
+      toast: "账号存在未完成订单",
+    },
+    {
+      name: "a refusal without msg",
+      staged: { json: { code: 1 } },
+      toast: "[注销账号申请]遇到问题，请检查网络或重新刷新",
+    },
     { name: "no JSON", staged: { text: "busy" }, toast: "[注销账号申请]遇到问题:busy" },
   ])("$name: $toast, the session stays", async ({ staged, toast }) => {
     standIn.stage("/app/user/cancelAccount", staged);

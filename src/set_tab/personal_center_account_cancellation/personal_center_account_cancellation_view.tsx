@@ -41,15 +41,28 @@ export default function PersonalCenterAccountCancellationPage(): ReactNode {
             </div>
           ))}
         </div>
-        <AgreementRow agreed={logic.state.agreed} onTap={() => logic.toggleAgreed()} testId="cancellation-agreement"
-          className="cancellation-agreement" />
+        <AgreementRow
+          agreed={logic.state.agreed}
+          onTap={() => logic.toggleAgreed()}
+          testId="cancellation-agreement"
+          className="cancellation-agreement"
+        />
       </div>
       <div className="cancellation-buttons">
-        <button type="button" className="cancellation-back" data-testid="cancellation-back" onClick={() => logic.back()}>
+        <button
+          type="button"
+          className="cancellation-back"
+          data-testid="cancellation-back"
+          onClick={() => logic.back()}
+        >
           返回
         </button>
-        <button type="button" className="cancellation-confirm" data-testid="cancellation-confirm"
-          onClick={() => logic.tapCancel()}>
+        <button
+          type="button"
+          className="cancellation-confirm"
+          data-testid="cancellation-confirm"
+          onClick={() => logic.tapCancel()}
+        >
           确定注销
         </button>
       </div>

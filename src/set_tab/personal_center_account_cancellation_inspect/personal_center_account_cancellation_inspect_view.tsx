@@ -2,7 +2,12 @@ import type { ReactNode } from "react";
 
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
-import { AccountFormPage, BoundPhoneNote, FormBottomButton, SmsCodeRows } from "@/set_tab/account_form";
+import {
+  AccountFormPage,
+  BoundPhoneNote,
+  FormBottomButton,
+  SmsCodeRows,
+} from "@/set_tab/account_form";
 
 import { PersonalCenterAccountCancellationInspectLogic } from "./personal_center_account_cancellation_inspect_logic";
 import "./personal_center_account_cancellation_inspect.css";
@@ -14,12 +19,20 @@ export function register(): void {
 export default function PersonalCenterAccountCancellationInspectPage(): ReactNode {
   const logic = useLogic(PersonalCenterAccountCancellationInspectLogic);
   return (
-    <AccountFormPage title="身份确认" testId="cancellation-inspect-page" className="cancellation-inspect">
+    <AccountFormPage
+      title="身份确认"
+      testId="cancellation-inspect-page"
+      className="cancellation-inspect"
+    >
       <div className="account-form-scroll">
         <SmsCodeRows block={logic.sms} smsLabel="短信验证码" />
         <BoundPhoneNote maskedPhone={logic.maskedPhone} testId="cancellation-phone" />
       </div>
-      <FormBottomButton text="确定" testId="cancellation-inspect-confirm" onTap={() => logic.confirm()} />
+      <FormBottomButton
+        text="确定"
+        testId="cancellation-inspect-confirm"
+        onTap={() => logic.confirm()}
+      />
     </AccountFormPage>
   );
 }

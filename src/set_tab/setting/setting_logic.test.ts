@@ -47,7 +47,10 @@ describe("the version check", () => {
 });
 
 /** A temporary directory in memory: paths of files with sizes, directories ending in "/". */
-function memoryTemp(files: Record<string, number>, { rootFails = false, failing = [] as string[] } = {}) {
+function memoryTemp(
+  files: Record<string, number>,
+  { rootFails = false, failing = [] as string[] } = {},
+) {
   const entries = new Map(Object.entries(files));
   const deleted: string[] = [];
   const kindOf = (path: string): TempEntry => {
@@ -96,9 +99,24 @@ async function settingLogic(temp: TempDirectory, build = "1"): Promise<SettingLo
 
 describe("the temporary directory's size", () => {
   it.each<{ name: string; files: Record<string, number>; failing?: string[]; size: string }>([
-    { name: "files and a nested directory", files: { "a.jpg": 300_000, "sub/": 0, "sub/b.jpg": 1536, "sub/deep/": 0, "sub/deep/c.jpg": 100 }, size: "294.57K" },
+    {
+      name: "files and a nested directory",
+      files: {
+        "a.jpg": 300_000,
+        "sub/": 0,
+        "sub/b.jpg": 1536,
+        "sub/deep/": 0,
+        "sub/deep/c.jpg": 100,
+      },
+      size: "294.57K",
+    },
     { name: "an empty directory", files: {}, size: "0.00B" },
-    { name: "an unreadable subdirectory counts 0", files: { "a.jpg": 2048, "bad/": 0, "bad/x.jpg": 999 }, failing: ["bad"], size: "2.00K" },
+    {
+      name: "an unreadable subdirectory counts 0",
+      files: { "a.jpg": 2048, "bad/": 0, "bad/x.jpg": 999 },
+      failing: ["bad"],
+      size: "2.00K",
+    },
   ])("$name: $size", async ({ files, failing = [], size }) => {
     const logic = await settingLogic(memoryTemp(files, { failing }).temp);
     expect(logic.state.cacheSize).toBe(size);
@@ -115,7 +133,11 @@ describe("the temporary directory's size", () => {
 
 describe("cleaning", () => {
   it("deletes the contents but keeps the directory, then shows the new size", async () => {
-    const { temp, entries, deleted } = memoryTemp({ "a.jpg": 300_000, "sub/": 0, "sub/b.jpg": 1536 });
+    const { temp, entries, deleted } = memoryTemp({
+      "a.jpg": 300_000,
+      "sub/": 0,
+      "sub/b.jpg": 1536,
+    });
     const logic = await settingLogic(temp);
     logic.tapCacheRow();
     const dialog = Nav.entries.at(-1)!;
@@ -129,7 +151,10 @@ describe("cleaning", () => {
   });
 
   it("a file that cannot be deleted is skipped silently; its siblings go", async () => {
-    const { temp, entries } = memoryTemp({ "a.jpg": 10, "locked.jpg": 2000, "c.jpg": 30 }, { failing: ["locked.jpg"] });
+    const { temp, entries } = memoryTemp(
+      { "a.jpg": 10, "locked.jpg": 2000, "c.jpg": 30 },
+      { failing: ["locked.jpg"] },
+    );
     const logic = await settingLogic(temp);
     await logic.clearCache();
     expect(toastSnapshot().text).toBe("清除缓存成功");
@@ -148,7 +173,9 @@ describe("cleaning", () => {
     const { temp, deleted } = memoryTemp({ "a.jpg": 10 });
     await standIn.signIn();
     put(new MainLogic());
-    const logic = put(new SettingLogic({ ...temp, root: () => new Promise(() => {}) }, async () => "1"));
+    const logic = put(
+      new SettingLogic({ ...temp, root: () => new Promise(() => {}) }, async () => "1"),
+    );
     expect(logic.state.cacheSize).toBe("0");
     logic.tapCacheRow();
     const dialog = Nav.entries.at(-1)!;
@@ -164,17 +191,22 @@ describe("the version row", () => {
   it.each([
     { build: "0", offered: "1", status: "存在更新" },
     { build: "1", offered: "1", status: "已最新" },
-  ])("build $build against the record's androidVersion $offered: $status", async ({ build, offered, status }) => {
-    standIn.server.db.androidVersion = offered;
-    const logic = await settingLogic(memoryTemp({}).temp, build);
-    await until(() => logic.state.versionStatus === status);
-  });
+  ])(
+    "build $build against the record's androidVersion $offered: $status",
+    async ({ build, offered, status }) => {
+      standIn.server.db.androidVersion = offered;
+      const logic = await settingLogic(memoryTemp({}).temp, build);
+      await until(() => logic.state.versionStatus === status);
+    },
+  );
 
   it("package information that cannot be read leaves 已最新", async () => {
     standIn.server.db.androidVersion = "99";
     await standIn.signIn();
     put(new MainLogic());
-    const logic = put(new SettingLogic(memoryTemp({}).temp, () => Promise.reject(new Error("no package info"))));
+    const logic = put(
+      new SettingLogic(memoryTemp({}).temp, () => Promise.reject(new Error("no package info"))),
+    );
     await settle(30);
     expect(logic.state.versionStatus).toBe("已最新");
   });

@@ -85,7 +85,8 @@ export class SettingLogic extends Logic {
       if (entity.kind === "file") return entity.size;
       if (entity.kind !== "directory") return 0;
       let total = 0;
-      for (const child of await this.temp.list(entity)) total += await this._getTotalSizeOfFilesInDir(child);
+      for (const child of await this.temp.list(entity))
+        total += await this._getTotalSizeOfFilesInDir(child);
       return total;
     } catch {
       return 0;

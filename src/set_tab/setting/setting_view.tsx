@@ -19,11 +19,19 @@ export default function SettingPage(): ReactNode {
       <AppBar title="设置" />
       <div className="setting-scroll">
         <SettingCard>
-          <SettingRow label="个人中心" arrow onTap={() => logic.openPersonal()} testId="setting-personal" />
+          <SettingRow
+            label="个人中心"
+            arrow
+            onTap={() => logic.openPersonal()}
+            testId="setting-personal"
+          />
           <SettingRow
             label="版本更新"
             value={
-              <span data-testid="setting-version" style={{ color: versionStatus === "已最新" ? "#999999" : "#EDD3AC" }}>
+              <span
+                data-testid="setting-version"
+                style={{ color: versionStatus === "已最新" ? "#999999" : "#EDD3AC" }}
+              >
                 {versionStatus}
               </span>
             }
@@ -38,7 +46,12 @@ export default function SettingPage(): ReactNode {
             testId="setting-cache-row"
           />
         </SettingCard>
-        <SettingApartButton text="退出登录" danger={false} onTap={() => void logic.log()} testId="setting-logout" />
+        <SettingApartButton
+          text="退出登录"
+          danger={false}
+          onTap={() => void logic.log()}
+          testId="setting-logout"
+        />
       </div>
     </div>
   );

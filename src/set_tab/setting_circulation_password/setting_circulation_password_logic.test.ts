@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
 import type { MainLogic } from "@/main/main_logic";
 import { Nav } from "@/platform/navigation";
-import { captchaText, openScreen, requestedPaths, sentSmsCode, settle, startMain } from "@/set_tab/account_test_support";
+import {
+  captchaText,
+  openScreen,
+  requestedPaths,
+  sentSmsCode,
+  settle,
+  startMain,
+} from "@/set_tab/account_test_support";
 import { SettingLoginLogic } from "@/set_tab/setting_login/setting_login_logic";
 import { useStandIn } from "@/test_support/standin";
 
@@ -41,7 +48,9 @@ async function toPinStep(logic: SettingCirculationPasswordLogic): Promise<string
 }
 
 const payBodies = (): string[] =>
-  standIn.server.db.log.filter((entry) => entry.path === "/app/user/updatePayPwd").map((entry) => entry.body);
+  standIn.server.db.log
+    .filter((entry) => entry.path === "/app/user/updatePayPwd")
+    .map((entry) => entry.body);
 
 describe("step 0: the phone proof", () => {
   it("uses the signed-in user's phone, shown masked", async () => {
@@ -76,7 +85,9 @@ describe("step 0: the phone proof", () => {
     logic.sms.setCaptcha(typed);
     await logic.appSendSmsHttp();
     const sent = standIn.server.db.log.find((entry) => entry.path === "/app/sendSms");
-    expect(sent?.body).toBe(`{"phone": "${PHONE}", "img": "${typed}", "uuid": "${logic.state.captchaUuid}"}`);
+    expect(sent?.body).toBe(
+      `{"phone": "${PHONE}", "img": "${typed}", "uuid": "${logic.state.captchaUuid}"}`,
+    );
     await new Promise((resolve) => setTimeout(resolve, 1050));
     expect(logic.state.smsButtonText).toBe("59s");
     Nav.back();
@@ -93,7 +104,9 @@ describe("step 1: the PIN entry", () => {
     expect(payBodies()).toEqual([]);
     logic.setPin("123456");
     await settle();
-    expect(payBodies()).toEqual([`{"userId": "1001", "phone": "${PHONE}", "smsCode": "${code}", "payPwd": "123456"}`]);
+    expect(payBodies()).toEqual([
+      `{"userId": "1001", "phone": "${PHONE}", "smsCode": "${code}", "payPwd": "123456"}`,
+    ]);
     expect(toastSnapshot().text).toBe("流通密码修改成功");
     expect(Nav.entries.map((entry) => entry.name)).toEqual(["/SettingLoginPage"]);
     expect(standIn.server.db.demoUser.payPwd).toBe("123456");
@@ -112,21 +125,36 @@ describe("step 1: the PIN entry", () => {
 
   it.each([
     { name: "a wrong SMS code", stage: undefined, toast: "验证码错误" },
-    { name: "a refusal without msg", stage: { json: { code: 3 } }, toast: "[修改支付密码]遇到问题，请检查网络或重新刷新" },
-    { name: "a transport failure", stage: { status: 503, text: "" }, toast: "[修改支付密码]遇到问题:请检查网络与服务状况或重新登录" },
-  ])("$name: toast, step 1 and the PIN stay; a new six-character PIN sends again", async ({ stage, toast }) => {
-    const logic = await open();
-    await toPinStep(logic);
-    if (!stage) logic.sms.smsCodeController = "000000";
-    else standIn.stage("/app/user/updatePayPwd", stage);
-    logic.setPin("654321");
-    await settle();
-    expect(toastSnapshot().text).toBe(toast);
-    expect([logic.state.step, logic.pinController, Nav.current]).toEqual([1, "654321", "/SettingCirculationPasswordPage"]);
-    expect(standIn.server.db.demoUser.payPwd).toBe("");
-    logic.setPin("65432");
-    logic.setPin("654329");
-    await settle();
-    expect(payBodies()).toHaveLength(2);
-  });
+    {
+      name: "a refusal without msg",
+      stage: { json: { code: 3 } },
+      toast: "[修改支付密码]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "a transport failure",
+      stage: { status: 503, text: "" },
+      toast: "[修改支付密码]遇到问题:请检查网络与服务状况或重新登录",
+    },
+  ])(
+    "$name: toast, step 1 and the PIN stay; a new six-character PIN sends again",
+    async ({ stage, toast }) => {
+      const logic = await open();
+      await toPinStep(logic);
+      if (!stage) logic.sms.smsCodeController = "000000";
+      else standIn.stage("/app/user/updatePayPwd", stage);
+      logic.setPin("654321");
+      await settle();
+      expect(toastSnapshot().text).toBe(toast);
+      expect([logic.state.step, logic.pinController, Nav.current]).toEqual([
+        1,
+        "654321",
+        "/SettingCirculationPasswordPage",
+      ]);
+      expect(standIn.server.db.demoUser.payPwd).toBe("");
+      logic.setPin("65432");
+      logic.setPin("654329");
+      await settle();
+      expect(payBodies()).toHaveLength(2);
+    },
+  );
 });

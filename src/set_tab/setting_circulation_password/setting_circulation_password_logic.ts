@@ -22,7 +22,9 @@ export class SettingCirculationPasswordLogic extends SmsCodeLogic {
   /** The text of the PIN entry. */
   pinController = "";
   readonly mainLogic = find(MainLogic);
-  readonly sms = passwordScreenSmsBlock(this, this.state, () => this.phoneController, { dismissWhileCounting: true });
+  readonly sms = passwordScreenSmsBlock(this, this.state, () => this.phoneController, {
+    dismissWhileCounting: true,
+  });
   private readonly submitting = new InFlightGuard();
 
   override onInit(): void {
@@ -76,7 +78,12 @@ export class SettingCirculationPasswordLogic extends SmsCodeLogic {
     await this.submitting.run(async () => {
       dismissKeyboard();
       const answer = await this.live(
-        appUserUpdatePayPwd(this.pinController, this.phoneController, this.sms.smsCodeController, this.mainLogic.userId),
+        appUserUpdatePayPwd(
+          this.pinController,
+          this.phoneController,
+          this.sms.smsCodeController,
+          this.mainLogic.userId,
+        ),
       );
       const kind = classifyAnswer(answer);
       if (kind.kind === "success") {

@@ -3,7 +3,12 @@ import type { ReactNode } from "react";
 
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
-import { AccountFormPage, BoundPhoneNote, FormBottomButton, SmsCodeRows } from "@/set_tab/account_form";
+import {
+  AccountFormPage,
+  BoundPhoneNote,
+  FormBottomButton,
+  SmsCodeRows,
+} from "@/set_tab/account_form";
 
 import { PIN_LENGTH, SettingCirculationPasswordLogic } from "./setting_circulation_password_logic";
 import "./setting_circulation_password_view.css";

@@ -21,7 +21,8 @@ export class SettingForgotPasswordLogic extends PasswordFormLogic {
     const args = this.arguments;
     if (!isJsonObject(args) || typeof args.type !== "string") return;
     this.state.type = args.type;
-    this.phoneController = args.type === "setting" ? (this.mainLogic.appLoginByPwdModel?.data?.phone ?? "") : "";
+    this.phoneController =
+      args.type === "setting" ? (this.mainLogic.appLoginByPwdModel?.data?.phone ?? "") : "";
   }
 
   /** In the change mode the phone is the signed-in user's and cannot be edited. */

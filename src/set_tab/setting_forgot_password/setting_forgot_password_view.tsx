@@ -2,7 +2,12 @@ import type { ReactNode } from "react";
 
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
-import { AccountFormPage, AgreementRow, FormBottomButton, PasswordFormRows } from "@/set_tab/account_form";
+import {
+  AccountFormPage,
+  AgreementRow,
+  FormBottomButton,
+  PasswordFormRows,
+} from "@/set_tab/account_form";
 
 import { SettingForgotPasswordLogic } from "./setting_forgot_password_logic";
 
@@ -15,10 +20,19 @@ export default function SettingForgotPasswordPage(): ReactNode {
   return (
     <AccountFormPage title={logic.title} testId="setting-forgot-password-page">
       <div className="account-form-scroll">
-        <PasswordFormRows logic={logic} idPrefix="forgot" phoneLabel="账号/手机号" phonePlaceholder="请输入账号/手机号"
-          passwordLabel="新密码" />
-        <AgreementRow agreed={logic.state.agreed} onTap={() => logic.readUserRule()} testId="forgot-agreement"
-          className="account-form-agreement" />
+        <PasswordFormRows
+          logic={logic}
+          idPrefix="forgot"
+          phoneLabel="账号/手机号"
+          phonePlaceholder="请输入账号/手机号"
+          passwordLabel="新密码"
+        />
+        <AgreementRow
+          agreed={logic.state.agreed}
+          onTap={() => logic.readUserRule()}
+          testId="forgot-agreement"
+          className="account-form-agreement"
+        />
       </div>
       <FormBottomButton text="确定" testId="forgot-button" onTap={() => logic.tapSubmit()} />
     </AccountFormPage>

@@ -58,7 +58,9 @@ function fill(logic: SettingLoginLogic, phone: string, password: string, agreed:
 
 const md5 = (text: string): string => createHash("md5").update(text, "utf8").digest("hex");
 const loginRequests = (): string[] =>
-  standIn.server.db.log.filter((entry) => entry.path === "/app/loginByPwd1").map((entry) => entry.body);
+  standIn.server.db.log
+    .filter((entry) => entry.path === "/app/loginByPwd1")
+    .map((entry) => entry.body);
 
 describe("the login tap checks the form in screen order", () => {
   it.each([
@@ -66,15 +68,28 @@ describe("the login tap checks the form in screen order", () => {
     { phone: "12345678", password: "x", agreed: true, toast: "请输入正确的手机号" },
     { phone: "12345678901234567", password: "x", agreed: true, toast: "请输入正确的手机号" },
     { phone: "13800138000", password: "", agreed: false, toast: "请输入密码" },
-    { phone: "13800138000", password: "x", agreed: false, toast: "请阅读并同意《用户协议》《隐私政策》" },
-    { phone: "+86 13800138000", password: "x", agreed: false, toast: "请阅读并同意《用户协议》《隐私政策》" },
-  ])("phone '$phone', password '$password', agreed $agreed: $toast", async ({ phone, password, agreed, toast }) => {
-    const logic = await openLogin();
-    fill(logic, phone, password, agreed);
-    await logic.tapLogin();
-    expect(toastSnapshot().text).toBe(toast);
-    expect(loginRequests()).toEqual([]);
-  });
+    {
+      phone: "13800138000",
+      password: "x",
+      agreed: false,
+      toast: "请阅读并同意《用户协议》《隐私政策》",
+    },
+    {
+      phone: "+86 13800138000",
+      password: "x",
+      agreed: false,
+      toast: "请阅读并同意《用户协议》《隐私政策》",
+    },
+  ])(
+    "phone '$phone', password '$password', agreed $agreed: $toast",
+    async ({ phone, password, agreed, toast }) => {
+      const logic = await openLogin();
+      fill(logic, phone, password, agreed);
+      await logic.tapLogin();
+      expect(toastSnapshot().text).toBe(toast);
+      expect(loginRequests()).toEqual([]);
+    },
+  );
 });
 
 describe("the login button's look", () => {
@@ -101,18 +116,39 @@ describe("the login button's look", () => {
 
 describe("the login request", () => {
   it.each([
-    { name: "ASCII password", password: "demo1234", device: { model: "Pixel 7", manufacturer: "Google" }, os: "Google", code: "Pixel 7" },
-    { name: "password in Chinese (UTF-8 digest)", password: "岚栖密码1", device: { model: "SM-S9180", manufacturer: "samsung" }, os: "samsung", code: "SM-S9180" },
-    { name: "a browser without a model", password: "demo1234", device: { manufacturer: "Google Inc." }, os: "Google Inc.", code: "" },
-  ])("$name: phone, password digest, os, code in that order", async ({ password, device: info, os, code }) => {
-    device.getInfo.mockResolvedValue(info);
-    const logic = await openLogin();
-    fill(logic, "13800138000", password, true);
-    await logic.tapLogin();
-    expect(loginRequests()).toEqual([
-      `{"phone": "13800138000", "password": "${md5(password)}", "os": "${os}", "code": "${code}"}`,
-    ]);
-  });
+    {
+      name: "ASCII password",
+      password: "demo1234",
+      device: { model: "Pixel 7", manufacturer: "Google" },
+      os: "Google",
+      code: "Pixel 7",
+    },
+    {
+      name: "password in Chinese (UTF-8 digest)",
+      password: "岚栖密码1",
+      device: { model: "SM-S9180", manufacturer: "samsung" },
+      os: "samsung",
+      code: "SM-S9180",
+    },
+    {
+      name: "a browser without a model",
+      password: "demo1234",
+      device: { manufacturer: "Google Inc." },
+      os: "Google Inc.",
+      code: "",
+    },
+  ])(
+    "$name: phone, password digest, os, code in that order",
+    async ({ password, device: info, os, code }) => {
+      device.getInfo.mockResolvedValue(info);
+      const logic = await openLogin();
+      fill(logic, "13800138000", password, true);
+      await logic.tapLogin();
+      expect(loginRequests()).toEqual([
+        `{"phone": "13800138000", "password": "${md5(password)}", "os": "${os}", "code": "${code}"}`,
+      ]);
+    },
+  );
 
   it("a device lookup that fails still signs in, with empty device texts", async () => {
     device.getInfo.mockRejectedValue(new Error("unavailable"));
@@ -129,7 +165,11 @@ describe("the login request", () => {
     expect(writes).toEqual(["appLoginByPwdModel", "appLoginUserPhone", "kUserDefaultsKeyToken"]);
     const token = standIn.storage.read("kUserDefaultsKeyToken");
     expect(standIn.server.db.userByToken(String(token))?.phone).toBe("13800138000");
-    expect([main.userId, main.token, main.appLoginByPwdModel?.data?.phone]).toEqual(["1001", token, "13800138000"]);
+    expect([main.userId, main.token, main.appLoginByPwdModel?.data?.phone]).toEqual([
+      "1001",
+      token,
+      "13800138000",
+    ]);
     expect(logic.appLoginByPwdModel).toBe(main.appLoginByPwdModel);
     expect(standIn.storage.read("appLoginUserPhone")).toBe("13800138000");
     const stored = standIn.storage.read("appLoginByPwdModel") as { data: Record<string, unknown> };
@@ -148,11 +188,31 @@ describe("the login request", () => {
 
   const before = { code: 0, msg: "操作成功", data: { id: "1001", phone: "13800138000" } };
   it.each([
-    { name: "code 0 as a text", json: { ...before, code: "0", msg: "不是成功", tokenValue: "t" }, toast: "不是成功" },
-    { name: "a refusal without msg", json: { code: 401 }, toast: "[登录]遇到问题，请检查网络或重新刷新" },
-    { name: "success without data", json: { code: 0, msg: "操作成功", tokenValue: "t" }, toast: '[登录]遇到问题:{"code":0,"msg":"操作成功","tokenValue":"t"}' },
-    { name: "success with data null", json: { code: 0, data: null, tokenValue: "t" }, toast: '[登录]遇到问题:{"code":0,"data":null,"tokenValue":"t"}' },
-    { name: "success without tokenValue", json: before, toast: `[登录]遇到问题:${JSON.stringify(before)}` },
+    {
+      name: "code 0 as a text",
+      json: { ...before, code: "0", msg: "不是成功", tokenValue: "t" },
+      toast: "不是成功",
+    },
+    {
+      name: "a refusal without msg",
+      json: { code: 401 },
+      toast: "[登录]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "success without data",
+      json: { code: 0, msg: "操作成功", tokenValue: "t" },
+      toast: '[登录]遇到问题:{"code":0,"msg":"操作成功","tokenValue":"t"}',
+    },
+    {
+      name: "success with data null",
+      json: { code: 0, data: null, tokenValue: "t" },
+      toast: '[登录]遇到问题:{"code":0,"data":null,"tokenValue":"t"}',
+    },
+    {
+      name: "success without tokenValue",
+      json: before,
+      toast: `[登录]遇到问题:${JSON.stringify(before)}`,
+    },
   ])("$name: toast, nothing stored, the screen and its fields stay", async ({ json, toast }) => {
     const logic = await openLogin();
     fill(logic, "13800138000", "demo1234", true);
@@ -176,8 +236,18 @@ describe("the login request", () => {
 
 describe("the links", () => {
   it.each([
-    { name: "立即注册", tap: (logic: SettingLoginLogic) => logic.openRegister(), route: "/SettingRegisterPage", args: null },
-    { name: "忘记密码", tap: (logic: SettingLoginLogic) => logic.openForgotPassword(), route: "/SettingForgotPasswordPage", args: { type: "login" } },
+    {
+      name: "立即注册",
+      tap: (logic: SettingLoginLogic) => logic.openRegister(),
+      route: "/SettingRegisterPage",
+      args: null,
+    },
+    {
+      name: "忘记密码",
+      tap: (logic: SettingLoginLogic) => logic.openForgotPassword(),
+      route: "/SettingForgotPasswordPage",
+      args: { type: "login" },
+    },
   ])("$name opens its screen on top of the login", async ({ tap, route, args }) => {
     const logic = await openLogin();
     tap(logic);

@@ -63,7 +63,8 @@ export class SettingLoginLogic extends Logic {
   }
 
   setEnableLogin(): void {
-    this.state.loginEnabled = this.phoneController !== "" && this.passwordController !== "" && this.state.agreed;
+    this.state.loginEnabled =
+      this.phoneController !== "" && this.passwordController !== "" && this.state.agreed;
     this.update();
   }
 
@@ -98,7 +99,12 @@ export class SettingLoginLogic extends Logic {
   async appLoginByPwdHttp(model: string, manufacturer: string): Promise<void> {
     showMyCustomLoading({ text: "登录中" });
     const answer = await this.live(
-      appLoginByPwd1(model, manufacturer, SparkMD5.hash(this.passwordController), this.phoneController),
+      appLoginByPwd1(
+        model,
+        manufacturer,
+        SparkMD5.hash(this.passwordController),
+        this.phoneController,
+      ),
     );
     clearAllToasts();
     const kind = classifyAnswer(answer);

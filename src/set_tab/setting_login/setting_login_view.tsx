@@ -50,14 +50,22 @@ export default function SettingLoginPage(): ReactNode {
           eyeTestId="login-eye"
         />
         <div className="setting-login-links">
-          <span role="button" data-testid="login-register" onClick={() => logic.openRegister()}>立即注册</span>
+          <span role="button" data-testid="login-register" onClick={() => logic.openRegister()}>
+            立即注册
+          </span>
           <span className="setting-login-divider" />
-          <span role="button" data-testid="login-forgot" onClick={() => logic.openForgotPassword()}>忘记密码</span>
+          <span role="button" data-testid="login-forgot" onClick={() => logic.openForgotPassword()}>
+            忘记密码
+          </span>
         </div>
       </div>
       <div className="setting-login-bottom">
-        <AgreementRow agreed={state.agreed} onTap={() => logic.readUserRule()} testId="login-agreement"
-          className="setting-login-agreement" />
+        <AgreementRow
+          agreed={state.agreed}
+          onTap={() => logic.readUserRule()}
+          testId="login-agreement"
+          className="setting-login-agreement"
+        />
         <button
           type="button"
           className={`setting-login-button ${state.loginEnabled ? "enabled" : "disabled"}`}

@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { Nav } from "@/platform/navigation";
 import { md5 } from "../../../dev-server/kernel";
-import { captchaText, openScreen, requestedPaths, sentSmsCode, settle, startMain } from "@/set_tab/account_test_support";
+import {
+  captchaText,
+  openScreen,
+  requestedPaths,
+  sentSmsCode,
+  settle,
+  startMain,
+} from "@/set_tab/account_test_support";
 import { appLoginByPwd1 } from "@/set_tab/setting_http_request";
 import { SettingLoginLogic } from "@/set_tab/setting_login/setting_login_logic";
 import { useStandIn } from "@/test_support/standin";
@@ -29,7 +36,8 @@ function fill(
   if (agreed !== logic.state.agreed) logic.readUserRule();
 }
 
-const regBodies = (): string[] => standIn.server.db.log.filter((entry) => entry.path === "/app/reg").map((entry) => entry.body);
+const regBodies = (): string[] =>
+  standIn.server.db.log.filter((entry) => entry.path === "/app/reg").map((entry) => entry.body);
 
 async function sendCode(logic: SettingRegisterLogic): Promise<string> {
   logic.sms.setCaptcha(await captchaText(standIn));
@@ -42,10 +50,18 @@ describe("the registration form is checked in screen order", () => {
   it.each([
     { name: "empty phone", form: { phone: "", sms: "", password: "" }, toast: "请输入手机号" },
     { name: "8-digit phone", form: { phone: "13712345" }, toast: "请输入正确手机号" },
-    { name: "no SMS code comes before the password checks", form: { sms: "", password: "" }, toast: "请填写验证码" },
+    {
+      name: "no SMS code comes before the password checks",
+      form: { sms: "", password: "" },
+      toast: "请填写验证码",
+    },
     { name: "empty password", form: { password: "" }, toast: "请输入密码" },
     { name: "5-character password", form: { password: "12345" }, toast: "请输入不少于6位密码" },
-    { name: "agreement not ticked", form: { agreed: false }, toast: "请阅读并同意《用户协议》《隐私政策》" },
+    {
+      name: "agreement not ticked",
+      form: { agreed: false },
+      toast: "请阅读并同意《用户协议》《隐私政策》",
+    },
   ])("$name: $toast, nothing sent", async ({ form, toast }) => {
     const logic = await openScreen("/SettingRegisterPage", SettingRegisterLogic);
     fill(logic, form);
@@ -59,7 +75,9 @@ describe("the registration form is checked in screen order", () => {
     fill(logic, { password: "123456", invite: "" });
     expect(logic.sms.captchaController).toBe("");
     await logic.appRegHttp();
-    expect(regBodies()).toEqual([`{"phone": "${NEW_PHONE}", "smsCode": "123456", "password": "123456", "parentCode": ""}`]);
+    expect(regBodies()).toEqual([
+      `{"phone": "${NEW_PHONE}", "smsCode": "123456", "password": "123456", "parentCode": ""}`,
+    ]);
   });
 });
 
@@ -76,7 +94,9 @@ describe("registering", () => {
     expect(Nav.entries.map((entry) => entry.name)).toEqual(["/SettingLoginPage"]);
     expect(login.phoneController).toBe("139");
     expect(standIn.storage.hasData("kUserDefaultsKeyToken")).toBe(false);
-    const answer = (await appLoginByPwd1("Pixel 7", "Google", md5("新密码abc"), NEW_PHONE)) as { code: unknown };
+    const answer = (await appLoginByPwd1("Pixel 7", "Google", md5("新密码abc"), NEW_PHONE)) as {
+      code: unknown;
+    };
     expect(answer.code).toBe(0);
   });
 
@@ -88,7 +108,9 @@ describe("registering", () => {
     await logic.appRegSendSmsHttp();
     logic.sms.cancelTimer();
     const sent = standIn.server.db.log.find((entry) => entry.path === "/app/regSendSms");
-    expect(sent?.body).toBe(`{"phone": "${NEW_PHONE}", "img": "${typed}", "uuid": "${logic.state.captchaUuid}"}`);
+    expect(sent?.body).toBe(
+      `{"phone": "${NEW_PHONE}", "img": "${typed}", "uuid": "${logic.state.captchaUuid}"}`,
+    );
     expect(toastSnapshot().text).toBe("验证码已发送");
   });
 
@@ -103,26 +125,50 @@ describe("registering", () => {
 
   it.each([
     { name: "a wrong SMS code", form: { sms: "000000" }, stage: undefined, toast: "验证码错误" },
-    { name: "an unknown invitation code", form: { invite: "NOPE" }, stage: undefined, toast: "邀请码不存在" },
-    { name: "a refusal without msg", form: {}, stage: { json: { code: 1 } }, toast: "[注册]遇到问题，请检查网络或重新刷新" },
-    { name: "a transport failure", form: {}, stage: { status: 502, text: "" }, toast: "[注册]遇到问题:请检查网络与服务状况或重新登录" },
-  ])("$name: toast, the screen and every field stay, no new captcha", async ({ form, stage, toast }) => {
-    const logic = await openScreen("/SettingRegisterPage", SettingRegisterLogic);
-    fill(logic, { ...form });
-    const code = await sendCode(logic);
-    if (!("sms" in form)) logic.sms.setSmsCode(code);
-    logic.sms.setCaptcha("77");
-    if (stage) standIn.stage("/app/reg", stage);
-    const fields = () => [logic.phoneController, logic.sms.smsCodeController, logic.passwordController, logic.inviteCodeController, logic.sms.captchaController];
-    const before = fields();
-    await logic.appRegHttp();
-    await settle();
-    expect(toastSnapshot().text).toBe(toast);
-    expect(Nav.current).toBe("/SettingRegisterPage");
-    expect(fields()).toEqual(before);
-    expect(requestedPaths(standIn).filter((path) => path === "/app/captcha1")).toHaveLength(1);
-    expect(standIn.server.db.userByPhone(NEW_PHONE)).toBeUndefined();
-  });
+    {
+      name: "an unknown invitation code",
+      form: { invite: "NOPE" },
+      stage: undefined,
+      toast: "邀请码不存在",
+    },
+    {
+      name: "a refusal without msg",
+      form: {},
+      stage: { json: { code: 1 } },
+      toast: "[注册]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "a transport failure",
+      form: {},
+      stage: { status: 502, text: "" },
+      toast: "[注册]遇到问题:请检查网络与服务状况或重新登录",
+    },
+  ])(
+    "$name: toast, the screen and every field stay, no new captcha",
+    async ({ form, stage, toast }) => {
+      const logic = await openScreen("/SettingRegisterPage", SettingRegisterLogic);
+      fill(logic, { ...form });
+      const code = await sendCode(logic);
+      if (!("sms" in form)) logic.sms.setSmsCode(code);
+      logic.sms.setCaptcha("77");
+      if (stage) standIn.stage("/app/reg", stage);
+      const fields = () => [
+        logic.phoneController,
+        logic.sms.smsCodeController,
+        logic.passwordController,
+        logic.inviteCodeController,
+        logic.sms.captchaController,
+      ];
+      const before = fields();
+      await logic.appRegHttp();
+      await settle();
+      expect(toastSnapshot().text).toBe(toast);
+      expect(Nav.current).toBe("/SettingRegisterPage");
+      expect(fields()).toEqual(before);
+      expect(requestedPaths(standIn).filter((path) => path === "/app/captcha1")).toHaveLength(1);
+      expect(standIn.server.db.userByPhone(NEW_PHONE)).toBeUndefined();
+    },
+  );
 
   it("a second tap while the registration runs sends nothing more", async () => {
     const logic = await openScreen("/SettingRegisterPage", SettingRegisterLogic);

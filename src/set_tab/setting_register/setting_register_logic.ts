@@ -1,6 +1,10 @@
 import { PasswordFormLogic } from "@/set_tab/password_form_logic";
 import { appReg, appRegSendSms } from "@/set_tab/setting_http_request";
-import { checkPhoneAndCaptcha, registerCountingLabel, SmsCodeBlock } from "@/set_tab/sms_code/sms_code_block";
+import {
+  checkPhoneAndCaptcha,
+  registerCountingLabel,
+  SmsCodeBlock,
+} from "@/set_tab/sms_code/sms_code_block";
 
 import { SettingRegisterState } from "./setting_register_state";
 
@@ -29,6 +33,11 @@ export class SettingRegisterLogic extends PasswordFormLogic {
 
   /** A registration stores nothing and signs nobody in: the login screen below stays as it was. */
   protected sendForm(): Promise<unknown> {
-    return appReg(this.inviteCodeController, this.passwordController, this.phoneController, this.sms.smsCodeController);
+    return appReg(
+      this.inviteCodeController,
+      this.passwordController,
+      this.phoneController,
+      this.sms.smsCodeController,
+    );
   }
 }

@@ -2,7 +2,13 @@ import type { ReactNode } from "react";
 
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
-import { AccountFormPage, AgreementRow, FormBottomButton, FormField, PasswordFormRows } from "@/set_tab/account_form";
+import {
+  AccountFormPage,
+  AgreementRow,
+  FormBottomButton,
+  FormField,
+  PasswordFormRows,
+} from "@/set_tab/account_form";
 
 import { SettingRegisterLogic } from "./setting_register_logic";
 
@@ -15,8 +21,13 @@ export default function SettingRegisterPage(): ReactNode {
   return (
     <AccountFormPage title="注册账号" testId="setting-register-page">
       <div className="account-form-scroll">
-        <PasswordFormRows logic={logic} idPrefix="register" phoneLabel="手机号" phonePlaceholder="请输入手机号"
-          passwordLabel="密码" />
+        <PasswordFormRows
+          logic={logic}
+          idPrefix="register"
+          phoneLabel="手机号"
+          phonePlaceholder="请输入手机号"
+          passwordLabel="密码"
+        />
         <FormField
           id="register-invite"
           label="邀请码"
@@ -25,8 +36,12 @@ export default function SettingRegisterPage(): ReactNode {
           value={logic.inviteCodeController}
           onChange={(text) => logic.setInviteCode(text)}
         />
-        <AgreementRow agreed={logic.state.agreed} onTap={() => logic.readUserRule()} testId="register-agreement"
-          className="account-form-agreement" />
+        <AgreementRow
+          agreed={logic.state.agreed}
+          onTap={() => logic.readUserRule()}
+          testId="register-agreement"
+          className="account-form-agreement"
+        />
       </div>
       <FormBottomButton text="注册" testId="register-button" onTap={() => logic.tapSubmit()} />
     </AccountFormPage>

@@ -64,26 +64,34 @@ describe("the checks before a send", () => {
 
 describe("the countdown", () => {
   it.each([
-    { name: "registration", label: registerCountingLabel, first: "(59s)已发送", last: "(1s)已发送" },
+    {
+      name: "registration",
+      label: registerCountingLabel,
+      first: "(59s)已发送",
+      last: "(1s)已发送",
+    },
     { name: "other screens", label: plainCountingLabel, first: "59s", last: "1s" },
-  ])("$name: counts 59 down to 1, then shows 重新发送 and stops", async ({ label, first, last }) => {
-    vi.useFakeTimers();
-    const screen = new Screen();
-    const block = blockFor(screen, { countingLabel: label });
-    block.captchaController = "1234";
-    await block.sendSmsHttp();
-    expect(toastSnapshot().text).toBe("验证码已发送");
-    expect(screen.state).toMatchObject({ countdownSeconds: 60, smsButtonText: "发送验证码" });
-    vi.advanceTimersByTime(1000);
-    expect(screen.state).toMatchObject({ countdownSeconds: 59, smsButtonText: first });
-    vi.advanceTimersByTime(58_000);
-    expect(screen.state.smsButtonText).toBe(last);
-    vi.advanceTimersByTime(1000);
-    expect(screen.state).toMatchObject({ countdownSeconds: 0, smsButtonText: "重新发送" });
-    vi.advanceTimersByTime(1000);
-    expect(block.countdownTimer).toBeUndefined();
-    expect(vi.getTimerCount()).toBe(0);
-  });
+  ])(
+    "$name: counts 59 down to 1, then shows 重新发送 and stops",
+    async ({ label, first, last }) => {
+      vi.useFakeTimers();
+      const screen = new Screen();
+      const block = blockFor(screen, { countingLabel: label });
+      block.captchaController = "1234";
+      await block.sendSmsHttp();
+      expect(toastSnapshot().text).toBe("验证码已发送");
+      expect(screen.state).toMatchObject({ countdownSeconds: 60, smsButtonText: "发送验证码" });
+      vi.advanceTimersByTime(1000);
+      expect(screen.state).toMatchObject({ countdownSeconds: 59, smsButtonText: first });
+      vi.advanceTimersByTime(58_000);
+      expect(screen.state.smsButtonText).toBe(last);
+      vi.advanceTimersByTime(1000);
+      expect(screen.state).toMatchObject({ countdownSeconds: 0, smsButtonText: "重新发送" });
+      vi.advanceTimersByTime(1000);
+      expect(block.countdownTimer).toBeUndefined();
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
 
   it("taps on the button and the picture do nothing during the count", async () => {
     vi.useFakeTimers();
@@ -157,7 +165,10 @@ describe("talking to the server", () => {
   }
 
   async function captchaText(): Promise<string> {
-    const response = await fetch(`${standIn.server.url}/__test/captcha`, { method: "POST", body: "{}" });
+    const response = await fetch(`${standIn.server.url}/__test/captcha`, {
+      method: "POST",
+      body: "{}",
+    });
     return ((await response.json()) as { code: string }).code;
   }
 
@@ -169,13 +180,23 @@ describe("talking to the server", () => {
     expect(block.captchaController).toBe("");
     expect(screen.state.captchaUuid).toMatch(/^[0-9a-f]{32}$/);
     expect(captchaPictureSource(screen.state.captchaImg)).toMatch(/^data:image\/svg\+xml;base64,/);
-    expect(standIn.server.db.log.map((entry) => `${entry.method} ${entry.path}`)).toEqual(["GET /app/captcha1"]);
+    expect(standIn.server.db.log.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+      "GET /app/captcha1",
+    ]);
   });
 
   it.each([
     { name: "a refusal", json: { code: 1, msg: "请稍后再试" }, toast: "请稍后再试" },
-    { name: "a refusal without msg", json: { code: 1 }, toast: "[图形验证码]遇到问题，请检查网络或重新刷新" },
-    { name: "data that is no object", json: { code: 0, data: "x" }, toast: '[图形验证码]遇到问题:{"code":0,"data":"x"}' },
+    {
+      name: "a refusal without msg",
+      json: { code: 1 },
+      toast: "[图形验证码]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "data that is no object",
+      json: { code: 0, data: "x" },
+      toast: '[图形验证码]遇到问题:{"code":0,"data":"x"}',
+    },
   ])("$name shows its toast and keeps the picture", async ({ json, toast }) => {
     const screen = new Screen();
     const block = realBlock(screen, "13800138000");
@@ -195,7 +216,9 @@ describe("talking to the server", () => {
     block.captchaController = "12";
     standIn.stage("/app/captcha1", { json: { code: 0, data: { img: "aGVsbG8=", uuid: 7 } } });
     await block.appCaptcha1Http();
-    expect(toastSnapshot().text).toBe('[图形验证码]遇到问题:{"code":0,"data":{"img":"aGVsbG8=","uuid":7}}');
+    expect(toastSnapshot().text).toBe(
+      '[图形验证码]遇到问题:{"code":0,"data":{"img":"aGVsbG8=","uuid":7}}',
+    );
     expect(block.captchaController).toBe("");
     expect(screen.state).toEqual(before);
   });
@@ -211,33 +234,50 @@ describe("talking to the server", () => {
     expect(toastSnapshot().text).toBe("验证码已发送");
     expect(screen.state.countdownSeconds).toBe(60);
     const sent = standIn.server.db.log.find((entry) => entry.path === "/app/sendSms");
-    expect(sent?.body).toBe(`{"phone": "13800138000", "img": "${typed}", "uuid": "${screen.state.captchaUuid}"}`);
+    expect(sent?.body).toBe(
+      `{"phone": "13800138000", "img": "${typed}", "uuid": "${screen.state.captchaUuid}"}`,
+    );
     expect(standIn.server.db.log.at(-1)?.problem).toBeUndefined();
   });
 
   it.each([
     { name: "a wrong captcha", stage: undefined, toast: "图形验证码错误" },
-    { name: "a refusal without msg", stage: { json: { code: 1 } }, toast: "[发送忘记密码短信]遇到问题，请检查网络或重新刷新" },
-    { name: "a code of text 0", stage: { json: { code: "0", msg: "不算成功" } }, toast: "不算成功" },
-    { name: "a transport failure", stage: { status: 502, text: "bad gateway" }, toast: "[发送忘记密码短信]遇到问题:请检查网络与服务状况或重新登录" },
-  ])("$name: a new captcha is fetched first, the field emptied, no count", async ({ stage, toast }) => {
-    const screen = new Screen();
-    const block = realBlock(screen, "13800138000");
-    await block.appCaptcha1Http();
-    const firstUuid = screen.state.captchaUuid;
-    block.captchaController = stage ? await captchaText() : "wrong";
-    block.smsCodeController = "kept";
-    if (stage) standIn.stage("/app/sendSms", stage);
-    await block.sendSmsHttp();
-    expect(toastSnapshot().text).toBe(toast);
-    await settle();
-    const paths = standIn.server.db.log.map((entry) => entry.path);
-    expect(paths).toEqual(["/app/captcha1", "/app/sendSms", "/app/captcha1"]);
-    expect(screen.state.captchaUuid).not.toBe(firstUuid);
-    expect(screen.state).toMatchObject({ countdownSeconds: 0, smsButtonText: "发送验证码" });
-    expect(block.captchaController).toBe("");
-    expect(block.smsCodeController).toBe("kept");
-  });
+    {
+      name: "a refusal without msg",
+      stage: { json: { code: 1 } },
+      toast: "[发送忘记密码短信]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "a code of text 0",
+      stage: { json: { code: "0", msg: "不算成功" } },
+      toast: "不算成功",
+    },
+    {
+      name: "a transport failure",
+      stage: { status: 502, text: "bad gateway" },
+      toast: "[发送忘记密码短信]遇到问题:请检查网络与服务状况或重新登录",
+    },
+  ])(
+    "$name: a new captcha is fetched first, the field emptied, no count",
+    async ({ stage, toast }) => {
+      const screen = new Screen();
+      const block = realBlock(screen, "13800138000");
+      await block.appCaptcha1Http();
+      const firstUuid = screen.state.captchaUuid;
+      block.captchaController = stage ? await captchaText() : "wrong";
+      block.smsCodeController = "kept";
+      if (stage) standIn.stage("/app/sendSms", stage);
+      await block.sendSmsHttp();
+      expect(toastSnapshot().text).toBe(toast);
+      await settle();
+      const paths = standIn.server.db.log.map((entry) => entry.path);
+      expect(paths).toEqual(["/app/captcha1", "/app/sendSms", "/app/captcha1"]);
+      expect(screen.state.captchaUuid).not.toBe(firstUuid);
+      expect(screen.state).toMatchObject({ countdownSeconds: 0, smsButtonText: "发送验证码" });
+      expect(block.captchaController).toBe("");
+      expect(block.smsCodeController).toBe("kept");
+    },
+  );
 
   it("an answer after the screen closed changes nothing", async () => {
     const screen = new Screen();
@@ -252,14 +292,23 @@ describe("talking to the server", () => {
 });
 
 describe("the captcha picture", () => {
-  const png = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
+  const png =
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
   it.each([
     { name: "empty text", img: "", source: undefined },
     { name: "not Base64", img: "%%%", source: undefined },
     { name: "Base64 of no picture", img: "aGVsbG8=", source: undefined },
     { name: "a PNG", img: png, source: `data:image/png;base64,${png}` },
-    { name: "a PNG as a data address", img: `data:image/png;base64,${png}`, source: `data:image/png;base64,${png}` },
-    { name: "an SVG", img: btoa('<svg xmlns="http://www.w3.org/2000/svg"/>'), source: `data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')}` },
+    {
+      name: "a PNG as a data address",
+      img: `data:image/png;base64,${png}`,
+      source: `data:image/png;base64,${png}`,
+    },
+    {
+      name: "an SVG",
+      img: btoa('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      source: `data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')}`,
+    },
   ])("$name", ({ img, source }) => {
     expect(captchaPictureSource(img)).toBe(source);
   });

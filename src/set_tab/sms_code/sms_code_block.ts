@@ -183,7 +183,8 @@ export class SmsCodeBlock {
     }
     if (fields.countdownSeconds > 0) {
       fields.countdownSeconds -= 1;
-      fields.smsButtonText = fields.countdownSeconds === 0 ? SMS_BUTTON_AGAIN : countingLabel(fields.countdownSeconds);
+      fields.smsButtonText =
+        fields.countdownSeconds === 0 ? SMS_BUTTON_AGAIN : countingLabel(fields.countdownSeconds);
     } else {
       this.cancelTimer();
     }
@@ -236,7 +237,8 @@ export function captchaPictureSource(img: string): string | undefined {
   let type = PICTURE_TYPES.find(([prefix]) => prefix.every((byte, i) => bytes[i] === byte))?.[1];
   if (!type) {
     const head = new TextDecoder().decode(bytes.slice(0, 256)).trimStart();
-    if (head.startsWith("<svg") || (head.startsWith("<?xml") && head.includes("<svg"))) type = "image/svg+xml";
+    if (head.startsWith("<svg") || (head.startsWith("<?xml") && head.includes("<svg")))
+      type = "image/svg+xml";
   }
   return type ? `data:${type};base64,${base64}` : undefined;
 }

@@ -14,10 +14,20 @@ export function CaptchaRow({ block, className = "" }: SmsCodeRowProps): ReactNod
   const source = captchaPictureSource(block.fields.captchaImg);
   return (
     <div className={`sms-code-row ${className}`}>
-      <CodeInput testId="captcha-input" placeholder="请填写图形验证码" autoComplete="off"
-        value={block.captchaController} onChange={(text) => block.setCaptcha(text)} />
-      <div className="sms-code-picture" data-testid="captcha-picture" role="button" aria-label="换一张"
-        onClick={() => block.tapPicture()}>
+      <CodeInput
+        testId="captcha-input"
+        placeholder="请填写图形验证码"
+        autoComplete="off"
+        value={block.captchaController}
+        onChange={(text) => block.setCaptcha(text)}
+      />
+      <div
+        className="sms-code-picture"
+        data-testid="captcha-picture"
+        role="button"
+        aria-label="换一张"
+        onClick={() => block.tapPicture()}
+      >
         {source && <img src={source} alt="" width={100} height={40} draggable={false} />}
       </div>
     </div>
@@ -28,8 +38,13 @@ export function CaptchaRow({ block, className = "" }: SmsCodeRowProps): ReactNod
 export function SmsCodeRow({ block, className = "" }: SmsCodeRowProps): ReactNode {
   return (
     <div className={`sms-code-row ${className}`}>
-      <CodeInput testId="sms-code-input" placeholder="请填写验证码" autoComplete="one-time-code"
-        value={block.smsCodeController} onChange={(text) => block.setSmsCode(text)} />
+      <CodeInput
+        testId="sms-code-input"
+        placeholder="请填写验证码"
+        autoComplete="one-time-code"
+        value={block.smsCodeController}
+        onChange={(text) => block.setSmsCode(text)}
+      />
       <button
         type="button"
         className={`sms-code-send ${block.counting ? "counting" : "idle"}`}

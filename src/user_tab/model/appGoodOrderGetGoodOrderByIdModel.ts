@@ -21,19 +21,79 @@ export class AddressListListData {
 }
 
 const BEFORE_ADDRESSES = [
-  "id", "expiresTime", "type", "blindBox", "isCart", "includeProduct", "verified", "verifiedUserId",
-  "verifiedTime", "verifiedStore",
+  "id",
+  "expiresTime",
+  "type",
+  "blindBox",
+  "isCart",
+  "includeProduct",
+  "verified",
+  "verifiedUserId",
+  "verifiedTime",
+  "verifiedStore",
 ] as const;
 
 const AFTER_ADDRESSES = [
-  "isInvoice", "invoiceStatus", "blindBoxStatus", "goodId", "goodId1", "saleTotalNum", "code", "code1", "name",
-  "img", "price", "price1", "userId", "nickname", "phone", "parentCode", "fromUserId", "fromUserId1",
-  "fromNickname", "fromPhone", "parentPhone", "parentPhone1", "orderSn", "checkOrderSn", "createTime",
-  "endTime", "payTime", "consignee", "consigneePhone", "consigneeAddress", "consigneeAddressDetail",
-  "totalAmount", "payAmount", "salePrice", "payCoin", "coupon", "status", "dstatus", "detailId", "payType",
-  "optId", "airdropNum", "airdropSuccess", "airdropAuto", "isReal", "plat", "youxian", "purchaseId",
-  "goodDrawId", "sysPay", "falseUserId", "falseNickname", "coin", "frozenCoin", "lockUserId", "lockNickname",
-  "lockPhone", "dlist", "online", "buyNum",
+  "isInvoice",
+  "invoiceStatus",
+  "blindBoxStatus",
+  "goodId",
+  "goodId1",
+  "saleTotalNum",
+  "code",
+  "code1",
+  "name",
+  "img",
+  "price",
+  "price1",
+  "userId",
+  "nickname",
+  "phone",
+  "parentCode",
+  "fromUserId",
+  "fromUserId1",
+  "fromNickname",
+  "fromPhone",
+  "parentPhone",
+  "parentPhone1",
+  "orderSn",
+  "checkOrderSn",
+  "createTime",
+  "endTime",
+  "payTime",
+  "consignee",
+  "consigneePhone",
+  "consigneeAddress",
+  "consigneeAddressDetail",
+  "totalAmount",
+  "payAmount",
+  "salePrice",
+  "payCoin",
+  "coupon",
+  "status",
+  "dstatus",
+  "detailId",
+  "payType",
+  "optId",
+  "airdropNum",
+  "airdropSuccess",
+  "airdropAuto",
+  "isReal",
+  "plat",
+  "youxian",
+  "purchaseId",
+  "goodDrawId",
+  "sysPay",
+  "falseUserId",
+  "falseNickname",
+  "coin",
+  "frozenCoin",
+  "lockUserId",
+  "lockNickname",
+  "lockPhone",
+  "dlist",
+  "online",
+  "buyNum",
 ] as const;
 
 type TextKey = (typeof BEFORE_ADDRESSES)[number] | (typeof AFTER_ADDRESSES)[number];
@@ -140,8 +200,14 @@ export class AppGoodOrderGetGoodOrderByIdData {
     const map = requireMap(json, "order");
     const before = readTexts(map, BEFORE_ADDRESSES);
     const addressList =
-      asText(map.addressList) === "null" ? [] : requireList(map.addressList, '"addressList"', AddressListListData.fromJson);
-    return new AppGoodOrderGetGoodOrderByIdData({ ...before, addressList, ...readTexts(map, AFTER_ADDRESSES) });
+      asText(map.addressList) === "null"
+        ? []
+        : requireList(map.addressList, '"addressList"', AddressListListData.fromJson);
+    return new AppGoodOrderGetGoodOrderByIdData({
+      ...before,
+      addressList,
+      ...readTexts(map, AFTER_ADDRESSES),
+    });
   }
 
   toJson(): JsonObject {
@@ -155,5 +221,7 @@ export class AppGoodOrderGetGoodOrderByIdData {
 
 /** The order in a code-0 answer of "/app/good/order/getGoodOrderById"; undefined when its "data" is no object. */
 export function orderOfAnswer(answer: JsonObject): AppGoodOrderGetGoodOrderByIdData | undefined {
-  return isJsonObject(answer.data) ? AppGoodOrderGetGoodOrderByIdData.fromJson(answer.data) : undefined;
+  return isJsonObject(answer.data)
+    ? AppGoodOrderGetGoodOrderByIdData.fromJson(answer.data)
+    : undefined;
 }

@@ -3,16 +3,67 @@ import { readTexts } from "@/base/wire_records";
 
 // Every key the list row carries; only the eleven the order list shows are kept.
 const READ_KEYS = [
-  "id", "expiresTime", "type", "blindBox", "blindBoxStatus", "goodId", "saleTotalNum", "code", "name",
-  "img", "price", "userId", "nickname", "phone", "parentCode", "fromUserId", "fromNickname", "fromPhone",
-  "orderSn", "checkOrderSn", "createTime", "endTime", "payTime", "consignee", "consigneePhone",
-  "consigneeAddress", "consigneeAddressDetail", "totalAmount", "payAmount", "payCoin", "coupon", "status",
-  "payType", "optId", "airdropNum", "airdropSuccess", "airdropAuto", "isReal", "plat", "youxian",
-  "purchaseId", "goodDrawId", "sysPay", "falseUserId", "falseNickname", "isCart", "online", "includeProduct",
+  "id",
+  "expiresTime",
+  "type",
+  "blindBox",
+  "blindBoxStatus",
+  "goodId",
+  "saleTotalNum",
+  "code",
+  "name",
+  "img",
+  "price",
+  "userId",
+  "nickname",
+  "phone",
+  "parentCode",
+  "fromUserId",
+  "fromNickname",
+  "fromPhone",
+  "orderSn",
+  "checkOrderSn",
+  "createTime",
+  "endTime",
+  "payTime",
+  "consignee",
+  "consigneePhone",
+  "consigneeAddress",
+  "consigneeAddressDetail",
+  "totalAmount",
+  "payAmount",
+  "payCoin",
+  "coupon",
+  "status",
+  "payType",
+  "optId",
+  "airdropNum",
+  "airdropSuccess",
+  "airdropAuto",
+  "isReal",
+  "plat",
+  "youxian",
+  "purchaseId",
+  "goodDrawId",
+  "sysPay",
+  "falseUserId",
+  "falseNickname",
+  "isCart",
+  "online",
+  "includeProduct",
 ] as const;
 
 type KeptKey =
-  | "id" | "goodId" | "name" | "img" | "orderSn" | "createTime" | "payAmount" | "status" | "isCart" | "online"
+  | "id"
+  | "goodId"
+  | "name"
+  | "img"
+  | "orderSn"
+  | "createTime"
+  | "payAmount"
+  | "status"
+  | "isCart"
+  | "online"
   | "includeProduct";
 
 /** One order of the order list. */
@@ -40,10 +91,31 @@ export class AppGoodOrderGetGoodOrderListData {
   }
 
   static fromJson(json: unknown): AppGoodOrderGetGoodOrderListData {
-    const { id, goodId, name, img, orderSn, createTime, payAmount, status, isCart, online, includeProduct } =
-      readTexts(requireMap(json, "order row"), READ_KEYS);
+    const {
+      id,
+      goodId,
+      name,
+      img,
+      orderSn,
+      createTime,
+      payAmount,
+      status,
+      isCart,
+      online,
+      includeProduct,
+    } = readTexts(requireMap(json, "order row"), READ_KEYS);
     return new AppGoodOrderGetGoodOrderListData({
-      id, goodId, name, img, orderSn, createTime, payAmount, status, isCart, online, includeProduct,
+      id,
+      goodId,
+      name,
+      img,
+      orderSn,
+      createTime,
+      payAmount,
+      status,
+      isCart,
+      online,
+      includeProduct,
     });
   }
 }

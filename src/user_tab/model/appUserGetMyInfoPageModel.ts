@@ -24,7 +24,15 @@ export class GoodListListData extends TextRecord<GoodKey>() {
   }
 }
 
-const PAGE_KEYS = ["id", "phone", "headimg", "nickname", "createTime", "followed", "wallet"] as const;
+const PAGE_KEYS = [
+  "id",
+  "phone",
+  "headimg",
+  "nickname",
+  "createTime",
+  "followed",
+  "wallet",
+] as const;
 
 type PageKey = (typeof PAGE_KEYS)[number];
 
@@ -36,7 +44,9 @@ export class AppUserGetMyInfoPageData extends TextRecord<PageKey>() {
   declare readonly wallet: string;
   declare readonly goodList: readonly GoodListListData[];
 
-  constructor(fields: Readonly<Record<PageKey, string>> & { readonly goodList: readonly GoodListListData[] }) {
+  constructor(
+    fields: Readonly<Record<PageKey, string>> & { readonly goodList: readonly GoodListListData[] },
+  ) {
     super(fields);
   }
 
@@ -64,7 +74,8 @@ export class AppUserGetMyInfoPageModel {
   static fromJson(json: unknown): AppUserGetMyInfoPageModel {
     const map = requireMap(json, "collection page answer");
     const { data } = map;
-    const page = data === undefined || data === null ? undefined : AppUserGetMyInfoPageData.fromJson(data);
+    const page =
+      data === undefined || data === null ? undefined : AppUserGetMyInfoPageData.fromJson(data);
     return new AppUserGetMyInfoPageModel(asText(map.code), page);
   }
 

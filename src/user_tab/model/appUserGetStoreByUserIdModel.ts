@@ -13,11 +13,21 @@ export class MsgData {
 
   static fromJson(json: unknown): MsgData {
     const map = requireMap(json, "store");
-    return new MsgData(asText(map.address), asText(map.phone), asText(map.storeName), asText(map.storeId));
+    return new MsgData(
+      asText(map.address),
+      asText(map.phone),
+      asText(map.storeName),
+      asText(map.storeId),
+    );
   }
 
   toJson(): { address: string; phone: string; storeName: string; storeId: string } {
-    return { address: this.address, phone: this.phone, storeName: this.storeName, storeId: this.storeId };
+    return {
+      address: this.address,
+      phone: this.phone,
+      storeName: this.storeName,
+      storeId: this.storeId,
+    };
   }
 }
 

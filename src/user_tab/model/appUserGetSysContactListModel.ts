@@ -20,6 +20,8 @@ export class AppUserGetSysContactListModel {
 
   static fromJson(json: unknown): AppUserGetSysContactListModel {
     const map = requireMap(json, "contact list answer");
-    return new AppUserGetSysContactListModel(requireList(map.data, '"data"', AppUserGetSysContactListData.fromJson));
+    return new AppUserGetSysContactListModel(
+      requireList(map.data, '"data"', AppUserGetSysContactListData.fromJson),
+    );
   }
 }

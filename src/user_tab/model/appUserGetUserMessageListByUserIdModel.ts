@@ -2,7 +2,16 @@ import { requireList, requireMap } from "@/base/model_error";
 import { asText, type JsonObject } from "@/base/wire";
 import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 
-const MESSAGE_KEYS = ["id", "userId", "nickname", "headimg", "content", "targetUserId", "type", "createTime"] as const;
+const MESSAGE_KEYS = [
+  "id",
+  "userId",
+  "nickname",
+  "headimg",
+  "content",
+  "targetUserId",
+  "type",
+  "createTime",
+] as const;
 
 type MessageKey = (typeof MESSAGE_KEYS)[number];
 
@@ -22,7 +31,9 @@ export class AppUserGetUserMessageListByUserIdData extends TextRecord<MessageKey
   declare readonly createTime: string;
 
   static fromJson(json: unknown): AppUserGetUserMessageListByUserIdData {
-    return new AppUserGetUserMessageListByUserIdData(readTexts(requireMap(json, "message"), MESSAGE_KEYS));
+    return new AppUserGetUserMessageListByUserIdData(
+      readTexts(requireMap(json, "message"), MESSAGE_KEYS),
+    );
   }
 
   toJson(): Record<MessageKey, string> {

@@ -2,7 +2,10 @@ import { describe, expect, it } from "vitest";
 
 import { ModelError } from "@/base/model_error";
 
-import { AddressListListData, AppGoodOrderGetGoodOrderByIdData } from "./appGoodOrderGetGoodOrderByIdModel";
+import {
+  AddressListListData,
+  AppGoodOrderGetGoodOrderByIdData,
+} from "./appGoodOrderGetGoodOrderByIdModel";
 import { AppGoodOrderGetGoodOrderByStoreIdModel } from "./appGoodOrderGetGoodOrderByStoreIdModel";
 import { AppGoodOrderGetGoodOrderListModel } from "./appGoodOrderGetGoodOrderListModel";
 import { AppUserGetStoreByUserIdModel } from "./appUserGetStoreByUserIdModel";
@@ -12,12 +15,33 @@ describe("the order list page", () => {
     const model = AppGoodOrderGetGoodOrderListModel.fromJson({
       code: 0,
       total: 41,
-      data: [{ id: 9001, goodId: 3009, name: "西湖十景·其二", img: "https://lanqi.test/a.png", orderSn: "KV1", payAmount: 1990, status: "2", online: "2", phone: "138" }],
+      data: [
+        {
+          id: 9001,
+          goodId: 3009,
+          name: "西湖十景·其二",
+          img: "https://lanqi.test/a.png",
+          orderSn: "KV1",
+          payAmount: 1990,
+          status: "2",
+          online: "2",
+          phone: "138",
+        },
+      ],
     });
     expect(model.total).toBe(41);
     expect({ ...model.data[0] }).toEqual({
-      id: "9001", goodId: "3009", name: "西湖十景·其二", img: "https://lanqi.test/a.png", orderSn: "KV1",
-      createTime: "null", payAmount: "1990", status: "2", isCart: "null", online: "2", includeProduct: "null",
+      id: "9001",
+      goodId: "3009",
+      name: "西湖十景·其二",
+      img: "https://lanqi.test/a.png",
+      orderSn: "KV1",
+      createTime: "null",
+      payAmount: "1990",
+      status: "2",
+      isCart: "null",
+      online: "2",
+      includeProduct: "null",
     });
   });
 
@@ -57,28 +81,50 @@ describe("an order in full", () => {
 
   it("reads the stores and writes all 71 keys in order; a missing status reads null", () => {
     const record = AppGoodOrderGetGoodOrderByIdData.fromJson({
-      id: 7, buyNum: 2, addressList: [{ address: "北山街38号", phone: "0571", storeName: "西湖店" }],
+      id: 7,
+      buyNum: 2,
+      addressList: [{ address: "北山街38号", phone: "0571", storeName: "西湖店" }],
     });
     expect(record.status).toBe("null");
     expect(record.buyNum).toBe("2");
     expect(record.addressList).toEqual([new AddressListListData("北山街38号", "0571", "西湖店")]);
     const json = record.toJson();
     const keys = Object.keys(json);
-    expect(keys.slice(0, 11)).toEqual(["id", "expiresTime", "type", "blindBox", "isCart", "includeProduct", "verified",
-      "verifiedUserId", "verifiedTime", "verifiedStore", "addressList"]);
+    expect(keys.slice(0, 11)).toEqual([
+      "id",
+      "expiresTime",
+      "type",
+      "blindBox",
+      "isCart",
+      "includeProduct",
+      "verified",
+      "verifiedUserId",
+      "verifiedTime",
+      "verifiedStore",
+      "addressList",
+    ]);
     expect(keys.at(-1)).toBe("buyNum");
-    expect(json.addressList).toEqual([{ address: "北山街38号", phone: "0571", storeName: "西湖店" }]);
+    expect(json.addressList).toEqual([
+      { address: "北山街38号", phone: "0571", storeName: "西湖店" },
+    ]);
   });
 
-  it.each([{ addressList: "北山街" }, { addressList: [1] }, { addressList: {} }])("an address list %j cannot be read", (extra) => {
-    expect(() => AppGoodOrderGetGoodOrderByIdData.fromJson({ id: 1, ...extra })).toThrow(ModelError);
-  });
+  it.each([{ addressList: "北山街" }, { addressList: [1] }, { addressList: {} }])(
+    "an address list %j cannot be read",
+    (extra) => {
+      expect(() => AppGoodOrderGetGoodOrderByIdData.fromJson({ id: 1, ...extra })).toThrow(
+        ModelError,
+      );
+    },
+  );
 });
 
 describe("a store's handed-over orders", () => {
   it("reads every key as text, the address list as its JSON text", () => {
     const model = AppGoodOrderGetGoodOrderByStoreIdModel.fromJson({
-      code: 0, total: 51, data: [{ nickname: "墨竹", phone: "18657123456", code: 12, addressList: [{ a: 1 }] }],
+      code: 0,
+      total: 51,
+      data: [{ nickname: "墨竹", phone: "18657123456", code: 12, addressList: [{ a: 1 }] }],
     });
     expect(model.total).toBe(51);
     expect(model.code).toBe("0");
@@ -89,19 +135,29 @@ describe("a store's handed-over orders", () => {
     expect(Object.keys(record!.toJson())).toHaveLength(70);
   });
 
-  it.each([{ total: "1", data: [] }, { total: 1, data: null }])("%j cannot be read", (json) => {
+  it.each([
+    { total: "1", data: [] },
+    { total: 1, data: null },
+  ])("%j cannot be read", (json) => {
     expect(() => AppGoodOrderGetGoodOrderByStoreIdModel.fromJson(json)).toThrow(ModelError);
   });
 });
 
 describe("the merchant's stores", () => {
   it("come in msg", () => {
-    const model = AppUserGetStoreByUserIdModel.fromJson({ code: 0, msg: [{ storeId: 51, storeName: "旗舰店", address: "澜桥路", phone: "0574" }] });
-    expect(model.msg.map((store) => store.toJson())).toEqual([{ address: "澜桥路", phone: "0574", storeName: "旗舰店", storeId: "51" }]);
+    const model = AppUserGetStoreByUserIdModel.fromJson({
+      code: 0,
+      msg: [{ storeId: 51, storeName: "旗舰店", address: "澜桥路", phone: "0574" }],
+    });
+    expect(model.msg.map((store) => store.toJson())).toEqual([
+      { address: "澜桥路", phone: "0574", storeName: "旗舰店", storeId: "51" },
+    ]);
     expect(AppUserGetStoreByUserIdModel.fromJson({ code: 0, msg: [] }).msg).toEqual([]);
   });
 
   it("a msg that is text cannot be read", () => {
-    expect(() => AppUserGetStoreByUserIdModel.fromJson({ code: 0, msg: "操作成功" })).toThrow(ModelError);
+    expect(() => AppUserGetStoreByUserIdModel.fromJson({ code: 0, msg: "操作成功" })).toThrow(
+      ModelError,
+    );
   });
 });

@@ -34,10 +34,19 @@ const standIn = useStandIn();
 let main: MainLogic;
 
 beforeAll(() => {
-  Nav.setRoutes(routesWith(...[...USER_PAGE_ROUTES, "/UserPersonalCollectionPage", "/IndexPage"].map((name) => blankPage(name))));
+  Nav.setRoutes(
+    routesWith(
+      ...[...USER_PAGE_ROUTES, "/UserPersonalCollectionPage", "/IndexPage"].map((name) =>
+        blankPage(name),
+      ),
+    ),
+  );
 });
 
-async function openUserTab(wallet: string, copy?: (text: string) => Promise<void>): Promise<UserLogic> {
+async function openUserTab(
+  wallet: string,
+  copy?: (text: string) => Promise<void>,
+): Promise<UserLogic> {
   standIn.server.db.demoUser.wallet = wallet;
   main = await signedIn(standIn);
   await Nav.startWith("/IndexPage");

@@ -31,13 +31,28 @@ interface EntryRow {
 
 const FIRST_CARD: readonly EntryRow[] = [
   { icon: orderIcon, label: "我的订单", route: "/UserOrderPage", testId: "user-row-order" },
-  { icon: merchantIcon, label: "我是商家", route: "/VillageRuralStoreListPage", testId: "user-row-merchant" },
+  {
+    icon: merchantIcon,
+    label: "我是商家",
+    route: "/VillageRuralStoreListPage",
+    testId: "user-row-merchant",
+  },
   { icon: airdropIcon, label: "空投记录", route: "/UserAirdropPage", testId: "user-row-airdrop" },
-  { icon: synthesisIcon, label: "合成活动", route: "/SynthesisActivityPage", testId: "user-row-synthesis" },
+  {
+    icon: synthesisIcon,
+    label: "合成活动",
+    route: "/SynthesisActivityPage",
+    testId: "user-row-synthesis",
+  },
 ];
 
 const SECOND_CARD: readonly EntryRow[] = [
-  { icon: accountSecurityIcon, label: "账号安全", route: "/AccountPage", testId: "user-row-account" },
+  {
+    icon: accountSecurityIcon,
+    label: "账号安全",
+    route: "/AccountPage",
+    testId: "user-row-account",
+  },
   { icon: aboutIcon, label: "关于岚栖数", route: "/AboutPage", testId: "user-row-about" },
 ];
 
@@ -51,29 +66,64 @@ export default function UserPage(): ReactNode {
         title=""
         hideBack
         actions={
-          <button type="button" className="user-setting" aria-label="设置" data-testid="user-setting"
-            onClick={() => logic.open("/SettingPage")}>
-            <span className="user-setting-icon" style={{ maskImage: `url(${settingIcon})`, WebkitMaskImage: `url(${settingIcon})` }} />
+          <button
+            type="button"
+            className="user-setting"
+            aria-label="设置"
+            data-testid="user-setting"
+            onClick={() => logic.open("/SettingPage")}
+          >
+            <span
+              className="user-setting-icon"
+              style={{ maskImage: `url(${settingIcon})`, WebkitMaskImage: `url(${settingIcon})` }}
+            />
           </button>
         }
       />
       <RefreshList testId="user-list" onRefresh={() => logic.onPullRefresh()}>
         <div className="user-header">
-          <CachedImage src={user?.headimg ?? ""} width={48} height={48} className="user-avatar" testId="user-avatar" />
-          <div className="user-nickname" data-testid="user-nickname">{user?.nickname ?? ""}</div>
-          <button type="button" className="user-home-chip" data-testid="user-personal-home" onClick={() => logic.openPersonalCollection()}>
+          <CachedImage
+            src={user?.headimg ?? ""}
+            width={48}
+            height={48}
+            className="user-avatar"
+            testId="user-avatar"
+          />
+          <div className="user-nickname" data-testid="user-nickname">
+            {user?.nickname ?? ""}
+          </div>
+          <button
+            type="button"
+            className="user-home-chip"
+            data-testid="user-personal-home"
+            onClick={() => logic.openPersonalCollection()}
+          >
             个人主页
           </button>
         </div>
         <div className="user-chain" data-testid="user-chain">
           <span className="user-chain-label">区块链地址</span>
-          <span className="user-chain-address" data-testid="user-wallet">{logic.state.walletText}</span>
-          <button type="button" className="user-chain-copy" aria-label="复制" data-testid="user-wallet-copy" onClick={() => void logic.copyWallet()}>
+          <span className="user-chain-address" data-testid="user-wallet">
+            {logic.state.walletText}
+          </span>
+          <button
+            type="button"
+            className="user-chain-copy"
+            aria-label="复制"
+            data-testid="user-wallet-copy"
+            onClick={() => void logic.copyWallet()}
+          >
             <img src={copyIcon} alt="" width={16} height={16} />
           </button>
         </div>
-        <img className="user-assets-banner" src={assetsBanner} alt="我的资产" data-testid="user-assets" draggable={false}
-          onClick={() => logic.open("/PropertyPage")} />
+        <img
+          className="user-assets-banner"
+          src={assetsBanner}
+          alt="我的资产"
+          data-testid="user-assets"
+          draggable={false}
+          onClick={() => logic.open("/PropertyPage")}
+        />
         <EntryCard rows={FIRST_CARD} onOpen={(route) => logic.open(route)} />
         <EntryCard rows={SECOND_CARD} onOpen={(route) => logic.open(route)} />
         <div className="user-operator">由澜桥信息服务有限公司提供运营</div>
@@ -82,15 +132,40 @@ export default function UserPage(): ReactNode {
   );
 }
 
-function EntryCard({ rows, onOpen }: { rows: readonly EntryRow[]; onOpen: (route: UserPageRoute) => void }): ReactNode {
+function EntryCard({
+  rows,
+  onOpen,
+}: {
+  rows: readonly EntryRow[];
+  onOpen: (route: UserPageRoute) => void;
+}): ReactNode {
   return (
     <div className="user-card">
       {rows.map((row) => (
-        <div key={row.route} className="user-row" role="button" data-testid={row.testId} onClick={() => onOpen(row.route)}>
+        <div
+          key={row.route}
+          className="user-row"
+          role="button"
+          data-testid={row.testId}
+          onClick={() => onOpen(row.route)}
+        >
           <img src={row.icon} alt="" width={20} height={20} />
           <span className="user-row-label">{row.label}</span>
-          <svg className="user-row-arrow" viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-            <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          <svg
+            className="user-row-arrow"
+            viewBox="0 0 24 24"
+            width="16"
+            height="16"
+            aria-hidden="true"
+          >
+            <path
+              d="M9 5l7 7-7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </div>
       ))}

@@ -8,7 +8,10 @@ import { blankPage } from "@/test_support/screens";
 import { UserAgreementLogic } from "./user_agreement_logic";
 
 beforeAll(() => {
-  Nav.setRoutes([blankPage("/IndexPage"), blankPage("/UserAgreementPage", () => void put(new UserAgreementLogic()))]);
+  Nav.setRoutes([
+    blankPage("/IndexPage"),
+    blankPage("/UserAgreementPage", () => void put(new UserAgreementLogic())),
+  ]);
 });
 
 beforeEach(async () => {

@@ -16,7 +16,16 @@ export default function UserAgreementPage(): ReactNode {
   const logic = useLogic(UserAgreementLogic);
   const { state } = logic;
   return (
-    <div data-testid="user-agreement-page" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: "var(--canvas-color)" }}>
+    <div
+      data-testid="user-agreement-page"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: "var(--canvas-color)",
+      }}
+    >
       <AppBar title={<span data-testid="user-agreement-title">{state.title}</span>} />
       {/* The page may not use the camera, the microphone or the location. */}
       <WebViewPage

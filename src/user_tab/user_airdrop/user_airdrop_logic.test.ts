@@ -26,11 +26,28 @@ describe("the airdrop record", () => {
     const model = AppGoodOrderGetGoodAirdropRecordListModel.fromJson({
       code: 0,
       total: 1,
-      data: [{ id: 1, airdropId: 2026001, goodId: "3001", num: 2, status: "1", goodName: "云岫·青峦", createTime: "2026-03-20 10:30:00" }],
+      data: [
+        {
+          id: 1,
+          airdropId: 2026001,
+          goodId: "3001",
+          num: 2,
+          status: "1",
+          goodName: "云岫·青峦",
+          createTime: "2026-03-20 10:30:00",
+        },
+      ],
     });
     const [record] = model.data;
     expect(model.total).toBe(1);
-    expect({ ...record }).toEqual({ airdropId: "2026001", num: "2", status: "1", goodName: "云岫·青峦", goodImg: "null", createTime: "2026-03-20 10:30:00" });
+    expect({ ...record }).toEqual({
+      airdropId: "2026001",
+      num: "2",
+      status: "1",
+      goodName: "云岫·青峦",
+      goodImg: "null",
+      createTime: "2026-03-20 10:30:00",
+    });
   });
 
   it.each([
@@ -54,14 +71,20 @@ describe("the airdrop records", () => {
   it("load page 1 of the signed-in user, then the next pages on pull-up until the total", async () => {
     const logic = await openAirdrops();
     expect(logic.records).toHaveLength(20);
-    expect(logic.records[0]).toMatchObject({ goodName: "岚栖·晨雾", num: "1", createTime: "2026-03-20 10:30:00" });
+    expect(logic.records[0]).toMatchObject({
+      goodName: "岚栖·晨雾",
+      num: "1",
+      createTime: "2026-03-20 10:30:00",
+    });
     expect([logic.state.pageNo, logic.state.hasMore]).toEqual([1, true]);
     await logic.onLoad();
     await logic.onLoad();
     expect(logic.records).toHaveLength(45);
     expect([logic.state.pageNo, logic.state.hasMore]).toEqual([3, false]);
     await logic.onLoad();
-    expect(bodiesOf(standIn, PATH)).toEqual(["1", "2", "3"].map((pageNo) => ({ userId: "1001", pageNo, pageSize: "20" })));
+    expect(bodiesOf(standIn, PATH)).toEqual(
+      ["1", "2", "3"].map((pageNo) => ({ userId: "1001", pageNo, pageSize: "20" })),
+    );
   });
 
   it.each([
@@ -69,7 +92,10 @@ describe("the airdrop records", () => {
     { count: 20, hasMore: false },
     { count: 21, hasMore: true },
   ])("a total of $count: more pages $hasMore", async ({ count, hasMore }) => {
-    await fetch(`${standIn.server.url}/__test/user-centre/airdrops`, { method: "POST", body: JSON.stringify({ count }) });
+    await fetch(`${standIn.server.url}/__test/user-centre/airdrops`, {
+      method: "POST",
+      body: JSON.stringify({ count }),
+    });
     const logic = await openAirdrops();
     expect([logic.records.length, logic.state.hasMore]).toEqual([Math.min(count, 20), hasMore]);
     await logic.onLoad();
@@ -86,11 +112,31 @@ describe("the airdrop records", () => {
   });
 
   it.each([
-    { name: "a refusal", staged: { json: { code: 1, msg: "空投记录维护中" } }, toast: "空投记录维护中" },
-    { name: "a refusal without msg", staged: { json: { code: 7 } }, toast: "[空投记录]遇到问题，请检查网络或重新刷新" },
-    { name: "a text total", staged: { json: { code: 0, total: "x", data: [] } }, toast: '[空投记录]遇到问题:{"code":0,"total":"x","data":[]}' },
-    { name: "data no list", staged: { json: { code: 0, total: 1, data: null } }, toast: '[空投记录]遇到问题:{"code":0,"total":1,"data":null}' },
-    { name: "no JSON", staged: { text: "<html>维护</html>" }, toast: "[空投记录]遇到问题:<html>维护</html>" },
+    {
+      name: "a refusal",
+      staged: { json: { code: 1, msg: "空投记录维护中" } },
+      toast: "空投记录维护中",
+    },
+    {
+      name: "a refusal without msg",
+      staged: { json: { code: 7 } },
+      toast: "[空投记录]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "a text total",
+      staged: { json: { code: 0, total: "x", data: [] } },
+      toast: '[空投记录]遇到问题:{"code":0,"total":"x","data":[]}',
+    },
+    {
+      name: "data no list",
+      staged: { json: { code: 0, total: 1, data: null } },
+      toast: '[空投记录]遇到问题:{"code":0,"total":1,"data":null}',
+    },
+    {
+      name: "no JSON",
+      staged: { text: "<html>维护</html>" },
+      toast: "[空投记录]遇到问题:<html>维护</html>",
+    },
   ])("$name on a refresh: $toast, the rows stay", async ({ staged, toast }) => {
     const logic = await openAirdrops();
     standIn.stage(PATH, staged);

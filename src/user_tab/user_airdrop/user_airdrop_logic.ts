@@ -55,7 +55,9 @@ export class UserAirdropLogic extends Logic {
     pageNo: number,
   ): Promise<PageResult<AppGoodOrderGetGoodAirdropRecordListData> | undefined> {
     showMyCustomLoading();
-    const answer = await this.live(appGoodOrderGetGoodAirdropRecordList(String(pageNo), this.mainLogic.userId));
+    const answer = await this.live(
+      appGoodOrderGetGoodAirdropRecordList(String(pageNo), this.mainLogic.userId),
+    );
     clearAllToasts();
     this.state.answered = true;
     const model = readModel(OP, answer, AppGoodOrderGetGoodAirdropRecordListModel.fromJson);

@@ -42,7 +42,10 @@ function AirdropCard({ record }: { record: AppGoodOrderGetGoodAirdropRecordListD
     <div className="user-airdrop-card" data-testid="user-airdrop-card">
       <HeldPicture src={record.goodImg} width={72} height={72} radius={6} />
       <div className="user-airdrop-texts">
-        <div className="user-airdrop-name" data-testid="user-airdrop-name">{`${record.goodName}｜${record.num}份`}</div>
+        <div
+          className="user-airdrop-name"
+          data-testid="user-airdrop-name"
+        >{`${record.goodName}｜${record.num}份`}</div>
         <div className="user-airdrop-line">{`#${record.airdropId}`}</div>
         <div className="user-airdrop-line">{`空投时间: ${record.createTime}`}</div>
       </div>

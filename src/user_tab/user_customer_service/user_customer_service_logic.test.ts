@@ -26,9 +26,19 @@ describe("the customer-service contacts", () => {
     const copy = vi.fn((_text: string) => Promise.resolve());
     const logic = await open(copy);
     expect(bodiesOf(standIn, PATH)).toEqual([{ userId: "1001" }]);
-    expect(logic.contactList.map((contact) => contact.name)).toEqual(["客服电话", "客服微信", "客服邮箱", "服务时间"]);
+    expect(logic.contactList.map((contact) => contact.name)).toEqual([
+      "客服电话",
+      "客服微信",
+      "客服邮箱",
+      "服务时间",
+    ]);
     for (const contact of logic.contactList) await logic.copyContact(contact.value);
-    expect(copy.mock.calls.map(([text]) => text)).toEqual(["400-820-6688", "lanqi_kefu01", "kefu@lanqi.test", "工作日 9:00-18:00"]);
+    expect(copy.mock.calls.map(([text]) => text)).toEqual([
+      "400-820-6688",
+      "lanqi_kefu01",
+      "kefu@lanqi.test",
+      "工作日 9:00-18:00",
+    ]);
     expect(toastText()).toBe("复制成功");
   });
 
@@ -41,8 +51,16 @@ describe("the customer-service contacts", () => {
   it.each([
     { name: "an empty list", staged: { json: { code: 0, data: [] } }, toast: undefined },
     { name: "a refusal", staged: { json: { code: 1, msg: "暂无客服" } }, toast: "暂无客服" },
-    { name: "a refusal without msg", staged: { json: { code: 1 } }, toast: "[客服信息]遇到问题，请检查网络或重新刷新" },
-    { name: "data no list", staged: { json: { code: 0, data: "x" } }, toast: '[客服信息]遇到问题:{"code":0,"data":"x"}' },
+    {
+      name: "a refusal without msg",
+      staged: { json: { code: 1 } },
+      toast: "[客服信息]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "data no list",
+      staged: { json: { code: 0, data: "x" } },
+      toast: '[客服信息]遇到问题:{"code":0,"data":"x"}',
+    },
   ])("$name shows no contacts ($toast)", async ({ staged, toast }) => {
     standIn.stage(PATH, staged);
     const logic = await open();

@@ -24,8 +24,13 @@ export default function UserCustomerServicePage(): ReactNode {
           <div className="user-service-row" key={i} data-testid="user-service-contact">
             <span className="user-service-name">{contact.name}</span>
             <span className="user-service-value">{contact.value}</span>
-            <button type="button" className="user-service-copy" aria-label="复制" data-testid="user-service-copy"
-              onClick={() => void logic.copyContact(contact.value)}>
+            <button
+              type="button"
+              className="user-service-copy"
+              aria-label="复制"
+              data-testid="user-service-copy"
+              onClick={() => void logic.copyContact(contact.value)}
+            >
               <img src={copyIcon} alt="" width={16} height={16} />
             </button>
           </div>

@@ -21,7 +21,13 @@ const standIn = useStandIn();
 let main: MainLogic;
 
 beforeAll(() => {
-  Nav.setRoutes(routesWith(blankPage(SCANNER), blankPage("/UserMerchantVerificationRecordPage"), blankPage("/IndexPage")));
+  Nav.setRoutes(
+    routesWith(
+      blankPage(SCANNER),
+      blankPage("/UserMerchantVerificationRecordPage"),
+      blankPage("/IndexPage"),
+    ),
+  );
 });
 
 beforeEach(async () => {
@@ -34,7 +40,10 @@ afterEach(() => setBrowserPermissions());
 async function openMerchant(): Promise<UserMerchantLogic> {
   void Nav.to("/UserMerchantPage");
   const logic = find(UserMerchantLogic, await topEntry("/UserMerchantPage"));
-  await until(() => bodiesOf(standIn, STORES).length === 1 && logic.model !== undefined, "the stores");
+  await until(
+    () => bodiesOf(standIn, STORES).length === 1 && logic.model !== undefined,
+    "the stores",
+  );
   return logic;
 }
 
@@ -67,15 +76,37 @@ async function scanWith(logic: UserMerchantLogic, result: unknown): Promise<void
 describe("the stores", () => {
   it("are the merchant's, from msg, page 1 of 20", async () => {
     const logic = await openMerchant();
-    expect(bodiesOf(standIn, STORES)).toEqual([{ userId: main.userId, pageNo: "1", pageSize: "20" }]);
-    expect(logic.stores.map((store) => store.storeName)).toEqual(["岚栖文创旗舰店", "月湖体验馆", "岚栖文创·西湖店", "安吉溪龙茶园"]);
+    expect(bodiesOf(standIn, STORES)).toEqual([
+      { userId: main.userId, pageNo: "1", pageSize: "20" },
+    ]);
+    expect(logic.stores.map((store) => store.storeName)).toEqual([
+      "岚栖文创旗舰店",
+      "月湖体验馆",
+      "岚栖文创·西湖店",
+      "安吉溪龙茶园",
+    ]);
   });
 
   it.each([
     { name: "no stores", staged: { json: { code: 0, msg: [] } }, toast: undefined, count: 0 },
-    { name: "a refusal", staged: { json: { code: 3, msg: "商户状态异常" } }, toast: "商户状态异常", count: 4 },
-    { name: "a refusal without text", staged: { json: { code: 3, msg: [] } }, toast: "[门店列表]遇到问题，请检查网络或重新刷新", count: 4 },
-    { name: "msg that is text", staged: { json: { code: 0, msg: "操作成功" } }, toast: '[门店列表]遇到问题:{"code":0,"msg":"操作成功"}', count: 4 },
+    {
+      name: "a refusal",
+      staged: { json: { code: 3, msg: "商户状态异常" } },
+      toast: "商户状态异常",
+      count: 4,
+    },
+    {
+      name: "a refusal without text",
+      staged: { json: { code: 3, msg: [] } },
+      toast: "[门店列表]遇到问题，请检查网络或重新刷新",
+      count: 4,
+    },
+    {
+      name: "msg that is text",
+      staged: { json: { code: 0, msg: "操作成功" } },
+      toast: '[门店列表]遇到问题:{"code":0,"msg":"操作成功"}',
+      count: 4,
+    },
   ])("a reload with $name", async ({ staged, toast, count }) => {
     const logic = await openMerchant();
     standIn.stage(STORES, staged);
@@ -106,13 +137,19 @@ describe("the stores", () => {
   it("a store opens its records", async () => {
     const logic = await openMerchant();
     logic.openRecords(logic.stores[1]!);
-    expect((await topEntry("/UserMerchantVerificationRecordPage")).args).toEqual({ storeId: "52", storeName: "月湖体验馆" });
+    expect((await topEntry("/UserMerchantVerificationRecordPage")).args).toEqual({
+      storeId: "52",
+      storeName: "月湖体验馆",
+    });
   });
 });
 
 describe("scanning a voucher", () => {
   it.each([
-    { result: { userid: "1", goodId: "2", code: "3" }, voucher: { goodId: "2", code: "3", userid: "1" } },
+    {
+      result: { userid: "1", goodId: "2", code: "3" },
+      voucher: { goodId: "2", code: "3", userid: "1" },
+    },
     { result: { userid: 1, goodId: "2", code: "3" }, voucher: undefined },
     { result: { goodId: "2", code: "3" }, voucher: undefined },
     { result: null, voucher: undefined },
@@ -144,7 +181,12 @@ describe("scanning a voucher", () => {
     const voucher = productCopy();
     await scanWith(logic, { userid: voucher.userid, goodId: voucher.goodId, code: voucher.code });
     expect(bodiesOf(standIn, VERIFY).map((body) => Object.entries(body))).toEqual([
-      [["goodId", voucher.goodId], ["code", voucher.code], ["ownerUserId", voucher.userid], ["userId", main.userId]],
+      [
+        ["goodId", voucher.goodId],
+        ["code", voucher.code],
+        ["ownerUserId", voucher.userid],
+        ["userId", main.userId],
+      ],
     ]);
     const dialog = await topEntry("verification-success");
     expect(dialog.dismissible).toBe(true);
@@ -152,7 +194,11 @@ describe("scanning a voucher", () => {
     expect(shown).toEqual([`核销[${good.name}#${voucher.code}]成功，请交付对应实物`]);
     expect(toastSnapshot().loading).toEqual([]);
     const record = merchantData(standIn.server.db).verifications[0]!;
-    expect(record).toMatchObject({ storeName: "岚栖文创旗舰店", code: voucher.code, verifiedUserId: main.userId });
+    expect(record).toMatchObject({
+      storeName: "岚栖文创旗舰店",
+      code: voucher.code,
+      verifiedUserId: main.userId,
+    });
   });
 
   it("a voucher redeemed before is refused for 10 s with the server's text", async () => {
@@ -175,9 +221,24 @@ describe("scanning a voucher", () => {
 
   it.each([
     { name: "code 0 with no data", staged: { json: { code: 0 } }, dialog: true, toast: undefined },
-    { name: 'code "0" as text', staged: { json: { code: "0", msg: "处理中" } }, dialog: false, toast: "处理中" },
-    { name: "a refusal without text", staged: { json: { code: 2 } }, dialog: false, toast: "[订单核销]遇到问题，请检查网络或重新刷新" },
-    { name: "an error status", staged: { status: 502 }, dialog: false, toast: "[订单核销]遇到问题:请检查网络与服务状况或重新登录" },
+    {
+      name: 'code "0" as text',
+      staged: { json: { code: "0", msg: "处理中" } },
+      dialog: false,
+      toast: "处理中",
+    },
+    {
+      name: "a refusal without text",
+      staged: { json: { code: 2 } },
+      dialog: false,
+      toast: "[订单核销]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "an error status",
+      staged: { status: 502 },
+      dialog: false,
+      toast: "[订单核销]遇到问题:请检查网络与服务状况或重新登录",
+    },
   ])("an answer with $name", async ({ staged, dialog, toast }) => {
     const logic = await openMerchant();
     standIn.stage(VERIFY, staged);
@@ -189,7 +250,10 @@ describe("scanning a voucher", () => {
   it("a second verification while one runs sends nothing (D7)", async () => {
     const logic = await openMerchant();
     standIn.stage(VERIFY, { json: { code: 2, msg: "x" }, delay: 100 });
-    await Promise.all([logic.appGoodOrderCheckOrderGiftHttp("1", "2", "3"), logic.appGoodOrderCheckOrderGiftHttp("1", "2", "3")]);
+    await Promise.all([
+      logic.appGoodOrderCheckOrderGiftHttp("1", "2", "3"),
+      logic.appGoodOrderCheckOrderGiftHttp("1", "2", "3"),
+    ]);
     expect(bodiesOf(standIn, VERIFY)).toHaveLength(1);
   });
 });

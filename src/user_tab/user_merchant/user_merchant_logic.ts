@@ -18,10 +18,13 @@ const STORES_OP = "门店列表";
 const VERIFY_OP = "订单核销";
 
 /** The three fields of a scanned voucher, or undefined for any other scanner result. */
-export function scannedVoucher(result: unknown): { goodId: string; code: string; userid: string } | undefined {
+export function scannedVoucher(
+  result: unknown,
+): { goodId: string; code: string; userid: string } | undefined {
   if (!isJsonObject(result)) return undefined;
   const { goodId, code, userid } = result;
-  if (typeof goodId !== "string" || typeof code !== "string" || typeof userid !== "string") return undefined;
+  if (typeof goodId !== "string" || typeof code !== "string" || typeof userid !== "string")
+    return undefined;
   return { goodId, code, userid };
 }
 
@@ -86,7 +89,11 @@ export class UserMerchantLogic extends Logic {
   }
 
   /** Redeems the voucher's item; a second start while one runs does nothing. */
-  async appGoodOrderCheckOrderGiftHttp(code: string, goodId: string, ownerUserId: string): Promise<void> {
+  async appGoodOrderCheckOrderGiftHttp(
+    code: string,
+    goodId: string,
+    ownerUserId: string,
+  ): Promise<void> {
     await this.verifying.run(async () => {
       showMyCustomLoading({ text: "验证核销中..." });
       const answer = await this.live(
@@ -104,6 +111,9 @@ export class UserMerchantLogic extends Logic {
 
   /** A store's card: its verification records. */
   openRecords(store: MsgData): void {
-    void Nav.to("/UserMerchantVerificationRecordPage", { storeId: store.storeId, storeName: store.storeName });
+    void Nav.to("/UserMerchantVerificationRecordPage", {
+      storeId: store.storeId,
+      storeName: store.storeName,
+    });
   }
 }

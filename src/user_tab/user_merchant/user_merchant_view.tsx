@@ -17,11 +17,23 @@ export function register(): void {
 export default function UserMerchantPage(): ReactNode {
   const logic = useLogic(UserMerchantLogic);
   return (
-    <div className="user-merchant" data-testid="user-merchant-page" onClick={(event) => dismissKeyboardOutsideControls(event.target)}>
+    <div
+      className="user-merchant"
+      data-testid="user-merchant-page"
+      onClick={(event) => dismissKeyboardOutsideControls(event.target)}
+    >
       <AppBar title="" />
       <div className="user-merchant-scan-row">
-        <div className="user-merchant-scan" role="button" data-testid="merchant-scan" onClick={() => void logic.scanVoucher()}>
-          <span className="user-merchant-scan-icon" style={{ maskImage: `url(${scanIcon})`, WebkitMaskImage: `url(${scanIcon})` }} />
+        <div
+          className="user-merchant-scan"
+          role="button"
+          data-testid="merchant-scan"
+          onClick={() => void logic.scanVoucher()}
+        >
+          <span
+            className="user-merchant-scan-icon"
+            style={{ maskImage: `url(${scanIcon})`, WebkitMaskImage: `url(${scanIcon})` }}
+          />
           <span>扫码验券</span>
         </div>
       </div>
@@ -34,11 +46,19 @@ export default function UserMerchantPage(): ReactNode {
         {logic.stores.length === 0
           ? noneMessage("暂无门店")
           : logic.stores.map((store) => (
-              <div key={store.storeId} className="user-merchant-store" role="button" data-testid="merchant-store"
-                data-store-id={store.storeId} onClick={() => logic.openRecords(store)}>
+              <div
+                key={store.storeId}
+                className="user-merchant-store"
+                role="button"
+                data-testid="merchant-store"
+                data-store-id={store.storeId}
+                onClick={() => logic.openRecords(store)}
+              >
                 <div className="user-merchant-store-row">
                   <span className="user-merchant-label">店铺名称</span>
-                  <span className="user-merchant-value" data-testid="merchant-store-name">{store.storeName}</span>
+                  <span className="user-merchant-value" data-testid="merchant-store-name">
+                    {store.storeName}
+                  </span>
                 </div>
                 <div className="user-merchant-store-row">
                   <span className="user-merchant-label">店铺地址</span>

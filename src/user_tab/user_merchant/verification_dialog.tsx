@@ -11,8 +11,14 @@ export function verificationSuccessfulDialog(text: string): Promise<unknown> {
       <UsualDialogFrame>
         <div className="verification-dialog" data-testid="verification-dialog">
           <div className="verification-dialog-title">核销成功</div>
-          <div className="verification-dialog-text" data-testid="verification-dialog-text">{text}</div>
-          <div className="verification-dialog-button" data-testid="dialog-done" onClick={() => Nav.close(entry)}>
+          <div className="verification-dialog-text" data-testid="verification-dialog-text">
+            {text}
+          </div>
+          <div
+            className="verification-dialog-button"
+            data-testid="dialog-done"
+            onClick={() => Nav.close(entry)}
+          >
             {dialogDoneButton({ left: 24 })}
           </div>
         </div>

@@ -53,14 +53,19 @@ let logic: UserMerchantScanVerificationLogic;
 beforeEach(async () => {
   await Nav.startWith("/IndexPage");
   result = Nav.to("/UserMerchantScanVerificationPage");
-  logic = find(UserMerchantScanVerificationLogic, await topEntry("/UserMerchantScanVerificationPage"));
+  logic = find(
+    UserMerchantScanVerificationLogic,
+    await topEntry("/UserMerchantScanVerificationPage"),
+  );
   camera = new FakeCamera();
   logic.onQRViewCreated(camera);
 });
 
 const voucher = (address: string): string => `kvo:${Base64.encode(address)}`;
-const GOOD = "https://api.lanqi.test/reg.html?app=pellavor&type=physical_verification&userid=1001&goodId=3002&code=45";
-const errorDialogs = (): number => Nav.entries.filter((entry) => entry.name === "scan-error").length;
+const GOOD =
+  "https://api.lanqi.test/reg.html?app=pellavor&type=physical_verification&userid=1001&goodId=3002&code=45";
+const errorDialogs = (): number =>
+  Nav.entries.filter((entry) => entry.name === "scan-error").length;
 
 describe("a valid voucher", () => {
   it("closes the screen with userid, goodId and code, in that order, and leaves the camera paused", async () => {

@@ -50,7 +50,11 @@ export class UserMerchantScanVerificationLogic extends Logic {
       return;
     }
     this.accepted = true;
-    const result: ScannedVoucherResult = { userid: voucher.userid, goodId: voucher.goodId, code: voucher.code };
+    const result: ScannedVoucherResult = {
+      userid: voucher.userid,
+      goodId: voucher.goodId,
+      code: voucher.code,
+    };
     if (this.route) Nav.close(this.route, result);
   }
 

@@ -19,7 +19,10 @@ export default function UserMerchantScanVerificationPage(): ReactNode {
     <div className="scan-verification" data-testid="user-merchant-scan-verification-page">
       <AppBar title="扫一扫" onBack={() => logic.goBack()} />
       <div className="scan-verification-body">
-        <QrScannerView testId={`scanner-${logic.qrKey}`} onCreated={(controller) => logic.onQRViewCreated(controller)} />
+        <QrScannerView
+          testId={`scanner-${logic.qrKey}`}
+          onCreated={(controller) => logic.onQRViewCreated(controller)}
+        />
         <img className="scan-verification-mask" src={maskImage} alt="" draggable={false} />
       </div>
     </div>

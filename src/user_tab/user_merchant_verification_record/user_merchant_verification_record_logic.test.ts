@@ -25,9 +25,14 @@ beforeEach(async () => {
   await Nav.startWith("/IndexPage");
 });
 
-async function openRecords(args: unknown = { storeId: "51", storeName: "岚栖文创旗舰店" }): Promise<UserMerchantVerificationRecordLogic> {
+async function openRecords(
+  args: unknown = { storeId: "51", storeName: "岚栖文创旗舰店" },
+): Promise<UserMerchantVerificationRecordLogic> {
   void Nav.to("/UserMerchantVerificationRecordPage", args);
-  const logic = find(UserMerchantVerificationRecordLogic, await topEntry("/UserMerchantVerificationRecordPage"));
+  const logic = find(
+    UserMerchantVerificationRecordLogic,
+    await topEntry("/UserMerchantVerificationRecordPage"),
+  );
   await until(() => bodiesOf(standIn, RECORDS).length === 1 && !logic.paging.loading, "page 1");
   return logic;
 }
@@ -35,17 +40,31 @@ async function openRecords(args: unknown = { storeId: "51", storeName: "岚栖�
 /** The first store with exactly `count` records. */
 function storeWith(count: number): void {
   const data = merchantData(standIn.server.db);
-  data.verifications = Array.from({ length: count }, () => makeVerification({ storeId: "51", storeName: "岚栖文创旗舰店" }));
+  data.verifications = Array.from({ length: count }, () =>
+    makeVerification({ storeId: "51", storeName: "岚栖文创旗舰店" }),
+  );
 }
 
 describe("the records of a store", () => {
   it("show the store and its total, 50 a page", async () => {
     const logic = await openRecords();
-    expect(bodiesOf(standIn, RECORDS)).toEqual([{ userId: main.userId, storeId: "51", pageNo: "1", pageSize: "50" }]);
-    expect(logic.state).toMatchObject({ storeId: "51", storeName: "岚栖文创旗舰店", totalText: "56", hasMore: true });
+    expect(bodiesOf(standIn, RECORDS)).toEqual([
+      { userId: main.userId, storeId: "51", pageNo: "1", pageSize: "50" },
+    ]);
+    expect(logic.state).toMatchObject({
+      storeId: "51",
+      storeName: "岚栖文创旗舰店",
+      totalText: "56",
+      hasMore: true,
+    });
     expect(logic.records).toHaveLength(50);
     const [first] = logic.records;
-    expect(first).toMatchObject({ nickname: "山间听雨", phone: "13912345678", name: "烟波·渔舟", verifiedUserId: main.userId });
+    expect(first).toMatchObject({
+      nickname: "山间听雨",
+      phone: "13912345678",
+      name: "烟波·渔舟",
+      verifiedUserId: main.userId,
+    });
     await logic.onLoad();
     expect(logic.records).toHaveLength(56);
     expect(logic.state.hasMore).toBe(false);
@@ -60,7 +79,9 @@ describe("the records of a store", () => {
     const logic = await openRecords();
     while (logic.state.hasMore) await logic.onLoad();
     expect(logic.records).toHaveLength(count);
-    expect(bodiesOf(standIn, RECORDS).map((body) => body.pageNo)).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)));
+    expect(bodiesOf(standIn, RECORDS).map((body) => body.pageNo)).toEqual(
+      Array.from({ length: pages }, (_, i) => String(i + 1)),
+    );
   });
 
   it("a store without records reads 0", async () => {
@@ -87,7 +108,10 @@ describe("the records of a store", () => {
 
   it.each([
     { staged: { json: { code: 0, data: [] } }, toast: '[已核销订单]遇到问题:{"code":0,"data":[]}' },
-    { staged: { json: { code: 0, total: "5", data: [] } }, toast: '[已核销订单]遇到问题:{"code":0,"total":"5","data":[]}' },
+    {
+      staged: { json: { code: 0, total: "5", data: [] } },
+      toast: '[已核销订单]遇到问题:{"code":0,"total":"5","data":[]}',
+    },
     { staged: { json: { code: 4 } }, toast: "[已核销订单]遇到问题，请检查网络或重新刷新" },
   ])("a reload answered $staged keeps list and total", async ({ staged, toast }) => {
     const logic = await openRecords();

@@ -30,7 +30,9 @@ export default function UserMerchantVerificationRecordPage(): ReactNode {
     <div className="verification-records" data-testid="user-merchant-verification-record-page">
       <AppBar title="" />
       <div className="verification-records-header">
-        <div className="verification-records-store" data-testid="records-store-name">{state.storeName}</div>
+        <div className="verification-records-store" data-testid="records-store-name">
+          {state.storeName}
+        </div>
         <div className="verification-records-total">
           <span className="verification-records-bar" />
           <span data-testid="records-total">核销明细({state.totalText})</span>
@@ -46,22 +48,39 @@ export default function UserMerchantVerificationRecordPage(): ReactNode {
         {logic.records.length === 0
           ? noneMessage("暂无核销订单")
           : logic.records.map((record, index) => (
-              <div key={`${record.id}-${index}`} className="verification-record" data-testid="record-row">
+              <div
+                key={`${record.id}-${index}`}
+                className="verification-record"
+                data-testid="record-row"
+              >
                 <Row label="顾客昵称">
-                  <span className="verification-record-value" data-testid="record-nickname">{record.nickname}</span>
+                  <span className="verification-record-value" data-testid="record-nickname">
+                    {record.nickname}
+                  </span>
                 </Row>
                 <Row label="顾客手机号">
-                  <span className="verification-record-value" data-testid="record-phone">{maskPhone(record.phone)}</span>
+                  <span className="verification-record-value" data-testid="record-phone">
+                    {maskPhone(record.phone)}
+                  </span>
                 </Row>
                 <Row label="资产信息">
-                  <FitText className="verification-record-value accent" testId="record-asset" text={`${record.name}#${record.code}`}
-                    size={13} minSize={9} />
+                  <FitText
+                    className="verification-record-value accent"
+                    testId="record-asset"
+                    text={`${record.name}#${record.code}`}
+                    size={13}
+                    minSize={9}
+                  />
                 </Row>
                 <Row label="核销人">
-                  <span className="verification-record-value grey" data-testid="record-verifier">{record.verifiedUserId}</span>
+                  <span className="verification-record-value grey" data-testid="record-verifier">
+                    {record.verifiedUserId}
+                  </span>
                 </Row>
                 <Row label="核销时间">
-                  <span className="verification-record-value grey" data-testid="record-time">{record.verifiedTime}</span>
+                  <span className="verification-record-value grey" data-testid="record-time">
+                    {record.verifiedTime}
+                  </span>
                 </Row>
               </div>
             ))}

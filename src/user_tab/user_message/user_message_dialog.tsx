@@ -13,10 +13,20 @@ export async function confirmDeleteMessage(): Promise<boolean> {
           <div className="delete-message-title">是否删除该条留言</div>
           <div className="delete-message-text">留言删除后不可恢复</div>
           <div className="delete-message-buttons">
-            <div className="delete-message-button" role="button" data-testid="dialog-cancel" onClick={() => Nav.close(entry, false)}>
+            <div
+              className="delete-message-button"
+              role="button"
+              data-testid="dialog-cancel"
+              onClick={() => Nav.close(entry, false)}
+            >
               {dialogCancelButton()}
             </div>
-            <div className="delete-message-button" role="button" data-testid="dialog-done" onClick={() => Nav.close(entry, true)}>
+            <div
+              className="delete-message-button"
+              role="button"
+              data-testid="dialog-done"
+              onClick={() => Nav.close(entry, true)}
+            >
               {dialogDoneButton({ left: 31 })}
             </div>
           </div>

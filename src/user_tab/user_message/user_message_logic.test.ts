@@ -59,7 +59,9 @@ async function openMessages(): Promise<UserMessageLogic> {
 describe("the messages screen", () => {
   it("loads the messages left for the signed-in user, newest first", async () => {
     const logic = await openMessages();
-    expect(bodiesOf(standIn, "/app/user/getUserMessageListByUserId")).toEqual([{ userId: main.userId }]);
+    expect(bodiesOf(standIn, "/app/user/getUserMessageListByUserId")).toEqual([
+      { userId: main.userId },
+    ]);
     expect(logic.messages.map((message) => [message.nickname, message.targetUserId])).toEqual([
       ["白鹭收藏馆", main.userId],
       ["青山藏家", main.userId],
@@ -79,7 +81,10 @@ describe("the messages screen", () => {
 
   it.each([
     { staged: { json: { code: 1 } }, toast: "[收到的留言]遇到问题，请检查网络或重新刷新" },
-    { staged: { json: { code: 0, data: null } }, toast: '[收到的留言]遇到问题:{"code":0,"data":null}' },
+    {
+      staged: { json: { code: 0, data: null } },
+      toast: '[收到的留言]遇到问题:{"code":0,"data":null}',
+    },
   ])("a failed reload shows $toast and keeps the list", async ({ staged, toast }) => {
     const logic = await openMessages();
     standIn.stage("/app/user/getUserMessageListByUserId", staged);

@@ -28,10 +28,15 @@ export function parseDateTime(text: string): number | undefined {
   const match = DATE_TIME.exec(text.trim());
   if (!match) return undefined;
   const [, y, mo, d, h = "0", mi = "0", s = "0", fraction = "", zone] = match;
-  const year = Number(y), month = Number(mo), day = Number(d);
-  const hour = Number(h), minute = Number(mi), second = Number(s);
+  const year = Number(y),
+    month = Number(mo),
+    day = Number(d);
+  const hour = Number(h),
+    minute = Number(mi),
+    second = Number(s);
   const ms = fraction === "" ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return undefined;
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59)
+    return undefined;
   const local = new Date(year, month - 1, day, hour, minute, second, ms);
   if (local.getMonth() !== month - 1 || local.getDate() !== day) return undefined;
   if (zone === undefined) return local.getTime();
@@ -51,9 +56,18 @@ export function parseDateTime(text: string): number | undefined {
 export function getDateConversion(text: string, now: Date = new Date()): string {
   const time = parseDateTime(text);
   if (time === undefined) return text;
-  const endOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 0).getTime();
+  const endOfToday = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    23,
+    59,
+    59,
+    0,
+  ).getTime();
   const d = endOfToday - time;
-  const cut = (from: number): string | undefined => (text.length >= 19 ? text.slice(from, 19) : undefined);
+  const cut = (from: number): string | undefined =>
+    text.length >= 19 ? text.slice(from, 19) : undefined;
   if (d < DAY) return cut(11) ?? text;
   if (d < 2 * DAY) {
     const clock = cut(11);
@@ -99,7 +113,8 @@ export class UserMessageLogic extends Logic {
   async appUserDeleteUserMessageHttp(id: string): Promise<void> {
     await this.guard.run(async () => {
       const answer = await this.live(appUserDeleteUserMessage(id, this.mainLogic.userId));
-      if (readAnswer(DELETE_OP, answer)) this.messages = this.messages.filter((message) => message.id !== id);
+      if (readAnswer(DELETE_OP, answer))
+        this.messages = this.messages.filter((message) => message.id !== id);
       this.update();
     }, id);
   }

@@ -19,7 +19,11 @@ export function register(): void {
 export default function UserMessagePage(): ReactNode {
   const logic = useLogic(UserMessageLogic);
   return (
-    <div className="user-message" data-testid="user-message-page" style={{ backgroundImage: `url(${viewBg})` }}>
+    <div
+      className="user-message"
+      data-testid="user-message-page"
+      style={{ backgroundImage: `url(${viewBg})` }}
+    >
       <AppBar title="留言" />
       <RefreshList
         testId="user-message-list"
@@ -31,8 +35,19 @@ export default function UserMessagePage(): ReactNode {
         {logic.messages.length === 0
           ? noneMessage("暂无留言")
           : logic.messages.map((message) => (
-              <div key={message.id} className="user-message-row" data-testid="user-message-row" data-message-id={message.id}>
-                <HeldPicture src={message.headimg} width={48} height={48} radius={24} whenNoAddress="broken" />
+              <div
+                key={message.id}
+                className="user-message-row"
+                data-testid="user-message-row"
+                data-message-id={message.id}
+              >
+                <HeldPicture
+                  src={message.headimg}
+                  width={48}
+                  height={48}
+                  radius={24}
+                  whenNoAddress="broken"
+                />
                 <div className="user-message-lines">
                   <div className="user-message-line">
                     <span className="user-message-nickname">{message.nickname}</span>
@@ -41,9 +56,18 @@ export default function UserMessagePage(): ReactNode {
                     </span>
                   </div>
                   <div className="user-message-line second">
-                    <span className="user-message-content" data-testid="user-message-content">{message.content}</span>
-                    <img src={deleteIcon} alt="删除" role="button" width={20} height={20} data-testid="user-message-delete"
-                      onClick={() => void logic.onConfirmDialog(message.id)} />
+                    <span className="user-message-content" data-testid="user-message-content">
+                      {message.content}
+                    </span>
+                    <img
+                      src={deleteIcon}
+                      alt="删除"
+                      role="button"
+                      width={20}
+                      height={20}
+                      data-testid="user-message-delete"
+                      onClick={() => void logic.onConfirmDialog(message.id)}
+                    />
                   </div>
                 </div>
               </div>

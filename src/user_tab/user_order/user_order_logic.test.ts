@@ -19,7 +19,13 @@ const standIn = useStandIn();
 let main: MainLogic;
 
 beforeAll(() => {
-  Nav.setRoutes(routesWith(blankPage("/UserOrderDetailsPage"), blankPage("/HomeCollectionReviewsPostPage"), blankPage("/IndexPage")));
+  Nav.setRoutes(
+    routesWith(
+      blankPage("/UserOrderDetailsPage"),
+      blankPage("/HomeCollectionReviewsPostPage"),
+      blankPage("/IndexPage"),
+    ),
+  );
 });
 
 beforeEach(async () => {
@@ -53,7 +59,15 @@ describe("the arguments it is opened with", () => {
   it("an offline order's {onlineState: 2} loads the offline orders of every status", async () => {
     const logic = await openOrders({ onlineState: 2 });
     expect(listCalls()).toEqual([
-      { status: "", userId: main.userId, goodId: "", pageNo: "1", pageSize: "20", type: "1", online: "2" },
+      {
+        status: "",
+        userId: main.userId,
+        goodId: "",
+        pageNo: "1",
+        pageSize: "20",
+        type: "1",
+        online: "2",
+      },
     ]);
     expect(logic.orders.length).toBeGreaterThan(0);
     expect(logic.orders.every((order) => order.online === "2")).toBe(true);
@@ -66,7 +80,9 @@ describe("the order list", () => {
     const online = ordersData(standIn.server.db).orders.filter((order) => order.online !== "2");
     expect(logic.orders).toHaveLength(20);
     expect(logic.state.hasMore).toBe(true);
-    expect(new Set(logic.orders.map((order) => order.status))).toEqual(new Set(["-1", "1", "2", "3", "4"]));
+    expect(new Set(logic.orders.map((order) => order.status))).toEqual(
+      new Set(["-1", "1", "2", "3", "4"]),
+    );
     await logic.onLoad();
     expect(logic.orders).toHaveLength(online.length);
     expect(logic.state).toMatchObject({ pageNo: 2, hasMore: false });
@@ -86,13 +102,19 @@ describe("the order list", () => {
     logic.tapSellState(-2);
     await until(() => listCalls().length === 4, "all reload");
     expect(listCalls().map(({ status, online, pageNo }) => [status, online, pageNo])).toEqual([
-      ["", "1", "1"], ["3", "1", "1"], ["3", "2", "1"], ["", "2", "1"],
+      ["", "1", "1"],
+      ["3", "1", "1"],
+      ["3", "2", "1"],
+      ["", "2", "1"],
     ]);
   });
 
   it("a filter answered out of order shows the newest filter's orders", async () => {
     const logic = await openOrders();
-    standIn.stage(LIST, { json: { code: 0, total: 1, data: [{ id: 1, status: "1", online: "1" }] }, delay: 200 });
+    standIn.stage(LIST, {
+      json: { code: 0, total: 1, data: [{ id: 1, status: "1", online: "1" }] },
+      delay: 200,
+    });
     logic.tapSellState(1);
     logic.tapSellState(-1);
     await until(() => listCalls().length === 3, "both reloads");
@@ -102,11 +124,31 @@ describe("the order list", () => {
   });
 
   it.each([
-    { name: "a refusal with a text", staged: { json: { code: 3, msg: "系统繁忙" } }, toast: "系统繁忙" },
-    { name: "a refusal without one", staged: { json: { code: 3 } }, toast: "[我的订单]遇到问题，请检查网络或重新刷新" },
-    { name: "an answer without total", staged: { json: { code: 0, data: [] } }, toast: '[我的订单]遇到问题:{"code":0,"data":[]}' },
-    { name: "data that is no list", staged: { json: { code: 0, total: 1, data: "x" } }, toast: '[我的订单]遇到问题:{"code":0,"total":1,"data":"x"}' },
-    { name: "an error status", staged: { status: 502 }, toast: "[我的订单]遇到问题:请检查网络与服务状况或重新登录" },
+    {
+      name: "a refusal with a text",
+      staged: { json: { code: 3, msg: "系统繁忙" } },
+      toast: "系统繁忙",
+    },
+    {
+      name: "a refusal without one",
+      staged: { json: { code: 3 } },
+      toast: "[我的订单]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "an answer without total",
+      staged: { json: { code: 0, data: [] } },
+      toast: '[我的订单]遇到问题:{"code":0,"data":[]}',
+    },
+    {
+      name: "data that is no list",
+      staged: { json: { code: 0, total: 1, data: "x" } },
+      toast: '[我的订单]遇到问题:{"code":0,"total":1,"data":"x"}',
+    },
+    {
+      name: "an error status",
+      staged: { status: 502 },
+      toast: "[我的订单]遇到问题:请检查网络与服务状况或重新登录",
+    },
   ])("$name shows its text and keeps the list", async ({ staged, toast }) => {
     const logic = await openOrders();
     const before = logic.orders;
@@ -155,7 +197,10 @@ describe("opening an order", () => {
     { staged: { json: { code: 2, msg: "订单不存在" } }, toast: "订单不存在" },
     { staged: { json: { code: 2 } }, toast: "[订单详情]遇到问题，请检查网络或重新刷新" },
     { staged: { json: { code: 0, data: "x" } }, toast: '[订单详情]遇到问题:{"code":0,"data":"x"}' },
-    { staged: { json: { code: 0, data: { id: 1, addressList: "x" } } }, toast: '[订单详情]遇到问题:{"code":0,"data":{"id":1,"addressList":"x"}}' },
+    {
+      staged: { json: { code: 0, data: { id: 1, addressList: "x" } } },
+      toast: '[订单详情]遇到问题:{"code":0,"data":{"id":1,"addressList":"x"}}',
+    },
   ])("a failing order shows $toast and stays on the list", async ({ staged, toast }) => {
     const logic = await openOrders();
     standIn.stage(BY_ID, staged);
@@ -181,11 +226,19 @@ describe("the review of a completed order", () => {
   it("opens the review post with the row's texts and reloads 400 ms after need", async () => {
     const logic = await openOrders();
     logic.tapSellState(3);
-    await until(() => logic.orders.length > 0 && logic.orders.every((order) => order.status === "3"), "completed");
+    await until(
+      () => logic.orders.length > 0 && logic.orders.every((order) => order.status === "3"),
+      "completed",
+    );
     const row = logic.orders[0]!;
     void logic.openReview(row);
     const post = await topEntry("/HomeCollectionReviewsPostPage");
-    expect(post.args).toEqual({ img: row.img, name: row.name, goodId: row.goodId, orderId: row.id });
+    expect(post.args).toEqual({
+      img: row.img,
+      name: row.name,
+      goodId: row.goodId,
+      orderId: row.id,
+    });
     const calls = listCalls().length;
     Nav.close(post, "need");
     await new Promise((resolve) => setTimeout(resolve, 250));

@@ -100,13 +100,20 @@ export class UserOrderLogic extends Logic {
     const seq = ++this.loadSeq;
     showMyCustomLoading();
     const answer = await this.live(
-      appGoodOrderGetGoodOrderList(String(this.state.onlineState), String(pageNo), status, this.mainLogic.userId),
+      appGoodOrderGetGoodOrderList(
+        String(this.state.onlineState),
+        String(pageNo),
+        status,
+        this.mainLogic.userId,
+      ),
     );
     // A newer request has taken over; its own answer clears the overlay and is the one applied.
     if (seq !== this.loadSeq) return undefined;
     clearAllToasts();
     // An answer without "total" cannot be placed in the list: it reads as unreadable.
-    const placed = readModel(LIST_OP, answer, (json) => placedPage(AppGoodOrderGetGoodOrderListModel.fromJson(json)));
+    const placed = readModel(LIST_OP, answer, (json) =>
+      placedPage(AppGoodOrderGetGoodOrderListModel.fromJson(json)),
+    );
     if (!placed) return undefined;
     this.model = placed.model;
     return placed.page;

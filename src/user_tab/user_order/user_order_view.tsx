@@ -35,16 +35,28 @@ export default function UserOrderPage(): ReactNode {
       <AppBar title="我的订单" />
       <div className="user-order-switches">
         {ONLINE_SWITCHES.map(({ value, text }) => (
-          <button type="button" key={value} className="user-order-switch" data-selected={state.onlineState === value}
-            data-testid={`order-online-${value}`} onClick={() => logic.tapOnlineState(value)}>
+          <button
+            type="button"
+            key={value}
+            className="user-order-switch"
+            data-selected={state.onlineState === value}
+            data-testid={`order-online-${value}`}
+            onClick={() => logic.tapOnlineState(value)}
+          >
             {text}
           </button>
         ))}
       </div>
       <div className="user-order-filters">
         {STATUS_FILTERS.map(({ value, text }) => (
-          <button type="button" key={value} className="user-order-filter" data-selected={state.sellState === value}
-            data-testid={`order-filter-${value}`} onClick={() => logic.tapSellState(value)}>
+          <button
+            type="button"
+            key={value}
+            className="user-order-filter"
+            data-selected={state.sellState === value}
+            data-testid={`order-filter-${value}`}
+            onClick={() => logic.tapSellState(value)}
+          >
             {text}
           </button>
         ))}
@@ -64,35 +76,63 @@ export default function UserOrderPage(): ReactNode {
   );
 }
 
-function OrderCard({ logic, order }: { logic: UserOrderLogic; order: AppGoodOrderGetGoodOrderListData }): ReactNode {
+function OrderCard({
+  logic,
+  order,
+}: {
+  logic: UserOrderLogic;
+  order: AppGoodOrderGetGoodOrderListData;
+}): ReactNode {
   const badge = orderBadge(order.status, order.online);
   const payPill = order.status === "1" && order.isCart !== "1";
   return (
-    <div className="user-order-card" role="button" data-testid="order-row" data-order-id={order.id} data-status={order.status}
-      onClick={() => void logic.appGoodOrderGetGoodOrderByIdHttp(order.id)}>
-      {order.includeProduct === "1" && <span className="user-order-product-tag" data-testid="order-product-tag">实物</span>}
+    <div
+      className="user-order-card"
+      role="button"
+      data-testid="order-row"
+      data-order-id={order.id}
+      data-status={order.status}
+      onClick={() => void logic.appGoodOrderGetGoodOrderByIdHttp(order.id)}
+    >
+      {order.includeProduct === "1" && (
+        <span className="user-order-product-tag" data-testid="order-product-tag">
+          实物
+        </span>
+      )}
       <div className="user-order-card-main">
         <HeldPicture src={order.img} width={72} height={72} radius={6} fit="cover" />
         <div className="user-order-card-lines">
           <div className="user-order-card-title">
             <span className="user-order-name">{order.name}</span>
-            <span className="user-order-badge" data-testid="order-badge" style={{ background: badge.background, color: badge.color }}>
+            <span
+              className="user-order-badge"
+              data-testid="order-badge"
+              style={{ background: badge.background, color: badge.color }}
+            >
               {badge.text}
             </span>
           </div>
           <div className="user-order-time">{order.createTime}</div>
           <div className="user-order-card-bottom">
-            <span className="user-order-amount" data-testid="order-amount">{orderAmountText(order.payAmount)}</span>
+            <span className="user-order-amount" data-testid="order-amount">
+              {orderAmountText(order.payAmount)}
+            </span>
             <span className="user-order-pills">
               {payPill && (
-                <span className="user-order-pill" data-testid="order-pay-pill">{order.online === "2" ? "去上传" : "去付款"}</span>
+                <span className="user-order-pill" data-testid="order-pay-pill">
+                  {order.online === "2" ? "去上传" : "去付款"}
+                </span>
               )}
               {order.status === "3" && (
-                <span className="user-order-pill" role="button" data-testid="order-review"
+                <span
+                  className="user-order-pill"
+                  role="button"
+                  data-testid="order-review"
                   onClick={(event) => {
                     event.stopPropagation();
                     void logic.openReview(order);
-                  }}>
+                  }}
+                >
                   去评价
                 </span>
               )}
@@ -100,7 +140,9 @@ function OrderCard({ logic, order }: { logic: UserOrderLogic; order: AppGoodOrde
           </div>
         </div>
       </div>
-      <div className="user-order-sn" data-testid="order-sn">订单号:{order.orderSn}</div>
+      <div className="user-order-sn" data-testid="order-sn">
+        订单号:{order.orderSn}
+      </div>
     </div>
   );
 }

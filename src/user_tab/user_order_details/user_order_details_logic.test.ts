@@ -41,7 +41,13 @@ function cashier(resultStatus: string, { fails = false } = {}): { orderStrings: 
 }
 
 beforeAll(() => {
-  Nav.setRoutes(routesWith(blankPage("/UserOrderOfflinePaymentPage"), blankPage("/IndexPage"), blankPage("/UserOrderPage")));
+  Nav.setRoutes(
+    routesWith(
+      blankPage("/UserOrderOfflinePaymentPage"),
+      blankPage("/IndexPage"),
+      blankPage("/UserOrderPage"),
+    ),
+  );
 });
 
 beforeEach(async () => {
@@ -57,23 +63,34 @@ function orderWhere(check: (order: Order) => boolean): Order {
   return order;
 }
 
-function recordOf(order: Order, overrides: Record<string, unknown> = {}): AppGoodOrderGetGoodOrderByIdData {
-  return AppGoodOrderGetGoodOrderByIdData.fromJson({ ...orderRecord(order, standIn.server.url), ...overrides });
+function recordOf(
+  order: Order,
+  overrides: Record<string, unknown> = {},
+): AppGoodOrderGetGoodOrderByIdData {
+  return AppGoodOrderGetGoodOrderByIdData.fromJson({
+    ...orderRecord(order, standIn.server.url),
+    ...overrides,
+  });
 }
 
 /** Opens the details over a blank page; gives the controller and the result the back button will give. */
-async function openDetails(data: unknown): Promise<{ logic: UserOrderDetailsLogic; result: Promise<unknown> }> {
+async function openDetails(
+  data: unknown,
+): Promise<{ logic: UserOrderDetailsLogic; result: Promise<unknown> }> {
   const result = Nav.to("/UserOrderDetailsPage", { data, consignState: 1 });
   const entry = await topEntry("/UserOrderDetailsPage");
   return { logic: find(UserOrderDetailsLogic, entry), result };
 }
 
-const unpaidOnline = (): Order => orderWhere((o) => o.status === "1" && o.online === "1" && o.payType === "1" && o.isCart === "0");
+const unpaidOnline = (): Order =>
+  orderWhere((o) => o.status === "1" && o.online === "1" && o.payType === "1" && o.isCart === "0");
 const unpaidOffline = (): Order => orderWhere((o) => o.status === "1" && o.online === "2");
 
 describe("what the details show", () => {
   it("fills every row from the record", async () => {
-    const order = orderWhere((o) => o.status === "3" && o.includeProduct === "1" && o.verified === "1");
+    const order = orderWhere(
+      (o) => o.status === "3" && o.includeProduct === "1" && o.verified === "1",
+    );
     const { logic } = await openDetails(recordOf(order));
     expect(logic.state).toMatchObject({
       orderId: order.id,
@@ -97,11 +114,23 @@ describe("what the details show", () => {
 
   it.each([
     { name: "no product", fields: { includeProduct: "0", verified: "1" }, verified: "0" },
-    { name: "a product not handed over", fields: { includeProduct: "1", verified: "0", verifiedStore: null }, verified: "0" },
-  ])("a completed order with $name keeps the redemption rows as they read", async ({ fields, verified }) => {
-    const { logic } = await openDetails(recordOf(orderWhere((o) => o.status === "3"), fields));
-    expect(logic.state.verified).toBe(verified);
-  });
+    {
+      name: "a product not handed over",
+      fields: { includeProduct: "1", verified: "0", verifiedStore: null },
+      verified: "0",
+    },
+  ])(
+    "a completed order with $name keeps the redemption rows as they read",
+    async ({ fields, verified }) => {
+      const { logic } = await openDetails(
+        recordOf(
+          orderWhere((o) => o.status === "3"),
+          fields,
+        ),
+      );
+      expect(logic.state.verified).toBe(verified);
+    },
+  );
 
   it("an offline order reads as paid by transfer, and as uploaded once its proof is in", async () => {
     const { logic } = await openDetails(recordOf(unpaidOffline(), { status: "2", payType: "1" }));
@@ -109,7 +138,9 @@ describe("what the details show", () => {
   });
 
   it("an unpaid order the user gave himself shows no actions", async () => {
-    const { logic } = await openDetails(recordOf(unpaidOnline(), { fromUserId: Number(main.userId) }));
+    const { logic } = await openDetails(
+      recordOf(unpaidOnline(), { fromUserId: Number(main.userId) }),
+    );
     expect(logic.record.status).toBe("1");
     expect(logic.showsActions).toBe(false);
   });
@@ -142,7 +173,10 @@ describe("leaving", () => {
 
   it.each([
     { staged: { json: { code: 2, msg: "订单不存在" } }, toast: "订单不存在" },
-    { staged: { json: { code: 0, data: null } }, toast: '[订单详情]遇到问题:{"code":0,"data":null}' },
+    {
+      staged: { json: { code: 0, data: null } },
+      toast: '[订单详情]遇到问题:{"code":0,"data":null}',
+    },
     { staged: { text: "<html>" }, toast: "[订单详情]遇到问题:<html>" },
   ])("a reload answered with $staged shows $toast", async ({ staged, toast }) => {
     const { logic } = await openDetails(recordOf(unpaidOnline()));
@@ -202,12 +236,18 @@ describe("paying an unpaid online order", () => {
     const order = unpaidOnline();
     const { logic } = await openDetails(recordOf(order));
     standIn.stage(CONFIRM, { json: { code: 1, data: "app_id=1" }, delay: 100 });
-    await Promise.all([logic.appGoodOrderConfirmOrderHttp(order.id), logic.appGoodOrderConfirmOrderHttp(order.id)]);
+    await Promise.all([
+      logic.appGoodOrderConfirmOrderHttp(order.id),
+      logic.appGoodOrderConfirmOrderHttp(order.id),
+    ]);
     expect(bodiesOf(standIn, CONFIRM)).toHaveLength(1);
   });
 
   it("code 10 starts the in-app purchase, whose accepted receipt closes the details with need", async () => {
-    await fetch(`${standIn.server.url}/__test/store/script`, { method: "POST", body: JSON.stringify({ outcome: "purchased" }) });
+    await fetch(`${standIn.server.url}/__test/store/script`, {
+      method: "POST",
+      body: JSON.stringify({ outcome: "purchased" }),
+    });
     const order = unpaidOnline();
     const { logic, result } = await openDetails(recordOf(order));
     standIn.stage(CONFIRM, { json: { code: 10, msg: "内购", data: order.orderSn } });
@@ -220,7 +260,10 @@ describe("paying an unpaid online order", () => {
   });
 
   it.each([
-    { staged: { json: { code: 2, msg: "订单状态已变更,请刷新后查看" } }, toast: "订单状态已变更,请刷新后查看" },
+    {
+      staged: { json: { code: 2, msg: "订单状态已变更,请刷新后查看" } },
+      toast: "订单状态已变更,请刷新后查看",
+    },
     { staged: { json: { code: 1, data: null } }, toast: '[去支付]遇到问题:{"code":1,"data":null}' },
     { staged: { status: 502 }, toast: "[去支付]遇到问题:请检查网络与服务状况或重新登录" },
   ])("a pay answer $staged shows $toast", async ({ staged, toast }) => {
@@ -262,7 +305,10 @@ describe("cancelling", () => {
   it("确认 cancels once, however often tapped, and the reload shows it cancelled", async () => {
     const order = unpaidOnline();
     const { logic, result } = await openDetails(recordOf(order));
-    await Promise.all([logic.appGoodOrderCancelOrderHttp(order.id), logic.appGoodOrderCancelOrderHttp(order.id)]);
+    await Promise.all([
+      logic.appGoodOrderCancelOrderHttp(order.id),
+      logic.appGoodOrderCancelOrderHttp(order.id),
+    ]);
     expect(bodiesOf(standIn, CANCEL)).toEqual([{ id: order.id, userId: main.userId }]);
     expect(logic.state).toMatchObject({ status: "-1", statusText: "已取消", backResult: "need" });
     expect(logic.showsActions).toBe(false);
@@ -280,7 +326,10 @@ describe("cancelling", () => {
   });
 
   it.each([
-    { staged: { json: { code: 2, msg: "今日取消订单次数已达上限" } }, toast: "今日取消订单次数已达上限" },
+    {
+      staged: { json: { code: 2, msg: "今日取消订单次数已达上限" } },
+      toast: "今日取消订单次数已达上限",
+    },
     { staged: { json: { code: 2 } }, toast: "[取消订单]遇到问题，请检查网络或重新刷新" },
     { staged: { text: "busy" }, toast: "[取消订单]遇到问题:busy" },
   ])("a refused cancellation shows $toast and keeps the order", async ({ staged, toast }) => {

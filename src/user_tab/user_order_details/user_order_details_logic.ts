@@ -16,9 +16,16 @@ import { Nav } from "@/platform/navigation";
 import { settings } from "@/settings";
 
 import { sayCopied } from "../copy_toast";
-import { AppGoodOrderGetGoodOrderByIdData, orderOfAnswer } from "../model/appGoodOrderGetGoodOrderByIdModel";
+import {
+  AppGoodOrderGetGoodOrderByIdData,
+  orderOfAnswer,
+} from "../model/appGoodOrderGetGoodOrderByIdModel";
 import { orderStatusView, payTypeText } from "../order_texts";
-import { appGoodOrderCancelOrder, appGoodOrderConfirmOrder, appGoodOrderGetGoodOrderById } from "../user_http_request";
+import {
+  appGoodOrderCancelOrder,
+  appGoodOrderConfirmOrder,
+  appGoodOrderGetGoodOrderById,
+} from "../user_http_request";
 import { UserOrderDetailsState } from "./user_order_details_state";
 
 const DETAILS_OP = "订单详情";
@@ -51,7 +58,8 @@ export class UserOrderDetailsLogic extends Logic {
     }
     this.onProcessingData();
     super.onInit();
-    if (this.record.status === "1") this._paySubs = onAlipayResult((result) => this.onAlipayResult(result));
+    if (this.record.status === "1")
+      this._paySubs = onAlipayResult((result) => this.onAlipayResult(result));
   }
 
   override onClose(): void {
@@ -109,7 +117,9 @@ export class UserOrderDetailsLogic extends Logic {
   async appGoodOrderGetGoodOrderByIdHttp(): Promise<boolean> {
     const seq = ++this.reloadSeq;
     showMyCustomLoading();
-    const answer = await this.live(appGoodOrderGetGoodOrderById(text(this.record.id), this.mainLogic.userId));
+    const answer = await this.live(
+      appGoodOrderGetGoodOrderById(text(this.record.id), this.mainLogic.userId),
+    );
     if (seq !== this.reloadSeq) return false;
     clearAllToasts();
     const record = readModel(DETAILS_OP, answer, orderOfAnswer);
@@ -179,7 +189,10 @@ export class UserOrderDetailsLogic extends Logic {
   /** "去上传" of an offline order: the proof screen; after "need" the order reloads a little later. */
   async uploadOfflinePayment(): Promise<void> {
     const result = await this.live(
-      Nav.to("/UserOrderOfflinePaymentPage", { goodId: this.state.goodsId, orderId: this.state.orderId }),
+      Nav.to("/UserOrderOfflinePaymentPage", {
+        goodId: this.state.goodsId,
+        orderId: this.state.orderId,
+      }),
     );
     if (asText(result) !== "need") return;
     const timer = setTimeout(() => {
@@ -193,7 +206,9 @@ export class UserOrderDetailsLogic extends Logic {
   async cancelOrder(): Promise<void> {
     dismissKeyboard();
     if (this.changing.isRunning("cancel")) return;
-    const confirmed = await this.live(showUsualDialog({ title: "确认取消订单吗？", dismissible: true }));
+    const confirmed = await this.live(
+      showUsualDialog({ title: "确认取消订单吗？", dismissible: true }),
+    );
     if (confirmed) await this.appGoodOrderCancelOrderHttp(text(this.record.id));
   }
 

@@ -15,7 +15,15 @@ export function register(): void {
   put(new UserOrderDetailsLogic());
 }
 
-function Row({ label, testId, children }: { label: string; testId: string; children: ReactNode }): ReactNode {
+function Row({
+  label,
+  testId,
+  children,
+}: {
+  label: string;
+  testId: string;
+  children: ReactNode;
+}): ReactNode {
   return (
     <div className="order-details-row" data-testid={testId}>
       <span className="order-details-label">{label}</span>
@@ -34,35 +42,78 @@ export default function UserOrderDetailsPage(): ReactNode {
       <AppBar title="" onBack={() => logic.goBack()} />
       <div className="order-details-list">
         <div className="order-details-status">
-          <img src={state.statusIcon} alt="" width={60} height={60} data-testid="details-status-icon" />
-          <div className="order-details-status-text" data-testid="details-status-text">{state.statusText}</div>
+          <img
+            src={state.statusIcon}
+            alt=""
+            width={60}
+            height={60}
+            data-testid="details-status-icon"
+          />
+          <div className="order-details-status-text" data-testid="details-status-text">
+            {state.statusText}
+          </div>
         </div>
         <div className="order-details-card order-details-goods">
           <HeldPicture src={state.image} width={72} height={72} radius={6} />
-          <div className="order-details-name" data-testid="details-name">{state.goodsName}</div>
+          <div className="order-details-name" data-testid="details-name">
+            {state.goodsName}
+          </div>
         </div>
         <div className="order-details-card">
-          <Row label="商品单价" testId="details-price">{orderAmountText(state.unitPrice)}</Row>
-          <Row label="购买数量" testId="details-quantity">x{state.quantity}</Row>
-          <Row label="支付总额" testId="details-total">{orderAmountText(state.totalAmount)}</Row>
-          <Row label="支付方式" testId="details-pay-type">{state.payTypeText}</Row>
+          <Row label="商品单价" testId="details-price">
+            {orderAmountText(state.unitPrice)}
+          </Row>
+          <Row label="购买数量" testId="details-quantity">
+            x{state.quantity}
+          </Row>
+          <Row label="支付总额" testId="details-total">
+            {orderAmountText(state.totalAmount)}
+          </Row>
+          <Row label="支付方式" testId="details-pay-type">
+            {state.payTypeText}
+          </Row>
           <Row label="订单编号" testId="details-order-sn">
             <FitText className="order-details-sn" text={state.orderSn} size={14} minSize={8} />
-            <button type="button" className="order-details-copy" data-testid="details-copy" onClick={() => void logic.copyOrderSn()}>
+            <button
+              type="button"
+              className="order-details-copy"
+              data-testid="details-copy"
+              onClick={() => void logic.copyOrderSn()}
+            >
               复制
               <img src={copyIcon} alt="" width={14} height={14} />
             </button>
           </Row>
           {showsVerification && (
             <Row label="核销状态" testId="details-verified">
-              <span className="order-details-green">{state.verified === "1" ? "已核销" : "未核销"}</span>
+              <span className="order-details-green">
+                {state.verified === "1" ? "已核销" : "未核销"}
+              </span>
             </Row>
           )}
-          {state.verified !== "0" && <Row label="核销门店" testId="details-verified-store">{state.verifiedStore}</Row>}
-          {state.verified !== "0" && <Row label="核销日期" testId="details-verified-time">{state.verifiedTime}</Row>}
-          <Row label="创建时间" testId="details-create-time">{state.createTime}</Row>
-          {state.payTime !== "null" && <Row label="付款时间" testId="details-pay-time">{state.payTime}</Row>}
-          {record.status === "-1" && <Row label="取消时间" testId="details-end-time">{state.endTime}</Row>}
+          {state.verified !== "0" && (
+            <Row label="核销门店" testId="details-verified-store">
+              {state.verifiedStore}
+            </Row>
+          )}
+          {state.verified !== "0" && (
+            <Row label="核销日期" testId="details-verified-time">
+              {state.verifiedTime}
+            </Row>
+          )}
+          <Row label="创建时间" testId="details-create-time">
+            {state.createTime}
+          </Row>
+          {state.payTime !== "null" && (
+            <Row label="付款时间" testId="details-pay-time">
+              {state.payTime}
+            </Row>
+          )}
+          {record.status === "-1" && (
+            <Row label="取消时间" testId="details-end-time">
+              {state.endTime}
+            </Row>
+          )}
         </div>
         {record.status === "1" && (
           <div className="order-details-notice" data-testid="details-cancel-notice">
@@ -74,11 +125,24 @@ export default function UserOrderDetailsPage(): ReactNode {
       </div>
       {logic.showsActions && (
         <div className="order-details-actions" data-testid="details-actions">
-          <button type="button" className="order-details-cancel" data-testid="details-cancel" onClick={() => void logic.cancelOrder()}>
+          <button
+            type="button"
+            className="order-details-cancel"
+            data-testid="details-cancel"
+            onClick={() => void logic.cancelOrder()}
+          >
             取消订单
           </button>
-          <button type="button" className="order-details-pay" data-testid="details-pay"
-            onClick={() => void (online ? logic.uploadOfflinePayment() : logic.appGoodOrderConfirmOrderHttp(state.orderId))}>
+          <button
+            type="button"
+            className="order-details-pay"
+            data-testid="details-pay"
+            onClick={() =>
+              void (online
+                ? logic.uploadOfflinePayment()
+                : logic.appGoodOrderConfirmOrderHttp(state.orderId))
+            }
+          >
             {online ? "去上传" : "去支付"}
           </button>
         </div>

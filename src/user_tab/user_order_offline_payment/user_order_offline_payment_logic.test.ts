@@ -11,11 +11,17 @@ import { settings } from "@/settings";
 import { blankPage, signedIn } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
-import { PAYEE_NAME, payeeRows, UserOrderOfflinePaymentLogic } from "./user_order_offline_payment_logic";
+import {
+  PAYEE_NAME,
+  payeeRows,
+  UserOrderOfflinePaymentLogic,
+} from "./user_order_offline_payment_logic";
 
 const PROOF = "/app/good/order/uploadTransactionImg";
 const UPLOAD = "/app/upload/img";
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52]);
+const PNG = Uint8Array.from([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52,
+]);
 
 const standIn = useStandIn();
 let main: MainLogic;
@@ -40,9 +46,12 @@ function photo(bytes: BlobPart[] = [PNG]): PickedAsset {
 }
 
 const uploads = (): number => standIn.server.db.log.filter((entry) => entry.path === UPLOAD).length;
-const offlineOrder = () => ordersData(standIn.server.db).orders.find((o) => o.status === "1" && o.online === "2")!;
+const offlineOrder = () =>
+  ordersData(standIn.server.db).orders.find((o) => o.status === "1" && o.online === "2")!;
 
-async function openProof(args: unknown = { goodId: offlineOrder().goodId, orderId: offlineOrder().id }) {
+async function openProof(
+  args: unknown = { goodId: offlineOrder().goodId, orderId: offlineOrder().id },
+) {
   const result = Nav.to("/UserOrderOfflinePaymentPage", args);
   const entry = await topEntry("/UserOrderOfflinePaymentPage");
   return { logic: find(UserOrderOfflinePaymentLogic, entry), result };

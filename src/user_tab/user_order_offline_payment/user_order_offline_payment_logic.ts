@@ -96,7 +96,11 @@ export class UserOrderOfflinePaymentLogic extends Logic {
       clearAllToasts();
       showMyCustomLoading({ text: "提交资料中..." });
       const answer = await this.live(
-        appGoodOrderUploadTransactionImg(this.state.orderId, this.state.proofAddress, this.mainLogic.userId),
+        appGoodOrderUploadTransactionImg(
+          this.state.orderId,
+          this.state.proofAddress,
+          this.mainLogic.userId,
+        ),
       );
       clearAllToasts();
       if (!readModelWithRefusal(PROOF_OP, answer, (json) => json, { msgSeconds: 10 })) return;

@@ -17,8 +17,11 @@ export default function UserOrderOfflinePaymentPage(): ReactNode {
   const logic = useLogic(UserOrderOfflinePaymentLogic);
   const { state } = logic;
   return (
-    <div className="offline-payment" data-testid="user-order-offline-payment-page"
-      onClick={(event) => dismissKeyboardOutsideControls(event.target)}>
+    <div
+      className="offline-payment"
+      data-testid="user-order-offline-payment-page"
+      onClick={(event) => dismissKeyboardOutsideControls(event.target)}
+    >
       <AppBar title="线下支付" />
       <div className="offline-payment-list">
         <div className="offline-payment-card">
@@ -26,9 +29,15 @@ export default function UserOrderOfflinePaymentPage(): ReactNode {
             <div key={testId} className="offline-payment-row" data-testid={testId}>
               <span className="offline-payment-label">{label}</span>
               <span className="offline-payment-field">
-                <span className="offline-payment-value" data-testid={`${testId}-value`}>{value}</span>
-                <button type="button" className="offline-payment-copy" data-testid={`${testId}-copy`}
-                  onClick={() => void logic.copy(value)}>
+                <span className="offline-payment-value" data-testid={`${testId}-value`}>
+                  {value}
+                </span>
+                <button
+                  type="button"
+                  className="offline-payment-copy"
+                  data-testid={`${testId}-copy`}
+                  onClick={() => void logic.copy(value)}
+                >
                   复制
                 </button>
               </span>
@@ -37,13 +46,28 @@ export default function UserOrderOfflinePaymentPage(): ReactNode {
         </div>
         <div className="offline-payment-card">
           <div className="offline-payment-title">上传支付凭证</div>
-          <div className="offline-payment-picture" role="button" data-testid="offline-proof-picture"
-            data-picked={state.pickedPath !== ""} onClick={() => void logic.chooseLicensePicture()}>
-            <img src={state.pickedPath === "" ? uploadImg : state.pickedPath} alt="" width={80} height={80} />
+          <div
+            className="offline-payment-picture"
+            role="button"
+            data-testid="offline-proof-picture"
+            data-picked={state.pickedPath !== ""}
+            onClick={() => void logic.chooseLicensePicture()}
+          >
+            <img
+              src={state.pickedPath === "" ? uploadImg : state.pickedPath}
+              alt=""
+              width={80}
+              height={80}
+            />
           </div>
         </div>
       </div>
-      <button type="button" className="offline-payment-submit" data-testid="offline-proof-submit" onClick={() => void logic.onParameter()}>
+      <button
+        type="button"
+        className="offline-payment-submit"
+        data-testid="offline-proof-submit"
+        onClick={() => void logic.onParameter()}
+      >
         上传
       </button>
     </div>

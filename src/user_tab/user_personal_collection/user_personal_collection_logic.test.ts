@@ -2,11 +2,21 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import type { MainLogic } from "@/main/main_logic";
 import { Nav } from "@/platform/navigation";
-import { bodiesOf, openScreen, routesWith, toastText, topEntry } from "@/property_tab/holdings_test_support";
+import {
+  bodiesOf,
+  openScreen,
+  routesWith,
+  toastText,
+  topEntry,
+} from "@/property_tab/holdings_test_support";
 import { blankPage, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
-import { collectionColumns, shortAddress, UserPersonalCollectionLogic } from "./user_personal_collection_logic";
+import {
+  collectionColumns,
+  shortAddress,
+  UserPersonalCollectionLogic,
+} from "./user_personal_collection_logic";
 
 const clipboard = vi.hoisted(() => ({ copyText: vi.fn<(text: string) => Promise<void>>() }));
 vi.mock("@/platform/clipboard", () => clipboard);
@@ -25,7 +35,9 @@ const otherId = (): string => standIn.server.db.users[1]!.id;
 const followedId = (): string => standIn.server.db.users[2]!.id;
 
 async function openPage(userId: string): Promise<UserPersonalCollectionLogic> {
-  const logic = await openScreen(UserPersonalCollectionLogic, "/UserPersonalCollectionPage", { userId });
+  const logic = await openScreen(UserPersonalCollectionLogic, "/UserPersonalCollectionPage", {
+    userId,
+  });
   await until(() => logic.page !== undefined, "page record");
   return logic;
 }
@@ -39,7 +51,10 @@ describe("address shortening", () => {
     { wallet: "NULL", shown: "NULL" },
     { wallet: chars(26), shown: chars(26) },
     { wallet: chars(27), shown: `${chars(20)}...${chars(27).slice(-6)}` },
-    { wallet: "0x1001a9f3c1d2e4b5a6978877665544332211ffeedd", shown: "0x1001a9f3c1d2e4b5a6...ffeedd" },
+    {
+      wallet: "0x1001a9f3c1d2e4b5a6978877665544332211ffeedd",
+      shown: "0x1001a9f3c1d2e4b5a6...ffeedd",
+    },
   ])("'$wallet' shows '$shown'", ({ wallet, shown }) => {
     expect(shortAddress(wallet)).toBe(shown);
   });
@@ -56,16 +71,32 @@ describe("address shortening", () => {
 describe("a user's collection page", () => {
   it("the own page loads through getMyInfoPage and never shows a follow state", async () => {
     standIn.stage("/app/user/getMyInfoPage", {
-      json: { code: 0, data: { id: main.userId, nickname: "岚栖藏家", followed: "1", wallet: "Null", goodList: [] } },
+      json: {
+        code: 0,
+        data: {
+          id: main.userId,
+          nickname: "岚栖藏家",
+          followed: "1",
+          wallet: "Null",
+          goodList: [],
+        },
+      },
     });
     const logic = await openPage(main.userId);
     expect(bodiesOf(standIn, "/app/user/getMyInfoPage")).toEqual([{ userId: main.userId }]);
-    expect(logic.state).toMatchObject({ ownPage: "1", followed: "0", nickname: "岚栖藏家", address: "暂无" });
+    expect(logic.state).toMatchObject({
+      ownPage: "1",
+      followed: "0",
+      nickname: "岚栖藏家",
+      address: "暂无",
+    });
   });
 
   it("another user's page shows the profile, the follow state and the collectibles with their counts", async () => {
     const logic = await openPage(followedId());
-    expect(bodiesOf(standIn, "/app/user/getOtherInfoPage")).toEqual([{ userId: main.userId, targetUserId: followedId() }]);
+    expect(bodiesOf(standIn, "/app/user/getOtherInfoPage")).toEqual([
+      { userId: main.userId, targetUserId: followedId() },
+    ]);
     expect(logic.state).toMatchObject({ ownPage: "0", followed: "1", nickname: "白鹭收藏馆" });
     expect(logic.state.address).toMatch(/^.{20}\.\.\..{6}$/);
     expect(logic.goods.map((good) => [good.name, good.count])).toEqual([
@@ -78,7 +109,11 @@ describe("a user's collection page", () => {
     { name: "no arguments", args: undefined },
     { name: "a user id that is no text", args: { userId: 1002 } },
   ])("$name: nothing loaded, nothing shown", async ({ args }) => {
-    const logic = await openScreen(UserPersonalCollectionLogic, "/UserPersonalCollectionPage", args);
+    const logic = await openScreen(
+      UserPersonalCollectionLogic,
+      "/UserPersonalCollectionPage",
+      args,
+    );
     expect(logic.page).toBeUndefined();
     expect(standIn.server.db.log.filter((entry) => entry.path.includes("InfoPage"))).toEqual([]);
     expect(toastText()).toBeUndefined();
@@ -87,10 +122,16 @@ describe("a user's collection page", () => {
   it.each([
     { name: "a refusal", staged: { code: 1, msg: "用户不存在" }, toast: "用户不存在" },
     { name: "no data", staged: { code: 0 }, toast: '[资产预售列表]遇到问题:{"code":0}' },
-    { name: "a goodList that is no list", staged: { code: 0, data: { goodList: "x" } }, toast: '[资产预售列表]遇到问题:{"code":0,"data":{"goodList":"x"}}' },
+    {
+      name: "a goodList that is no list",
+      staged: { code: 0, data: { goodList: "x" } },
+      toast: '[资产预售列表]遇到问题:{"code":0,"data":{"goodList":"x"}}',
+    },
   ])("a load with $name shows $toast and keeps the start values", async ({ staged, toast }) => {
     standIn.stage("/app/user/getOtherInfoPage", { json: staged });
-    const logic = await openScreen(UserPersonalCollectionLogic, "/UserPersonalCollectionPage", { userId: otherId() });
+    const logic = await openScreen(UserPersonalCollectionLogic, "/UserPersonalCollectionPage", {
+      userId: otherId(),
+    });
     await until(() => toastText() !== undefined, "toast");
     expect(toastText()).toBe(toast);
     expect(logic.state).toMatchObject({ nickname: "", followed: "0", address: "" });
@@ -108,15 +149,32 @@ describe("a user's collection page", () => {
     expect(logic.state).toMatchObject({ followed: "1", backResult: "need" });
     await logic.tapFollow();
     expect(logic.state).toMatchObject({ followed: "0", backResult: "need" });
-    expect(bodiesOf(standIn, "/app/user/unfollow")).toEqual([{ followId: otherId(), userId: main.userId }]);
+    expect(bodiesOf(standIn, "/app/user/unfollow")).toEqual([
+      { followId: otherId(), userId: main.userId },
+    ]);
     logic.back();
     expect(await result).toBe("need");
   });
 
   it.each([
-    { path: "/app/user/follow", user: otherId, staged: { json: { code: 1 } }, toast: "[添加关注]遇到问题，请检查网络或重新刷新" },
-    { path: "/app/user/unfollow", user: followedId, staged: { json: { code: 1 } }, toast: "[取消关注]遇到问题，请检查网络或重新刷新" },
-    { path: "/app/user/unfollow", user: followedId, staged: { status: 502 }, toast: "[取消关注]遇到问题:请检查网络与服务状况或重新登录" },
+    {
+      path: "/app/user/follow",
+      user: otherId,
+      staged: { json: { code: 1 } },
+      toast: "[添加关注]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      path: "/app/user/unfollow",
+      user: followedId,
+      staged: { json: { code: 1 } },
+      toast: "[取消关注]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      path: "/app/user/unfollow",
+      user: followedId,
+      staged: { status: 502 },
+      toast: "[取消关注]遇到问题:请检查网络与服务状况或重新登录",
+    },
   ])("a failed $path shows $toast and changes nothing", async ({ path, user, staged, toast }) => {
     const logic = await openPage(user());
     const before = logic.state.followed;
@@ -155,7 +213,11 @@ describe("a user's collection page", () => {
   });
 
   it.each([
-    { name: "refused", staged: { json: { code: 1, msg: "留言不能超过200字" } }, toast: "留言不能超过200字" },
+    {
+      name: "refused",
+      staged: { json: { code: 1, msg: "留言不能超过200字" } },
+      toast: "留言不能超过200字",
+    },
     { name: "unreadable", staged: { text: "oops" }, toast: "[发送留言]遇到问题:oops" },
   ])("a message that is $name stays in the field", async ({ staged, toast }) => {
     const logic = await openPage(followedId());
@@ -171,7 +233,9 @@ describe("a user's collection page", () => {
     { wallet: "null", copied: false },
     { wallet: "", copied: false },
   ])("the copy icon with the address '$wallet'", async ({ wallet, copied }) => {
-    standIn.stage("/app/user/getOtherInfoPage", { json: { code: 0, data: { wallet, goodList: [] } } });
+    standIn.stage("/app/user/getOtherInfoPage", {
+      json: { code: 0, data: { wallet, goodList: [] } },
+    });
     const logic = await openPage(otherId());
     await logic.copyAddress();
     expect(clipboard.copyText.mock.calls).toEqual(copied ? [[wallet]] : []);

@@ -15,7 +15,11 @@ import {
   AppUserGetMyInfoPageModel,
   type GoodListListData,
 } from "../model/appUserGetMyInfoPageModel";
-import { appUserGetMyInfoPage, appUserGetOtherInfoPage, appUserInsertUserMessage } from "../user_http_request";
+import {
+  appUserGetMyInfoPage,
+  appUserGetOtherInfoPage,
+  appUserInsertUserMessage,
+} from "../user_http_request";
 import { showMessageSheet } from "./user_personal_collection_sheet";
 import { UserPersonalCollectionState } from "./user_personal_collection_state";
 
@@ -69,12 +73,18 @@ export class UserPersonalCollectionLogic extends Logic {
   }
 
   async appUserGetOtherInfoPageHttp(): Promise<void> {
-    this.takePage(await this.live(appUserGetOtherInfoPage(this.state.userId, this.mainLogic.userId)));
+    this.takePage(
+      await this.live(appUserGetOtherInfoPage(this.state.userId, this.mainLogic.userId)),
+    );
   }
 
   /** Takes the page record of a load; an answer without one is unreadable. */
   private takePage(answer: unknown): void {
-    const page = readModel(LOAD_OP, answer, (success) => AppUserGetMyInfoPageModel.fromJson(success).data);
+    const page = readModel(
+      LOAD_OP,
+      answer,
+      (success) => AppUserGetMyInfoPageModel.fromJson(success).data,
+    );
     if (!page) return;
     this.page = page;
     this.goods = page.goodList;
@@ -151,7 +161,9 @@ export class UserPersonalCollectionLogic extends Logic {
 
   async appUserInsertUserMessageHttp(content: string): Promise<void> {
     await this.guard.run(async () => {
-      const answer = await this.live(appUserInsertUserMessage(content, this.state.userId, this.mainLogic.userId));
+      const answer = await this.live(
+        appUserInsertUserMessage(content, this.state.userId, this.mainLogic.userId),
+      );
       if (readAnswer(MESSAGE_OP, answer)) {
         this.messageText = "";
         showMyCustomText("留言发送成功，审核通过后对方可见");

@@ -16,7 +16,13 @@ export async function showMessageSheet(logic: UserPersonalCollectionLogic): Prom
   });
 }
 
-function MessageSheet({ logic, entry }: { logic: UserPersonalCollectionLogic; entry: RouteEntry }): ReactNode {
+function MessageSheet({
+  logic,
+  entry,
+}: {
+  logic: UserPersonalCollectionLogic;
+  entry: RouteEntry;
+}): ReactNode {
   useSyncExternalStore(logic.subscribe, logic.getVersion);
   return (
     <div className="message-sheet" data-testid="message-sheet">
@@ -29,12 +35,20 @@ function MessageSheet({ logic, entry }: { logic: UserPersonalCollectionLogic; en
         onChange={(event) => logic.setMessageText(event.target.value)}
       />
       <div className="message-sheet-buttons">
-        <div className="message-sheet-button" role="button" data-testid="message-sheet-cancel"
-          onClick={() => Nav.close(entry)}>
+        <div
+          className="message-sheet-button"
+          role="button"
+          data-testid="message-sheet-cancel"
+          onClick={() => Nav.close(entry)}
+        >
           {dialogCancelButton({ text: "取消" })}
         </div>
-        <div className="message-sheet-button" role="button" data-testid="message-sheet-send"
-          onClick={() => logic.sendFromSheet(entry)}>
+        <div
+          className="message-sheet-button"
+          role="button"
+          data-testid="message-sheet-send"
+          onClick={() => logic.sendFromSheet(entry)}
+        >
           {dialogDoneButton({ left: 31, text: "发送" })}
         </div>
       </div>

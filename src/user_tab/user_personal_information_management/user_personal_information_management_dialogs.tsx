@@ -16,5 +16,9 @@ export function withdrawalDialog(): Promise<boolean> {
 
 /** Confirms a minor's application for the withdrawal; true when confirmed. */
 export function minorWithdrawalDialog(): Promise<boolean> {
-  return confirmDialog("申请未成年信息撤回", "申请后会有专员进行确认,可能会进行电话联系", "确认申请");
+  return confirmDialog(
+    "申请未成年信息撤回",
+    "申请后会有专员进行确认,可能会进行电话联系",
+    "确认申请",
+  );
 }

@@ -31,9 +31,12 @@ describe("the child flag decides the three buttons", () => {
     { action: "minorCancellation", child: "1", refusal: MINOR_ONLY },
     { action: "minorCancellation", child: "0", refusal: undefined },
     { action: "minorCancellation", child: "null", refusal: undefined },
-  ] as { action: ChildAction; child: string; refusal: string | undefined }[])("$action with child $child", ({ action, child, refusal }) => {
-    expect(childRefusal(action, child)).toBe(refusal);
-  });
+  ] as { action: ChildAction; child: string; refusal: string | undefined }[])(
+    "$action with child $child",
+    ({ action, child, refusal }) => {
+      expect(childRefusal(action, child)).toBe(refusal);
+    },
+  );
 });
 
 const standIn = useStandIn();
@@ -56,14 +59,22 @@ async function openPage(
   Object.assign(standIn.server.db.demoUser, user);
   main = await signedIn(standIn);
   await Nav.startWith("/IndexPage");
-  return put(new UserPersonalInformationManagementLogic({ permissionLayer: () => granted, ...dependencies }));
+  return put(
+    new UserPersonalInformationManagementLogic({ permissionLayer: () => granted, ...dependencies }),
+  );
 }
 
-const countOf = (path: string): number => standIn.server.db.log.filter((entry) => entry.path === path).length;
+const countOf = (path: string): number =>
+  standIn.server.db.log.filter((entry) => entry.path === path).length;
 
 describe("the three buttons on the page", () => {
   it.each([
-    { child: "1", withdrawal: "dialog", minorWithdrawal: MINOR_ONLY, minorCancellation: MINOR_ONLY },
+    {
+      child: "1",
+      withdrawal: "dialog",
+      minorWithdrawal: MINOR_ONLY,
+      minorCancellation: MINOR_ONLY,
+    },
     { child: "0", withdrawal: ADULT_ONLY, minorWithdrawal: "dialog", minorCancellation: "route" },
     { child: "null", withdrawal: "dialog", minorWithdrawal: "dialog", minorCancellation: "route" },
   ])("child $child", async ({ child, ...expected }) => {
@@ -73,9 +84,13 @@ describe("the three buttons on the page", () => {
     expect(logic.state.child).toBe(child);
 
     await logic.tapWithdrawal();
-    expect(withdrawalDialog.mock.calls.length === 1 ? "dialog" : toastText()).toBe(expected.withdrawal);
+    expect(withdrawalDialog.mock.calls.length === 1 ? "dialog" : toastText()).toBe(
+      expected.withdrawal,
+    );
     await logic.tapMinorWithdrawal();
-    expect(minorWithdrawalDialog.mock.calls.length === 1 ? "dialog" : toastText()).toBe(expected.minorWithdrawal);
+    expect(minorWithdrawalDialog.mock.calls.length === 1 ? "dialog" : toastText()).toBe(
+      expected.minorWithdrawal,
+    );
     logic.tapMinorCancellation();
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(Nav.current === CANCELLATION ? "route" : toastText()).toBe(expected.minorCancellation);
@@ -94,7 +109,9 @@ describe("the recommendation switch", () => {
     await change;
     expect(logic.state.recommend).toBe("0");
     expect(toastSnapshot().loading).toEqual([]);
-    expect(bodiesOf(standIn, "/app/user/updateUserRecommend")).toEqual([{ userId: "1001", recommend: "0" }]);
+    expect(bodiesOf(standIn, "/app/user/updateUserRecommend")).toEqual([
+      { userId: "1001", recommend: "0" },
+    ]);
     expect(standIn.server.db.demoUser.recommend).toBe("0");
     await until(() => main.appLoginByPwdModel?.data?.recommend === "0", "refreshed record");
     expect(countOf("/app/user/getUserInfo")).toBe(refreshes + 1);
@@ -102,8 +119,16 @@ describe("the recommendation switch", () => {
   });
 
   it.each([
-    { name: "a refusal", staged: { json: { code: 1, msg: "操作过于频繁" } }, toast: "操作过于频繁" },
-    { name: "a refusal without msg", staged: { json: { code: 3 } }, toast: "[推荐设置]遇到问题，请检查网络或重新刷新" },
+    {
+      name: "a refusal",
+      staged: { json: { code: 1, msg: "操作过于频繁" } },
+      toast: "操作过于频繁",
+    },
+    {
+      name: "a refusal without msg",
+      staged: { json: { code: 3 } },
+      toast: "[推荐设置]遇到问题，请检查网络或重新刷新",
+    },
     { name: "no JSON", staged: { text: "oops" }, toast: "[推荐设置]遇到问题:oops" },
   ])("$name keeps the old position: $toast", async ({ staged, toast }) => {
     const logic = await openPage({ recommend: "0" });
@@ -117,7 +142,10 @@ describe("the recommendation switch", () => {
 
   it("a second move while the first is sent does nothing", async () => {
     const logic = await openPage({ recommend: "1" });
-    standIn.stage("/app/user/updateUserRecommend", { json: { code: 0, msg: "ok", data: null }, delay: 100 });
+    standIn.stage("/app/user/updateUserRecommend", {
+      json: { code: 0, msg: "ok", data: null },
+      delay: 100,
+    });
     const refresh = vi.spyOn(main, "appUserGetUserInfoHttp");
     await Promise.all([logic.tapRecommend(false), logic.tapRecommend(false)]);
     expect(countOf("/app/user/updateUserRecommend")).toBe(1);
@@ -144,7 +172,10 @@ describe("the withdrawal", () => {
 
   it("waits for the refreshed record before it takes the flag", async () => {
     const logic = await openPage({ child: "1" }, { withdrawalDialog: () => Promise.resolve(true) });
-    standIn.stage("/app/user/getUserInfo", { json: { code: 0, msg: "ok", data: { id: "1001", child: "7" } }, delay: 120 });
+    standIn.stage("/app/user/getUserInfo", {
+      json: { code: 0, msg: "ok", data: { id: "1001", child: "7" } },
+      delay: 120,
+    });
     const started = Date.now();
     await logic.tapWithdrawal();
     expect(Date.now() - started).toBeGreaterThanOrEqual(100);
@@ -152,7 +183,10 @@ describe("the withdrawal", () => {
   });
 
   it("a pending application is refused by the server and changes no flag", async () => {
-    const logic = await openPage({ child: "0" }, { minorWithdrawalDialog: () => Promise.resolve(true) });
+    const logic = await openPage(
+      { child: "0" },
+      { minorWithdrawalDialog: () => Promise.resolve(true) },
+    );
     await logic.tapMinorWithdrawal();
     expect(toastText()).toBe("撤回信息申请成功");
     await logic.tapMinorWithdrawal();
@@ -162,7 +196,11 @@ describe("the withdrawal", () => {
   });
 
   it.each([
-    { name: "a refusal without msg", staged: { json: { code: 2 } }, toast: "[撤回信息]遇到问题，请检查网络或重新刷新" },
+    {
+      name: "a refusal without msg",
+      staged: { json: { code: 2 } },
+      toast: "[撤回信息]遇到问题，请检查网络或重新刷新",
+    },
     { name: "status 200 with a list", staged: { json: [1] }, toast: "[撤回信息]遇到问题:[1]" },
   ])("$name: $toast, the flag stays", async ({ staged, toast }) => {
     const logic = await openPage({ child: "1" }, { withdrawalDialog: () => Promise.resolve(true) });
@@ -180,7 +218,10 @@ describe("the withdrawal", () => {
 });
 
 describe("permissions and the system settings", () => {
-  function layerOf(statuses: Record<PermissionKind, PermissionStatus>, asked: string[]): PermissionLayer {
+  function layerOf(
+    statuses: Record<PermissionKind, PermissionStatus>,
+    asked: string[],
+  ): PermissionLayer {
     return {
       status: (kind) => {
         asked.push(kind);
@@ -193,13 +234,20 @@ describe("permissions and the system settings", () => {
 
   it("reads camera, photos and storage in that order, without asking, and shows them once all are read", async () => {
     const asked: string[] = [];
-    const layer = layerOf({ camera: "permanentlyDenied", photos: "limited", storage: "denied" }, asked);
+    const layer = layerOf(
+      { camera: "permanentlyDenied", photos: "limited", storage: "denied" },
+      asked,
+    );
     const logic = await openPage({}, { permissionLayer: () => layer });
     expect([...logic.statusTexts]).toEqual([]);
     const version = logic.getVersion();
     await until(() => logic.statusTexts.size > 0, "statuses");
     expect(asked).toEqual(["camera", "photos", "storage"]);
-    expect([...logic.statusTexts]).toEqual([["相机权限", "永久拒绝"], ["相册权限", "有限访问"], ["存储权限", "未申请"]]);
+    expect([...logic.statusTexts]).toEqual([
+      ["相机权限", "永久拒绝"],
+      ["相册权限", "有限访问"],
+      ["存储权限", "未申请"],
+    ]);
     expect(logic.getVersion()).toBe(version + 1);
   });
 
@@ -215,7 +263,10 @@ describe("permissions and the system settings", () => {
   });
 
   it("a failing permission service leaves the card empty", async () => {
-    const failing: PermissionLayer = { ...granted, status: () => Promise.reject(new Error("unavailable")) };
+    const failing: PermissionLayer = {
+      ...granted,
+      status: () => Promise.reject(new Error("unavailable")),
+    };
     const logic = await openPage({}, { permissionLayer: () => failing });
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(logic.statusTexts.size).toBe(0);
@@ -223,8 +274,16 @@ describe("permissions and the system settings", () => {
 
   it.each([
     { name: "settings that open", opens: () => Promise.resolve(true), toast: undefined },
-    { name: "settings that cannot open", opens: () => Promise.resolve(false), toast: "无法打开设置，请手动前往系统设置关闭权限" },
-    { name: "this platform (no native settings)", opens: undefined, toast: "无法打开设置，请手动前往系统设置关闭权限" },
+    {
+      name: "settings that cannot open",
+      opens: () => Promise.resolve(false),
+      toast: "无法打开设置，请手动前往系统设置关闭权限",
+    },
+    {
+      name: "this platform (no native settings)",
+      opens: undefined,
+      toast: "无法打开设置，请手动前往系统设置关闭权限",
+    },
   ])("$name: $toast", async ({ opens, toast }) => {
     const logic = await openPage({}, opens ? { openSettings: opens } : {});
     await logic.openSystemSettings();

@@ -6,7 +6,12 @@ import { openAppSettings } from "@/platform/app_settings";
 import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
-import { type PermissionKind, type PermissionLayer, permissions, type PermissionStatus } from "@/platform/permissions";
+import {
+  type PermissionKind,
+  type PermissionLayer,
+  permissions,
+  type PermissionStatus,
+} from "@/platform/permissions";
 
 import { appUserUnRealName, appUserUpdateUserRecommend } from "../user_http_request";
 import * as dialogs from "./user_personal_information_management_dialogs";
@@ -42,7 +47,8 @@ export type ChildAction = "withdrawal" | "minorWithdrawal" | "minorCancellation"
  * unknown flag refuses nothing.
  */
 export function childRefusal(action: ChildAction, child: string): string | undefined {
-  if (action === "withdrawal") return child === "0" ? "未成年/未实名用户请使用未成年信息撤回" : undefined;
+  if (action === "withdrawal")
+    return child === "0" ? "未成年/未实名用户请使用未成年信息撤回" : undefined;
   return child === "1" ? "非未成年用户无法操作" : undefined;
 }
 

@@ -28,11 +28,19 @@ export default function UserPersonalInformationManagementPage(): ReactNode {
           {[...logic.statusTexts].map(([caption, status]) => (
             <div key={caption} className="pim-permission" data-testid="pim-permission">
               <span className="pim-permission-caption">{caption}</span>
-              <span className="pim-permission-status" data-testid="pim-permission-status">{status}</span>
+              <span className="pim-permission-status" data-testid="pim-permission-status">
+                {status}
+              </span>
             </div>
           ))}
         </div>
-        <CardButton text="修改/关闭系统授权" strong danger testId="pim-open-settings" onTap={() => void logic.openSystemSettings()} />
+        <CardButton
+          text="修改/关闭系统授权"
+          strong
+          danger
+          testId="pim-open-settings"
+          onTap={() => void logic.openSystemSettings()}
+        />
         <div className="pim-hint pim-hint-centred">
           手动关闭系统权限后，可能影响部分功能使用，如若需要再次使用，需要再次手动开启系统权限。
         </div>
@@ -48,29 +56,53 @@ export default function UserPersonalInformationManagementPage(): ReactNode {
             style={{ "--checked-color": "#CAF700" } as CSSProperties}
           />
         </div>
-        <div className="pim-hint">关闭后，将不会使用你的偏好特征进行内容推荐，你可能会看到不感兴趣的内容</div>
+        <div className="pim-hint">
+          关闭后，将不会使用你的偏好特征进行内容推荐，你可能会看到不感兴趣的内容
+        </div>
 
         <div className="pim-section">个人信息管理</div>
-        <CardButton text="撤回信息授权" testId="pim-withdrawal" onTap={() => void logic.tapWithdrawal()} />
+        <CardButton
+          text="撤回信息授权"
+          testId="pim-withdrawal"
+          onTap={() => void logic.tapWithdrawal()}
+        />
         <div className="pim-hint">{WITHDRAWAL_HINT}</div>
 
         <div className="pim-section">未成年信息管理</div>
-        <CardButton text="申请撤回未成年信息" testId="pim-minor-withdrawal" onTap={() => void logic.tapMinorWithdrawal()} />
+        <CardButton
+          text="申请撤回未成年信息"
+          testId="pim-minor-withdrawal"
+          onTap={() => void logic.tapMinorWithdrawal()}
+        />
         <div className="pim-hint">{WITHDRAWAL_HINT}</div>
-        <CardButton text="未成年账户注销" strong danger testId="pim-minor-cancellation" onTap={() => logic.tapMinorCancellation()} />
+        <CardButton
+          text="未成年账户注销"
+          strong
+          danger
+          testId="pim-minor-cancellation"
+          onTap={() => logic.tapMinorCancellation()}
+        />
       </div>
     </div>
   );
 }
 
-function CardButton({ text, strong = false, danger = false, testId, onTap }: {
+function CardButton({
+  text,
+  strong = false,
+  danger = false,
+  testId,
+  onTap,
+}: {
   text: string;
   strong?: boolean;
   danger?: boolean;
   testId: string;
   onTap: () => void;
 }): ReactNode {
-  const classes = ["pim-card", "pim-button", strong ? "is-strong" : "", danger ? "is-danger" : ""].filter(Boolean).join(" ");
+  const classes = ["pim-card", "pim-button", strong ? "is-strong" : "", danger ? "is-danger" : ""]
+    .filter(Boolean)
+    .join(" ");
   return (
     <div className={classes} role="button" data-testid={testId} onClick={onTap}>
       {text}

@@ -13,7 +13,15 @@ export function register(): void {
 /** The wallet page: a title over an empty body. */
 export default function UserWalletPage(): ReactNode {
   return (
-    <div data-testid="user-wallet-page" style={{ flex: 1, display: "flex", flexDirection: "column", background: "var(--canvas-color)" }}>
+    <div
+      data-testid="user-wallet-page"
+      style={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        background: "var(--canvas-color)",
+      }}
+    >
       <AppBar title="我的钱包" />
     </div>
   );

@@ -6,7 +6,12 @@ import { AppUserGetGoodByIdData, AppUserGetGoodByIdModel } from "./appUserGetGoo
 
 describe("the store goods record", () => {
   it("reads scalars as text: missing keys as null, numbers as written", () => {
-    const record = AppUserGetGoodByIdData.fromJson({ id: 61, price: 12.5, showar: false, detailImg: '[{"url":"x"}]' });
+    const record = AppUserGetGoodByIdData.fromJson({
+      id: 61,
+      price: 12.5,
+      showar: false,
+      detailImg: '[{"url":"x"}]',
+    });
     expect([record.id, record.price, record.showar, record.txHash, record.detailImg]).toEqual([
       "61",
       "12.5",
