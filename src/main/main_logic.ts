@@ -14,7 +14,7 @@ import { MainState } from "./main_state";
 import {
   CAMERA_SHEET,
   PHOTOS_SHEET,
-  type PermissionSheetSpec,
+  type PermissionSheetLayout,
   showPermissionSheet,
 } from "./permission_sheet";
 
@@ -145,7 +145,7 @@ export class MainLogic extends Logic {
 
 async function askPermission(
   kind: PermissionKind,
-  sheet: PermissionSheetSpec,
+  sheet: PermissionSheetLayout,
   settingsHint: string,
 ): Promise<"true" | "false"> {
   const layer = permissions();

@@ -11,7 +11,7 @@ export interface PermissionCard {
   readonly text: string;
 }
 
-export interface PermissionSheetSpec {
+export interface PermissionSheetLayout {
   readonly height: number;
   readonly cards: readonly PermissionCard[];
   /** Space between the cards. */
@@ -22,7 +22,7 @@ export interface PermissionSheetSpec {
   readonly refuseResult: "false" | null;
 }
 
-export const CAMERA_SHEET: PermissionSheetSpec = {
+export const CAMERA_SHEET: PermissionSheetLayout = {
   height: 300,
   cards: [
     {
@@ -35,7 +35,7 @@ export const CAMERA_SHEET: PermissionSheetSpec = {
   refuseResult: "false",
 };
 
-export const PHOTOS_SHEET: PermissionSheetSpec = {
+export const PHOTOS_SHEET: PermissionSheetLayout = {
   height: 350,
   cards: [
     {
@@ -50,33 +50,33 @@ export const PHOTOS_SHEET: PermissionSheetSpec = {
 };
 
 function PermissionSheet({
-  spec,
+  layout,
   entry,
 }: {
-  spec: PermissionSheetSpec;
+  layout: PermissionSheetLayout;
   entry: RouteEntry;
 }): ReactNode {
   return (
     <div
       className="permission-sheet"
-      style={{ height: spec.height }}
+      style={{ height: layout.height }}
       data-testid="permission-sheet"
     >
       <div className="permission-sheet-title">需求权限</div>
       <div className="permission-sheet-divider" />
-      <div className="permission-sheet-cards" style={{ gap: spec.cardGap }}>
-        {spec.cards.map((card) => (
+      <div className="permission-sheet-cards" style={{ gap: layout.cardGap }}>
+        {layout.cards.map((card) => (
           <div className="permission-sheet-card" key={card.title}>
             <div className="permission-sheet-card-title">{card.title}</div>
             <div className="permission-sheet-card-text">{card.text}</div>
           </div>
         ))}
       </div>
-      <div className="permission-sheet-buttons" style={{ gap: spec.buttonGap }}>
+      <div className="permission-sheet-buttons" style={{ gap: layout.buttonGap }}>
         <div
           className="permission-sheet-button"
           data-testid="permission-refuse"
-          onClick={() => Nav.close(entry, spec.refuseResult)}
+          onClick={() => Nav.close(entry, layout.refuseResult)}
         >
           {dialogCancelButton({ text: "拒绝" })}
         </div>
@@ -97,9 +97,9 @@ function PermissionSheet({
  * close it; the back key closes it with no result.
  */
 export async function showPermissionSheet(
-  spec: PermissionSheetSpec,
+  layout: PermissionSheetLayout,
 ): Promise<"true" | "false" | null> {
-  const result = await Nav.dialog((entry) => <PermissionSheet spec={spec} entry={entry} />, {
+  const result = await Nav.dialog((entry) => <PermissionSheet layout={layout} entry={entry} />, {
     kind: "sheet",
     dismissible: false,
     name: "permission-sheet",
