@@ -8,6 +8,8 @@ import {
   type Page,
 } from "@playwright/test";
 
+import { chromiumArgs, chromiumPath } from "../../e2e/chromium";
+
 declare global {
   interface Window {
     __benchXhr?: { open: number };
@@ -27,16 +29,8 @@ const CPU_SLOWDOWN = 4;
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    // As in the browser tests: the app is served as lanqi.test so picture addresses pass its address test.
-    args: [
-      "--host-resolver-rules=MAP lanqi.test 127.0.0.1",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--disable-quic",
-    ],
+    executablePath: chromiumPath,
+    args: chromiumArgs,
   });
 }
 
