@@ -114,6 +114,7 @@ function argumentsOf(route: string, origin: string): unknown {
 /** Screens whose Part keeps failed loads silent (no toast is required of them), and why. */
 const SILENT_LOADS: Record<string, string> = {
   "/HomePurchaseCollectionPage": "pay-type load failures are silent",
+  "/VillagePurchaseCollectionPage": "pay-type load failures are silent",
 };
 
 const BUILT = RouteConfig.getPages

@@ -44,7 +44,7 @@ test.describe("the user tab", () => {
       ["user-personal-home", "/UserPersonalCollectionPage", "personal-collection-nickname"],
       ["user-assets", "/PropertyPage", "property-page"],
       ["user-row-order", "/UserOrderPage", ""],
-      ["user-row-merchant", "/VillageRuralStoreListPage", "not-yet-built"],
+      ["user-row-merchant", "/VillageRuralStoreListPage", "village-store-list-page"],
       ["user-row-airdrop", "/UserAirdropPage", "user-airdrop-page"],
       ["user-row-synthesis", "/SynthesisActivityPage", ""],
       ["user-row-account", "/AccountPage", ""],

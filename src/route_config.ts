@@ -60,16 +60,48 @@ const ROUTES: readonly (readonly [name: string, load: Loader])[] = [
     "/UserMerchantScanVerificationPage",
     () => import("@/user_tab/user_merchant_scan_verification/user_merchant_scan_verification_view"),
   ],
-  ["/VillageRuralStoreListPage", notYetBuilt],
-  ["/VillageRuralStoreCertificationPage", notYetBuilt],
-  ["/VillageRuralStoreManagePage", notYetBuilt],
-  ["/VillageRuralStoreNewProductPage", notYetBuilt],
-  ["/VillageRuralStoreOrderPage", notYetBuilt],
-  ["/VillageDigitalCountrysidePage", notYetBuilt],
-  ["/VillageRuralRevitalizationPage", notYetBuilt],
-  ["/VillageRuralRevitalizationShopPage", notYetBuilt],
-  ["/VillageProductDetailsPage", notYetBuilt],
-  ["/VillagePurchaseCollectionPage", notYetBuilt],
+  [
+    "/VillageRuralStoreListPage",
+    () => import("@/village/village_rural_store_list/village_rural_store_list_view"),
+  ],
+  [
+    "/VillageRuralStoreCertificationPage",
+    () =>
+      import("@/village/village_rural_store_certification/village_rural_store_certification_view"),
+  ],
+  [
+    "/VillageRuralStoreManagePage",
+    () => import("@/village/village_rural_store_manage/village_rural_store_manage_view"),
+  ],
+  [
+    "/VillageRuralStoreNewProductPage",
+    () => import("@/village/village_rural_store_new_product/village_rural_store_new_product_view"),
+  ],
+  [
+    "/VillageRuralStoreOrderPage",
+    () => import("@/village/village_rural_store_order/village_rural_store_order_view"),
+  ],
+  [
+    "/VillageDigitalCountrysidePage",
+    () => import("@/village/village_digital_countryside/village_digital_countryside_view"),
+  ],
+  [
+    "/VillageRuralRevitalizationPage",
+    () => import("@/village/village_rural_revitalization/village_rural_revitalization_view"),
+  ],
+  [
+    "/VillageRuralRevitalizationShopPage",
+    () =>
+      import("@/village/village_rural_revitalization_shop/village_rural_revitalization_shop_view"),
+  ],
+  [
+    "/VillageProductDetailsPage",
+    () => import("@/village/village_product_details/village_product_details_view"),
+  ],
+  [
+    "/VillagePurchaseCollectionPage",
+    () => import("@/village/village_purchase_collection/village_purchase_collection_view"),
+  ],
   ["/UserAgreementPage", () => import("@/user_tab/user_agreement/user_agreement_view")],
   [
     "/UserPersonalInformationManagementPage",
@@ -112,19 +144,46 @@ const ROUTES: readonly (readonly [name: string, load: Loader])[] = [
   ],
   ["/SettingRegisterPage", () => import("@/set_tab/setting_register/setting_register_view")],
   ["/AntiFraudPage", () => import("@/home_tab/anti_fraud/anti_fraud_view")],
-  ["/PetWelfarePage", notYetBuilt],
-  ["/PetWelfareAdoptPage", notYetBuilt],
-  ["/PetWelfareAdoptDetailsPage", notYetBuilt],
-  ["/PetWelfareSharePage", notYetBuilt],
-  ["/PetWelfareShareDetailsPage", notYetBuilt],
-  ["/PetWelfareActivityPage", notYetBuilt],
-  ["/PetWelfareActivityDetailsPage", notYetBuilt],
-  ["/PetWelfareUserPage", notYetBuilt],
-  ["/PetWelfareMyAdoptPage", notYetBuilt],
-  ["/PetWelfareMyOutForAdoptPage", notYetBuilt],
-  ["/PetWelfarePostForAdoptionPage", notYetBuilt],
-  ["/PetWelfarePostForSharePage", notYetBuilt],
-  ["/PetWelfareMySharePage", notYetBuilt],
+  ["/PetWelfarePage", () => import("@/pet_welfare/pet_welfare/pet_welfare_view")],
+  ["/PetWelfareAdoptPage", () => import("@/pet_welfare/pet_welfare_adopt/pet_welfare_adopt_view")],
+  [
+    "/PetWelfareAdoptDetailsPage",
+    () => import("@/pet_welfare/pet_welfare_adopt_details/pet_welfare_adopt_details_view"),
+  ],
+  ["/PetWelfareSharePage", () => import("@/pet_welfare/pet_welfare_share/pet_welfare_share_view")],
+  [
+    "/PetWelfareShareDetailsPage",
+    () => import("@/pet_welfare/pet_welfare_share_details/pet_welfare_share_details_view"),
+  ],
+  [
+    "/PetWelfareActivityPage",
+    () => import("@/pet_welfare/pet_welfare_activity/pet_welfare_activity_view"),
+  ],
+  [
+    "/PetWelfareActivityDetailsPage",
+    () => import("@/pet_welfare/pet_welfare_activity_details/pet_welfare_activity_details_view"),
+  ],
+  ["/PetWelfareUserPage", () => import("@/pet_welfare/pet_welfare_user/pet_welfare_user_view")],
+  [
+    "/PetWelfareMyAdoptPage",
+    () => import("@/pet_welfare/pet_welfare_my_adopt/pet_welfare_my_adopt_view"),
+  ],
+  [
+    "/PetWelfareMyOutForAdoptPage",
+    () => import("@/pet_welfare/pet_welfare_my_out_for_adopt/pet_welfare_my_out_for_adopt_view"),
+  ],
+  [
+    "/PetWelfarePostForAdoptionPage",
+    () => import("@/pet_welfare/pet_welfare_post_for_adoption/pet_welfare_post_for_adoption_view"),
+  ],
+  [
+    "/PetWelfarePostForSharePage",
+    () => import("@/pet_welfare/pet_welfare_post_for_share/pet_welfare_post_for_share_view"),
+  ],
+  [
+    "/PetWelfareMySharePage",
+    () => import("@/pet_welfare/pet_welfare_my_share/pet_welfare_my_share_view"),
+  ],
   ["/SynthesisActivityPage", () => import("@/activity/synthesis_activity/synthesis_activity_view")],
   [
     "/SynthesisActivityContentPage",

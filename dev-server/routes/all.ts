@@ -7,10 +7,14 @@ import { holdingsControls, holdingsRoutes } from "./holdings";
 import { homeControls, homeRoutes, homeWebPages } from "./home";
 import { marketOrderControls, marketOrderRoutes } from "./market_orders";
 import { orderControls, orderRoutes } from "./orders";
+import { petRoutes } from "./pet";
+import { petPostControls, petPostRoutes } from "./pet_posts";
 import { qualityControls } from "./quality";
 import { reviewRoutes } from "./reviews";
 import { sessionControls, sessionRoutes } from "./session";
 import { userCentreControls, userCentreRoutes, userCentreWebPages } from "./user_centre";
+import { villageRoutes } from "./village";
+import { villageOwnerControls, villageOwnerRoutes } from "./village_owner";
 
 export const ALL_ROUTES: readonly RouteDef[] = [
   ...sessionRoutes,
@@ -23,6 +27,10 @@ export const ALL_ROUTES: readonly RouteDef[] = [
   ...reviewRoutes,
   ...activityRoutes,
   ...orderRoutes,
+  ...villageRoutes,
+  ...villageOwnerRoutes,
+  ...petRoutes,
+  ...petPostRoutes,
 ];
 
 export const ALL_TEST_CONTROLS: readonly TestControl[] = [
@@ -36,6 +44,8 @@ export const ALL_TEST_CONTROLS: readonly TestControl[] = [
   ...userCentreControls,
   ...activityControls,
   ...orderControls,
+  ...petPostControls,
+  ...villageOwnerControls,
 ];
 
 /** Plain web pages of the stand-in web hosts (what the in-app web views open). */

@@ -7,6 +7,12 @@ import { buyStatusAt, type Goods } from "../fixtures/market";
 import { chinaTime, makeOrder, type Order, resetOrderIds } from "../fixtures/orders";
 import { resetReviewIds, type Review, reviewRecord, seedReviews } from "../fixtures/reviews";
 import {
+  villageBuyStatus,
+  type VillageGood,
+  villageGoodById,
+  villageStoreById,
+} from "../fixtures/village";
+import {
   type Ctx,
   controlText,
   fail,
@@ -317,6 +323,65 @@ function createOrder({ db, body, user }: Ctx): JsonMap {
   };
 }
 
+/**
+ * An order for a rural store's product: its price is the owner's decimal text, which the client
+ * sends unchanged as "totalAmount" and rounded to a whole number as "payAmount".
+ */
+function createVillageOrder({ db, body, user }: Ctx, good: VillageGood): JsonMap {
+  if (body.userId !== user.id) return fail("用户信息不一致", 2);
+  const whole = String(Math.round(Number(good.price)));
+  if (body.totalAmount !== good.price || body.payAmount !== whole) return fail("订单金额有误", 2);
+  const chosen = takeAnswer(db);
+  if (chosen && ![1, 10, 20].includes(chosen.code)) {
+    return {
+      code: chosen.code,
+      msg: chosen.msg ?? "下单失败，请稍后再试",
+      data: chosen.data ?? null,
+    };
+  }
+  if (!chosen) {
+    if (user.isReal !== "1") return fail("请先完成实名认证", 2);
+    const status = villageBuyStatus(good);
+    if (status === "-1") return fail("该商品已售罄", 2);
+    if (status !== "0") return fail("该商品暂不可购买", 2);
+  }
+  const store = villageStoreById(db, good.storeId);
+  const order = makeOrder({
+    goodId: good.id,
+    name: good.name,
+    picture: "seed" in good.img ? good.img.seed : `village-good-${good.id}`,
+    pictureLabel: "seed" in good.img ? good.img.label : good.name.slice(0, 6),
+    saleTotalNum: good.saleTotalNum,
+    price: Number(whole),
+    includeProduct: good.includeProduct,
+    stores: store
+      ? [
+          {
+            address: `${store.province}${store.city}${store.area}${store.detail}`,
+            phone: store.phone,
+            storeName: store.storeName,
+          },
+        ]
+      : [],
+    userId: user.id,
+    nickname: user.nickname,
+    phone: user.phone,
+    totalAmount: good.price,
+    payAmount: whole,
+    payType: String(body.payType),
+    plat: String(body.plat),
+    coin: String(body.coin),
+    youxian: String(body.youxian),
+    purchaseId: String(body.purchaseId),
+    goodDrawId: String(body.goodDrawId),
+  });
+  good.saleCurrentNum += 1;
+  const code = chosen?.code ?? (body.payType === "10" ? 10 : 1);
+  ordersData(db).orders.unshift(order);
+  const data = code === 1 ? alipayOrderString(order) : code === 10 ? order.orderSn : null;
+  return { code, msg: chosen?.msg ?? "下单成功", data: chosen?.data ?? data };
+}
+
 export const marketOrderRoutes: RouteDef[] = [
   {
     path: "/app/user/getPayTypeList",
@@ -334,7 +399,9 @@ export const marketOrderRoutes: RouteDef[] = [
     auth: true,
     handle: (ctx) => {
       if (ctx.body.buyNum !== "1") return fail("购买数量错误", 2);
-      return createOrder(ctx);
+      const goodId = String(ctx.body.goodId);
+      const village = goodsById(ctx.db, goodId) ? undefined : villageGoodById(ctx.db, goodId);
+      return village ? createVillageOrder(ctx, village) : createOrder(ctx);
     },
   },
   {

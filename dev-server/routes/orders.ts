@@ -9,6 +9,7 @@ import {
   type Verification,
 } from "../fixtures/merchant";
 import { chinaTime, type Order, orderRecord } from "../fixtures/orders";
+import { villageStoreById } from "../fixtures/village";
 import { type Ctx, fail, type JsonMap, ok, type RouteDef, type TestControl } from "../kernel";
 import { type Db, defineSlice } from "../state";
 import { holdings } from "./holdings";
@@ -358,12 +359,18 @@ export const orderRoutes: RouteDef[] = [
       const stores = storesOf(db, user.id).slice(start, start + page.pageSize);
       return {
         code: 0,
-        msg: stores.map(({ address, phone, storeName, storeId }) => ({
-          address,
-          phone,
-          storeName,
-          storeId,
-        })),
+        msg: stores.map(({ address, phone, storeName, storeId }) => {
+          // A village store carries its review state; the other stores are open.
+          const village = villageStoreById(db, storeId);
+          return {
+            address,
+            phone,
+            storeName,
+            remark: village && village.remark !== "" ? village.remark : null,
+            storeId,
+            status: village ? Number(village.status) : 1,
+          };
+        }),
         data: null,
       };
     },

@@ -69,6 +69,8 @@ export interface SmsCodeSetup {
   readonly send: (captcha: string, uuid: string) => Promise<unknown>;
   /** A tap on the send button during the count still hides the keyboard. */
   readonly dismissWhileCounting?: boolean;
+  /** false: the screen has no picture captcha, so a failed send fetches none. */
+  readonly withCaptcha?: boolean;
 }
 
 /**
@@ -151,7 +153,7 @@ export class SmsCodeBlock {
         this.sendVerificationCode();
         return;
       }
-      void this.appCaptcha1Http();
+      if (this.setup.withCaptcha !== false) void this.appCaptcha1Http();
       if (kind.kind === "refused") reportRefused(sendOp, kind.answer);
       else reportUnreadable(sendOp, answer);
     });

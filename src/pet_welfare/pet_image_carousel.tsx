@@ -1,0 +1,52 @@
+import { Swiper } from "antd-mobile";
+import type { ReactNode } from "react";
+
+import { CachedImage } from "@/base/cached_image";
+
+import type { PetImage } from "./model/petImages";
+import "./pet_image_carousel.css";
+
+export interface PetImageCarouselProps {
+  images: readonly PetImage[];
+  /** The badge's first number (1-based position in view). */
+  imageIndex: number;
+  onIndexChange: (index: number) => void;
+}
+
+/**
+ * The pictures of a pet or a post, 300 high, one page each, moved by hand only; it wraps from the
+ * last to the first only with two or more pictures. The badge reads "position | count".
+ */
+export function PetImageCarousel({
+  images,
+  imageIndex,
+  onIndexChange,
+}: PetImageCarouselProps): ReactNode {
+  const loop = images.length >= 2;
+  return (
+    <div className="pet-carousel" data-testid="pet-carousel">
+      {images.length > 0 && (
+        <Swiper
+          key={images.length}
+          loop={loop}
+          autoplay={false}
+          allowTouchMove={loop}
+          indicator={() => null}
+          onIndexChange={onIndexChange}
+          className="pet-carousel-swiper"
+        >
+          {images.map((image, index) => (
+            <Swiper.Item key={index}>
+              <div className="pet-carousel-page" data-testid="pet-carousel-page">
+                <CachedImage src={image.url} width="100%" height={300} fit="contain" />
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+      <span className="pet-carousel-badge" data-testid="pet-carousel-badge">
+        {`${imageIndex} | ${images.length}`}
+      </span>
+    </div>
+  );
+}

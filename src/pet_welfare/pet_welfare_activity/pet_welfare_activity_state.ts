@@ -1,0 +1,6 @@
+/** The activity list's state. */
+export class PetWelfareActivityState {
+  /** The page last applied. */
+  pageNo = 1;
+  hasMore = false;
+}

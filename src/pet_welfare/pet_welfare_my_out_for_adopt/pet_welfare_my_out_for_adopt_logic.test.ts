@@ -1,0 +1,162 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+
+import { AppPetGetPetListData } from "../model/appPetGetPetListModel";
+import { toastSnapshot } from "@/base/my_bot_text_toast";
+import { MainLogic } from "@/main/main_logic";
+import { find, put } from "@/platform/locator";
+import { Nav } from "@/platform/navigation";
+import { blankPage, settle, until } from "@/test_support/screens";
+import { useStandIn } from "@/test_support/standin";
+
+import { PetWelfareMyOutForAdoptLogic, petTags } from "./pet_welfare_my_out_for_adopt_logic";
+
+const standIn = useStandIn();
+
+beforeAll(() => {
+  Nav.setRoutes([
+    blankPage("/IndexPage"),
+    blankPage("/PetWelfareMyOutForAdoptPage", () => put(new PetWelfareMyOutForAdoptLogic())),
+    blankPage("/PetWelfarePostForAdoptionPage"),
+    blankPage("/PetWelfareAdoptDetailsPage"),
+  ]);
+});
+
+const lists = () => standIn.server.db.log.filter((entry) => entry.path === "/app/pet/getPetList");
+
+beforeEach(async () => {
+  await standIn.signIn();
+  put(new MainLogic());
+  await Nav.startWith("/IndexPage");
+});
+
+afterEach(() => settle());
+
+async function openList(): Promise<{
+  logic: PetWelfareMyOutForAdoptLogic;
+  result: Promise<unknown>;
+}> {
+  const result = Nav.to("/PetWelfareMyOutForAdoptPage");
+  await until(() => Nav.current === "/PetWelfareMyOutForAdoptPage", "the list");
+  const logic = find(PetWelfareMyOutForAdoptLogic, Nav.entries.at(-1));
+  await until(() => logic.state.answered, "the first page");
+  return { logic, result };
+}
+
+async function answerDialog(confirm: boolean): Promise<void> {
+  await until(() => Nav.entries.at(-1)?.kind === "dialog", "the confirmation");
+  Nav.close(Nav.entries.at(-1)!, confirm);
+}
+
+const pet = (fields: Record<string, unknown>) =>
+  AppPetGetPetListData.fromJson({ typeName: "猫咪", age: "2", ...fields });
+
+describe("a posted pet's tags", () => {
+  it.each([
+    [
+      { sex: "0", neuter: "1", deflea: "1", deworm: "1", vaccine: "1" },
+      ["猫咪", "男", "2岁", "已绝育", "体外驱虫", "体内驱虫", "疫苗接种⻬全"],
+    ],
+    [{ sex: "1", neuter: "0", deflea: "0", deworm: "0", vaccine: "0" }, ["猫咪", "女", "2岁"]],
+    [{ sex: "", vaccine: "" }, ["猫咪", "女", "2岁", "疫苗接种⻬全"]],
+    [{ sex: null, vaccine: null }, ["猫咪", "女", "2岁", "疫苗接种⻬全"]],
+    [{ sex: 0, vaccine: 0 }, ["猫咪", "男", "2岁"]],
+  ])("%j reads %j", (fields, tags) => {
+    expect(petTags(pet(fields))).toEqual(tags);
+  });
+
+  it("writes the vaccination tag with U+2EEC", () => {
+    expect(
+      petTags(pet({ vaccine: "1" }))
+        .at(-1)!
+        .codePointAt(4),
+    ).toBe(0x2eec);
+  });
+});
+
+describe("my posted pets", () => {
+  it("asks for the user's own pets of every review state and keeps the server's order", async () => {
+    const { logic } = await openList();
+    expect(JSON.parse(lists()[0]!.body)).toEqual({
+      userId: "1001",
+      status: "",
+      type: "0",
+      pageNo: "1",
+      pageSize: "20",
+    });
+    expect(logic.petList.map((item) => [item.name, item.status])).toEqual([
+      ["小黑", "0"],
+      ["汤圆", "1"],
+      ["灰灰", "2"],
+    ]);
+    expect(logic.state.hasMore).toBe(false);
+  });
+
+  it("deletes after the confirmation, removes the card without a reload and then returns need", async () => {
+    const { logic, result } = await openList();
+    const deleting = logic.onParameter("5101");
+    await answerDialog(true);
+    await deleting;
+    expect(logic.petList.map((item) => item.id)).toEqual(["5102", "5103"]);
+    expect(toastSnapshot().text).toBe("删除送养成功");
+    expect(lists()).toHaveLength(1);
+    logic.back();
+    expect(await result).toBe("need");
+  });
+
+  it("a cancelled or refused deletion keeps the card, and back returns none", async () => {
+    const { logic, result } = await openList();
+    const cancelled = logic.onParameter("5101");
+    await answerDialog(false);
+    await cancelled;
+    standIn.stage("/app/pet/deletePet", { json: { code: 1 } });
+    const refused = logic.onParameter("5101");
+    await answerDialog(true);
+    await refused;
+    expect(toastSnapshot().text).toBe("[删除送养]遇到问题，请检查网络或重新刷新");
+    expect(logic.petList).toHaveLength(3);
+    logic.back();
+    expect(await result).toBe("none");
+  });
+
+  it("a post made from here reloads the list a second later and makes the screen return need", async () => {
+    const { logic, result } = await openList();
+    const posting = logic.openPostForm();
+    await until(() => Nav.current === "/PetWelfarePostForAdoptionPage", "the form");
+    Nav.close(Nav.entries.at(-1)!, "need");
+    await posting;
+    expect(lists()).toHaveLength(1);
+    await until(() => lists().length === 2, "the reload", 2000);
+    logic.back();
+    expect(await result).toBe("need");
+  });
+
+  it("a form left without a result changes nothing", async () => {
+    const { logic, result } = await openList();
+    const posting = logic.openPostForm();
+    await until(() => Nav.current === "/PetWelfarePostForAdoptionPage", "the form");
+    Nav.back();
+    await posting;
+    await settle(1200);
+    expect(lists()).toHaveLength(1);
+    logic.back();
+    expect(await result).toBe("none");
+  });
+
+  it("opens a card's details with the record, its id and where it came from", async () => {
+    const { logic } = await openList();
+    logic.openDetails(logic.petList[1]!);
+    await until(() => Nav.current === "/PetWelfareAdoptDetailsPage", "the details");
+    expect(Nav.entries.at(-1)!.args).toEqual({
+      data: logic.petList[1],
+      id: "5101",
+      from: "my_out",
+    });
+  });
+
+  it("a page without a total is reported as unreadable and places nothing", async () => {
+    standIn.stage("/app/pet/getPetList", { json: { code: 0, msg: "操作成功", data: [] } });
+    const { logic } = await openList();
+    expect(toastSnapshot().text).toMatch(/^\[我的送养列表\]遇到问题:/);
+    expect(logic.petList).toEqual([]);
+  });
+});

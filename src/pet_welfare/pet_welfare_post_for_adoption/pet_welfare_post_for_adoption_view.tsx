@@ -1,0 +1,366 @@
+import type { ReactNode } from "react";
+
+import iconDelete from "@assets/icons/icon_delete.png";
+import iconReviewImg from "@assets/icons/icon_review_img.png";
+import { AppBar } from "@/base/overall_view";
+import { dismissKeyboard } from "@/platform/keyboard";
+import { put } from "@/platform/locator";
+import { useLogic } from "@/platform/use_logic";
+
+import { PetPostPage, SlotPicture, usePictureColumns } from "../pet_post_parts";
+import { slotKey } from "../pet_picture_slots";
+import {
+  MAX_PET_PICTURES,
+  PetWelfarePostForAdoptionLogic,
+} from "./pet_welfare_post_for_adoption_logic";
+import "../pet_form.css";
+
+export function register(): void {
+  put(new PetWelfarePostForAdoptionLogic());
+}
+
+/** One option mark: its text, then a round tick filled green while selected. */
+export function onTapInteraction(selected: boolean, text: string): ReactNode {
+  return (
+    <span className="pet-option-mark" data-selected={selected ? "true" : "false"}>
+      <span className="pet-option-text">{text}</span>
+      <span className={selected ? "pet-option-circle pet-option-on" : "pet-option-circle"}>
+        {selected && (
+          <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+            <path
+              d="M5 12.5 10 17l9-10"
+              fill="none"
+              stroke="#fff"
+              strokeWidth="2.6"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        )}
+      </span>
+    </span>
+  );
+}
+
+function Option({
+  selected,
+  text,
+  testId,
+  onTap,
+}: {
+  selected: boolean;
+  text: string;
+  testId: string;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="pet-option"
+      data-testid={testId}
+      onClick={() => {
+        dismissKeyboard();
+        onTap();
+      }}
+    >
+      {onTapInteraction(selected, text)}
+    </button>
+  );
+}
+
+function Row({
+  label,
+  children,
+  last = false,
+  className,
+}: {
+  label: ReactNode;
+  children: ReactNode;
+  last?: boolean;
+  className?: string;
+}): ReactNode {
+  const classes = ["pet-form-row", last ? "pet-form-row-last" : "", className ?? ""]
+    .filter(Boolean)
+    .join(" ");
+  return (
+    <div className={classes}>
+      <div className="pet-form-label">{label}</div>
+      <div className="pet-form-control">{children}</div>
+    </div>
+  );
+}
+
+/** The form that offers a pet for adoption. */
+export default function PetWelfarePostForAdoptionPage(): ReactNode {
+  const logic = useLogic(PetWelfarePostForAdoptionLogic);
+  const state = logic.state;
+  const columns = usePictureColumns();
+  const pictures = logic.imagePaths;
+  return (
+    <PetPostPage testId="pet-post-adoption-page" dismissKeyboard>
+      <AppBar title="发布送养" />
+      <div className="pet-form-body">
+        <div className="pet-form-heading">上传宠物图片</div>
+        <div className="pet-picture-box">
+          <div
+            className="pet-picture-grid"
+            style={{ gridTemplateColumns: `repeat(${columns}, 100px)` }}
+          >
+            {pictures.map((slot, index) => (
+              <div
+                key={`${index}:${slotKey(slot)}`}
+                className="pet-picture-cell"
+                data-testid="pet-post-picture"
+              >
+                <SlotPicture slot={slot} />
+                <button
+                  type="button"
+                  className="pet-picture-delete"
+                  aria-label="删除图片"
+                  data-testid="pet-post-picture-delete"
+                  onClick={() => {
+                    dismissKeyboard();
+                    logic.removePicture(slotKey(slot));
+                  }}
+                >
+                  <img src={iconDelete} alt="" width={24} height={24} />
+                </button>
+              </div>
+            ))}
+            {pictures.length < MAX_PET_PICTURES && (
+              <button
+                type="button"
+                className="pet-picture-add"
+                data-testid="pet-post-picture-add"
+                onClick={() => {
+                  dismissKeyboard();
+                  void logic.chooseImage();
+                }}
+              >
+                <img src={iconReviewImg} alt="" width={28} height={28} />
+                <span className="pet-picture-add-text">添加宠物照片</span>
+                <span className="pet-picture-add-hint">最多三张</span>
+              </button>
+            )}
+          </div>
+        </div>
+        <div className="pet-form-heading">基本信息</div>
+        <Row label={"无偿/无押金\n送养"}>
+          <Option
+            selected={state.freeConfirm === "1"}
+            text="我确认:无偿/无押金送养"
+            testId="pet-post-free"
+            onTap={() => logic.onConfirmFreeTip()}
+          />
+        </Row>
+        <Row label="来源">
+          <div className="pet-option-column" data-testid="pet-post-sources">
+            {logic.sourceList.map((source) => (
+              <Option
+                key={source.id}
+                selected={state.source === source.id}
+                text={source.name}
+                testId={`pet-post-source-${source.id}`}
+                onTap={() => logic.onPetSource(source.id)}
+              />
+            ))}
+          </div>
+        </Row>
+        <Row label="姓名">
+          <input
+            className="pet-form-input"
+            data-testid="pet-post-name"
+            placeholder="请填写姓名"
+            value={logic.nameController}
+            onChange={(event) => logic.setText("nameController", event.target.value)}
+          />
+        </Row>
+        <Row label="分类">
+          <div className="pet-option-line" data-testid="pet-post-types">
+            {logic.typeList.map((type) => (
+              <Option
+                key={type.id}
+                selected={state.type === type.id}
+                text={type.name}
+                testId={`pet-post-type-${type.id}`}
+                onTap={() => logic.onPetType(type.id)}
+              />
+            ))}
+          </div>
+        </Row>
+        <Row label="所在位置" className="pet-form-row-region">
+          <button
+            type="button"
+            className="pet-region"
+            data-testid="pet-post-region"
+            onClick={() => {
+              dismissKeyboard();
+              void logic.setCity();
+            }}
+          >
+            <span className={state.regionText === "" ? "pet-region-hint" : "pet-region-text"}>
+              {state.regionText === "" ? "请选择地区" : state.regionText}
+            </span>
+          </button>
+        </Row>
+        <Row label="年龄">
+          <input
+            className="pet-form-input"
+            data-testid="pet-post-age"
+            inputMode="decimal"
+            placeholder="请填写年龄"
+            value={logic.ageController}
+            onChange={(event) => logic.setText("ageController", event.target.value)}
+          />
+          <span className="pet-form-unit">岁</span>
+        </Row>
+        <Row label="性别">
+          <div className="pet-option-line pet-option-gap16">
+            <Option
+              selected={state.sex === "0"}
+              text="男"
+              testId="pet-post-sex-0"
+              onTap={() => logic.onPetSex("0")}
+            />
+            <Option
+              selected={state.sex === "1"}
+              text="女"
+              testId="pet-post-sex-1"
+              onTap={() => logic.onPetSex("1")}
+            />
+          </div>
+        </Row>
+        <Row label="驱虫">
+          <div className="pet-option-lines">
+            <div className="pet-option-line pet-option-gap16">
+              <Option
+                selected={state.deworm === "1"}
+                text="体内已驱"
+                testId="pet-post-deworm-1"
+                onTap={() => logic.onPetInsectRepellentIn("1")}
+              />
+              <Option
+                selected={state.deworm === "0"}
+                text="体内未驱"
+                testId="pet-post-deworm-0"
+                onTap={() => logic.onPetInsectRepellentIn("0")}
+              />
+            </div>
+            <div className="pet-option-line pet-option-gap16">
+              <Option
+                selected={state.deflea === "1"}
+                text="体外已驱"
+                testId="pet-post-deflea-1"
+                onTap={() => logic.onPetInsectRepellentOut("1")}
+              />
+              <Option
+                selected={state.deflea === "0"}
+                text="体外未驱"
+                testId="pet-post-deflea-0"
+                onTap={() => logic.onPetInsectRepellentOut("0")}
+              />
+            </div>
+          </div>
+        </Row>
+        <Row label="绝育">
+          <div className="pet-option-line pet-option-gap16">
+            <Option
+              selected={state.neuter === "1"}
+              text="有"
+              testId="pet-post-neuter-1"
+              onTap={() => logic.onPetNeuterType("1")}
+            />
+            <Option
+              selected={state.neuter === "0"}
+              text="无"
+              testId="pet-post-neuter-0"
+              onTap={() => logic.onPetNeuterType("0")}
+            />
+          </div>
+        </Row>
+        <Row label="疫苗情况" last>
+          <div className="pet-option-line pet-option-gap16">
+            <Option
+              selected={state.vaccine === "1"}
+              text="接种⻬全"
+              testId="pet-post-vaccine-1"
+              onTap={() => logic.onVaccineSituation("1")}
+            />
+            <Option
+              selected={state.vaccine === "0"}
+              text="未接种⻬全"
+              testId="pet-post-vaccine-0"
+              onTap={() => logic.onVaccineSituation("0")}
+            />
+          </div>
+        </Row>
+        <div className="pet-vaccine-box">
+          <div className="pet-vaccine-label">疫苗本或抗体检测报告</div>
+          <button
+            type="button"
+            className="pet-vaccine-picture"
+            data-testid="pet-post-vaccine-picture"
+            onClick={() => {
+              dismissKeyboard();
+              void logic.chooseVaccinePicture();
+            }}
+          >
+            {state.vaccineImage ? (
+              <SlotPicture slot={state.vaccineImage} testId="pet-post-vaccine-image" />
+            ) : (
+              <span className="pet-vaccine-placeholder">
+                <img src={iconReviewImg} alt="" width={28} height={28} />
+                <span className="pet-picture-add-text">选择报告图片</span>
+              </span>
+            )}
+          </button>
+        </div>
+        <Row label="联系电话">
+          <input
+            className="pet-form-input"
+            data-testid="pet-post-phone"
+            type="tel"
+            inputMode="tel"
+            placeholder="请填写联系电话"
+            value={logic.phoneController}
+            onChange={(event) => logic.setText("phoneController", event.target.value)}
+          />
+        </Row>
+        <div className="pet-form-heading">
+          具体情况<span className="pet-form-heading-note">(请讲述救助过程或领养原因)</span>
+        </div>
+        <textarea
+          className="pet-form-area"
+          data-testid="pet-post-content"
+          rows={5}
+          placeholder="请讲述救助过程或领养原因"
+          value={logic.contentController}
+          onChange={(event) => logic.setText("contentController", event.target.value)}
+        />
+        <div className="pet-form-heading">
+          领养要求<span className="pet-form-heading-note">(建议简要分为几点来讲)</span>
+        </div>
+        <textarea
+          className="pet-form-area"
+          data-testid="pet-post-adopt"
+          rows={5}
+          placeholder="建议简要分为几点来讲"
+          value={logic.adoptController}
+          onChange={(event) => logic.setText("adoptController", event.target.value)}
+        />
+        <div style={{ height: 100 }} />
+      </div>
+      <button
+        type="button"
+        className="pet-fixed-button"
+        data-testid="pet-post-submit"
+        onClick={() => {
+          dismissKeyboard();
+          void logic.onParameter();
+        }}
+      >
+        发布
+      </button>
+    </PetPostPage>
+  );
+}

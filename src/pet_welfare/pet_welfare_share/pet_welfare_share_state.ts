@@ -1,0 +1,6 @@
+/** The sharing tab's state. */
+export class PetWelfareShareState {
+  /** The page last applied. */
+  pageNo = 1;
+  hasMore = false;
+}

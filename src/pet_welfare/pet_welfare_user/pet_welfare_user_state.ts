@@ -1,0 +1,2 @@
+/** The pet user screen keeps nothing. */
+export class PetWelfareUserState {}

@@ -1,0 +1,2 @@
+/** The menu of the rural stores holds nothing. */
+export class VillageDigitalCountrysideState {}

@@ -1,0 +1,83 @@
+import type { ReactNode } from "react";
+
+import { CachedImage } from "@/base/cached_image";
+import { AppBar, noneMessage, ViewBgPage } from "@/base/overall_view";
+import { RefreshList } from "@/base/refresh_list";
+import { put } from "@/platform/locator";
+import { useLogic } from "@/platform/use_logic";
+
+import { type AppUserGetStoreListData, storeAddressLine } from "../model/appUserGetStoreListModel";
+import { CARD_GOODS, VillageRuralRevitalizationLogic } from "./village_rural_revitalization_logic";
+import "./village_rural_revitalization_view.css";
+
+export function register(): void {
+  put(new VillageRuralRevitalizationLogic());
+}
+
+function StoreCard({
+  store,
+  onTap,
+}: {
+  store: AppUserGetStoreListData;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <div className="revitalization-card" data-testid="village-store-card" onClick={onTap}>
+      <div className="revitalization-head">
+        <CachedImage src={store.storeLogo} width={62} height={62} className="revitalization-logo" />
+        <div className="revitalization-head-text">
+          <div className="revitalization-name" data-testid="village-store-name">
+            {store.storeName}
+          </div>
+          <div className="revitalization-address" data-testid="village-store-address">
+            {storeAddressLine(store)}
+          </div>
+        </div>
+      </div>
+      <div className="revitalization-goods" data-testid="village-store-goods">
+        {store.goodList.slice(0, CARD_GOODS).map((good, index) => (
+          <div className="revitalization-good" key={`${good.id}-${index}`}>
+            <CachedImage
+              src={good.img}
+              width={90}
+              height={90}
+              className="revitalization-good-img"
+            />
+            <div className="revitalization-good-name">{good.name}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export default function VillageRuralRevitalizationPage(): ReactNode {
+  const logic = useLogic(VillageRuralRevitalizationLogic);
+  const { state } = logic;
+  return (
+    <ViewBgPage testId="village-rural-revitalization-page">
+      <AppBar title="乡村振兴" />
+      <RefreshList
+        className="revitalization-list"
+        testId="village-store-list"
+        hasMore={state.hasMore}
+        onRefresh={() => logic.onPullDown()}
+        onLoad={() => logic.onLoad()}
+      >
+        {logic.storeList.length === 0 ? (
+          noneMessage("暂无店铺")
+        ) : (
+          <div className="revitalization-cards">
+            {logic.storeList.map((store, index) => (
+              <StoreCard
+                key={`${store.id}-${index}`}
+                store={store}
+                onTap={() => logic.openStore(store)}
+              />
+            ))}
+          </div>
+        )}
+      </RefreshList>
+    </ViewBgPage>
+  );
+}

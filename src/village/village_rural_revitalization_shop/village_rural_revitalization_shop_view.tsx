@@ -1,0 +1,83 @@
+import type { ReactNode } from "react";
+
+import homeNone from "@assets/images/home_none.png";
+import { CachedImage } from "@/base/cached_image";
+import { AppBar, ViewBgPage } from "@/base/overall_view";
+import { RefreshList } from "@/base/refresh_list";
+import { StaggeredGrid } from "@/base/staggered_grid";
+import { put } from "@/platform/locator";
+import { useLogic } from "@/platform/use_logic";
+
+import type { AppUserGetGoodListByStoreIdData } from "../model/appUserGetGoodListByStoreIdModel";
+import { storeAddressLine } from "../model/appUserGetStoreListModel";
+import { shopPriceText } from "../village_prices";
+import { VillageRuralRevitalizationShopLogic } from "./village_rural_revitalization_shop_logic";
+import "./village_rural_revitalization_shop_view.css";
+
+export function register(): void {
+  put(new VillageRuralRevitalizationShopLogic());
+}
+
+function GoodCard({
+  good,
+  onTap,
+}: {
+  good: AppUserGetGoodListByStoreIdData;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <div className="shop-good" data-testid="shop-good" data-good-id={good.id} onClick={onTap}>
+      <CachedImage src={good.img} width="100%" className="shop-good-img" />
+      <div className="shop-good-name">{good.name}</div>
+      <div className="shop-good-price">
+        <span className="shop-good-yuan">¥</span>
+        <span data-testid="shop-good-price">{shopPriceText(good.price)}</span>
+      </div>
+    </div>
+  );
+}
+
+export default function VillageRuralRevitalizationShopPage(): ReactNode {
+  const logic = useLogic(VillageRuralRevitalizationShopLogic);
+  const { state } = logic;
+  return (
+    <ViewBgPage testId="village-shop-page">
+      <AppBar title="" />
+      <RefreshList
+        className="shop-list"
+        testId="shop-list"
+        hasMore={state.hasMore}
+        onRefresh={() => logic.onPullDown()}
+        onLoad={() => logic.onLoad()}
+      >
+        <div className="shop-header" data-testid="shop-header">
+          <CachedImage src={state.storeLogo} width={62} height={62} className="shop-logo" />
+          <div className="shop-header-text">
+            <div className="shop-name" data-testid="shop-name">
+              {state.storeName}
+            </div>
+            <div className="shop-address" data-testid="shop-address">
+              {storeAddressLine(state)}
+            </div>
+          </div>
+        </div>
+        <div className="shop-heading">——— 商品 ———</div>
+        {logic.goodList.length === 0 ? (
+          <div className="shop-none" data-testid="shop-none">
+            <img src={homeNone} alt="" width={200} height={200} />
+            <div>暂无商品</div>
+          </div>
+        ) : (
+          <StaggeredGrid
+            className="shop-grid"
+            testId="shop-grid"
+            gap={11}
+            items={logic.goodList}
+            keyOf={(good) => good.id}
+            render={(good) => <GoodCard good={good} onTap={() => logic.openGood(good)} />}
+          />
+        )}
+      </RefreshList>
+    </ViewBgPage>
+  );
+}

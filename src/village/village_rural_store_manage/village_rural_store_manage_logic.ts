@@ -1,0 +1,252 @@
+import { InFlightGuard } from "@/base/in_flight";
+import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
+import { mirrorPaging, type PageResult, Paging, placedPage } from "@/base/paging";
+import { showUsualDialog } from "@/base/usual_dialog";
+import { asText, isJsonObject } from "@/base/wire";
+import { MainLogic } from "@/main/main_logic";
+import { heavyImpact } from "@/platform/haptics";
+import { dismissKeyboard } from "@/platform/keyboard";
+import { find } from "@/platform/locator";
+import { Logic } from "@/platform/logic";
+import { Nav } from "@/platform/navigation";
+import { appGoodOrderCheckOrderGift1 } from "@/user_tab/user_http_request";
+
+import {
+  type AppUserGetGoodListByStoreIdData,
+  AppUserGetGoodListByStoreIdModel,
+} from "../model/appUserGetGoodListByStoreIdModel";
+import {
+  AppUserGetStoreByIdData,
+  AppUserGetStoreByIdModel,
+} from "../model/appUserGetStoreByIdModel";
+import { asksReload, readOwnerAnswer, RELOAD_AFTER_FORM_MS } from "../owner_answer";
+import {
+  appUserGetGoodListByStoreId,
+  appUserGetStoreById,
+  appUserUpdateGoodStatus,
+} from "../village_http_request";
+import { VillageRuralStoreManageState } from "./village_rural_store_manage_state";
+import { showVerificationSuccessfulDialog } from "./verification_successful_dialog";
+
+const STORE_OP = "店铺详情";
+const GOODS_OP = "我的店铺列表";
+const STATUS_OP = "上架/下架";
+const VERIFY_OP = "订单核销";
+export const GOODS_PAGE_SIZE = 20;
+
+/** The three fields of a scanned voucher, or undefined for any other scanner result. */
+export function scannedVoucherOf(
+  result: unknown,
+): { goodId: string; code: string; userid: string } | undefined {
+  if (!isJsonObject(result)) return undefined;
+  const { goodId, code, userid } = result;
+  if (typeof goodId !== "string" || typeof code !== "string" || typeof userid !== "string")
+    return undefined;
+  return { goodId, code, userid };
+}
+
+/** One certified store: its header, its goods with their sale state, and voucher redemption. */
+export class VillageRuralStoreManageLogic extends Logic {
+  readonly state = new VillageRuralStoreManageState();
+  readonly mainLogic = find(MainLogic);
+  storeData = AppUserGetStoreByIdData.empty();
+  goodListModel = AppUserGetGoodListByStoreIdModel.empty();
+  readonly paging = new Paging<AppUserGetGoodListByStoreIdData>(
+    (pageNo) => this.appUserGetGoodListByStoreIdHttp(pageNo),
+    GOODS_PAGE_SIZE,
+  );
+  private readonly statusChanging = new InFlightGuard();
+  private readonly scanning = new InFlightGuard();
+  private readonly verifying = new InFlightGuard();
+  private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override onInit(): void {
+    const args = this.arguments;
+    const readable = isJsonObject(args) && typeof args.storeId === "string";
+    this.state.storeId = readable ? (args.storeId as string) : "";
+    mirrorPaging(this.paging, this.state, () => this.update());
+    if (readable) void this.appUserGetStoreByIdHttp();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    clearTimeout(this.reloadTimer);
+    super.onClose();
+  }
+
+  get goodList(): readonly AppUserGetGoodListByStoreIdData[] {
+    return this.paging.items;
+  }
+
+  /** "" and "null" name no store: nothing can be asked for it. */
+  private storeIdMissing(): boolean {
+    const { storeId } = this.state;
+    if (storeId !== "" && storeId !== "null") return false;
+    showMyCustomText("店铺信息异常，请重新进入页面");
+    return true;
+  }
+
+  /** The header, then the first goods page. */
+  async appUserGetStoreByIdHttp(): Promise<void> {
+    if (this.storeIdMissing()) return;
+    const answer = await this.live(appUserGetStoreById(this.mainLogic.userId, this.state.storeId));
+    // An answer without a store reads as unreadable.
+    const store = readOwnerAnswer(
+      STORE_OP,
+      answer,
+      (json) => AppUserGetStoreByIdModel.fromJson(json).data,
+    );
+    if (!store) return;
+    this.storeData = store;
+    Object.assign(this.state, {
+      storeName: store.storeName,
+      detail: store.detail,
+      province: store.province,
+      city: store.city,
+      area: store.area,
+      storeLogo: store.storeLogo,
+    });
+    this.update();
+    await this.onRefresh();
+  }
+
+  onRefresh(): Promise<void> {
+    return this.paging.refresh();
+  }
+
+  /** The pull-down: a heavy tick, then the goods from page 1 (the header stays). */
+  onPullDown(): Promise<void> {
+    heavyImpact();
+    return this.onRefresh();
+  }
+
+  onLoad(): Promise<void> {
+    return this.paging.loadMore();
+  }
+
+  /** Loads one goods page (no loading box); a refusal's text stays 10 s. */
+  async appUserGetGoodListByStoreIdHttp(
+    pageNo: number,
+  ): Promise<PageResult<AppUserGetGoodListByStoreIdData> | undefined> {
+    if (this.storeIdMissing()) return undefined;
+    const answer = await this.live(
+      appUserGetGoodListByStoreId(this.mainLogic.userId, this.state.storeId, String(pageNo)),
+    );
+    // An answer without "total" cannot be placed in the list: it reads as unreadable.
+    const placed = readOwnerAnswer(
+      GOODS_OP,
+      answer,
+      (json) => placedPage(AppUserGetGoodListByStoreIdModel.fromJson(json)),
+      { msgSeconds: 10 },
+    );
+    if (!placed) return undefined;
+    this.goodListModel = placed.model;
+    return placed.page;
+  }
+
+  /** "下架" asks first; the confirm face takes the product off sale. */
+  async tapGoodStatusDialog(goodId: string, name: string): Promise<void> {
+    const confirmed = await showUsualDialog({
+      title: `确认下架[${name}]`,
+      doneText: "确认下架",
+      dismissible: true,
+    });
+    if (confirmed && !this.isClosed) await this.appUserUpdateGoodStatusHttp(goodId, "0");
+  }
+
+  /** "1" puts the product on sale, "0" takes it off; the goods reload after a success. */
+  async appUserUpdateGoodStatusHttp(goodId: string, status: string): Promise<void> {
+    await this.statusChanging.run(async () => {
+      const offSale = status === "0";
+      showMyCustomLoading({ text: offSale ? "下架中..." : "上架中..." });
+      const answer = await this.live(
+        appUserUpdateGoodStatus(this.mainLogic.userId, goodId, status),
+      );
+      clearAllToasts();
+      if (!readOwnerAnswer(STATUS_OP, answer, (json) => json)) return;
+      showMyCustomText(offSale ? "下架成功" : "上架成功");
+      void this.onRefresh();
+    });
+  }
+
+  /** "扫码验券": the camera permission, the scanner, then the redemption of what it read. */
+  async scanVoucher(): Promise<void> {
+    dismissKeyboard();
+    await this.scanning.run(async () => {
+      let allowed: string;
+      try {
+        allowed = await this.live(this.mainLogic.needCameraPermissionRequired());
+      } catch {
+        showMyCustomText("无法获取相机权限,请稍后重试");
+        return;
+      }
+      if (allowed !== "true") return;
+      const result = await this.live(Nav.to("/UserMerchantScanVerificationPage"));
+      // The scanner's own back button: nothing to redeem.
+      if (asText(result) === "") return;
+      const voucher = scannedVoucherOf(result);
+      if (!voucher) {
+        showMyCustomText("核销码错误,请确认或重试");
+        return;
+      }
+      await this.appGoodOrderCheckOrderGiftHttp(voucher.code, voucher.goodId, voucher.userid);
+    });
+  }
+
+  /** Redeems the voucher's item for its holder; a second start while one runs does nothing. */
+  async appGoodOrderCheckOrderGiftHttp(
+    code: string,
+    goodId: string,
+    ownerUserId: string,
+  ): Promise<void> {
+    await this.verifying.run(async () => {
+      showMyCustomLoading({ text: "验证核销中..." });
+      const answer = await this.live(
+        appGoodOrderCheckOrderGift1({ goodId, code, ownerUserId, userId: this.mainLogic.userId }),
+      );
+      clearAllToasts();
+      const success = readOwnerAnswer(VERIFY_OP, answer, (json) => json, {
+        msgSeconds: 10,
+        fallbackSeconds: 10,
+      });
+      if (success) {
+        void this.verificationSuccessfulDialog(`核销[${asText(success.data)}]成功，请交付对应实物`);
+      }
+    });
+  }
+
+  verificationSuccessfulDialog(text: string): Promise<unknown> {
+    return showVerificationSuccessfulDialog(text);
+  }
+
+  /** "查看订单". */
+  openOrders(): void {
+    void Nav.to("/VillageRuralStoreOrderPage", { storeId: this.state.storeId });
+  }
+
+  /** "添加商品". */
+  openNewProduct(): Promise<void> {
+    return this.openProductForm("");
+  }
+
+  /** "修改" on a rejected product. */
+  openProductEdit(good: AppUserGetGoodListByStoreIdData): Promise<void> {
+    return this.openProductForm(good.id);
+  }
+
+  /** A goods card: the product as a buyer sees it. */
+  openProductDetails(good: AppUserGetGoodListByStoreIdData): void {
+    void Nav.to("/VillageProductDetailsPage", { type: "village_myShop", goodId: good.id });
+  }
+
+  private async openProductForm(goodId: string): Promise<void> {
+    const result = await this.live(
+      Nav.to("/VillageRuralStoreNewProductPage", { storeId: this.state.storeId, goodId }),
+    );
+    if (!asksReload(result)) return;
+    clearTimeout(this.reloadTimer);
+    this.reloadTimer = setTimeout(() => {
+      if (!this.isClosed) void this.onRefresh();
+    }, RELOAD_AFTER_FORM_MS);
+  }
+}

@@ -1,0 +1,244 @@
+import type { ReactNode } from "react";
+
+import iconDelete from "@assets/icons/icon_delete.png";
+import iconReviewImg from "@assets/icons/icon_review_img.png";
+import uploadImg from "@assets/images/user_upload_img.png";
+import { CachedImage } from "@/base/cached_image";
+import { AppBar, ViewBgPage } from "@/base/overall_view";
+import { type PictureSlot, slotPreview } from "@/base/picture_slot";
+import { useGridColumns } from "@/home_tab/grid_columns";
+import { dismissKeyboard, dismissKeyboardOutsideControls } from "@/platform/keyboard";
+import { put } from "@/platform/locator";
+import { useLogic } from "@/platform/use_logic";
+
+import { BrokenPicture } from "../broken_picture";
+import {
+  MAX_DETAIL_IMAGES,
+  slotPath,
+  VillageRuralStoreNewProductLogic,
+} from "./village_rural_store_new_product_logic";
+import "./village_rural_store_new_product_view.css";
+
+/** A text field's value around one edit. */
+export interface EditValue {
+  readonly text: string;
+  readonly selectionStart?: number;
+  readonly selectionEnd?: number;
+}
+
+/** Keeps a price text to the pattern: an edit that would leave another text is refused whole. */
+export class PriceInputFormatter {
+  constructor(readonly pattern: RegExp) {}
+
+  formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
+    return newValue.text === "" || this.pattern.test(newValue.text) ? newValue : oldValue;
+  }
+}
+
+/** At most eight integer digits, then optionally a point and at most two decimals. */
+export const priceInputFormatter = new PriceInputFormatter(/^\d{0,8}(\.\d{0,2})?$/);
+
+/** The allow filter before the formatter: only digits and points stay. */
+export function allowPriceCharacters(text: string): string {
+  return text.replace(/[^0-9.]/g, "");
+}
+
+/** The price field's text after an edit from `oldText` to what the field now holds. */
+export function editPrice(oldText: string, typed: string): string {
+  return priceInputFormatter.formatEditUpdate(
+    { text: oldText },
+    { text: allowPriceCharacters(typed) },
+  ).text;
+}
+
+export function register(): void {
+  put(new VillageRuralStoreNewProductLogic());
+}
+
+/** A picture from its slot: the network picture for a stored address, else the picked file. */
+function SlotPicture({
+  slot,
+  size,
+  fit,
+  testId,
+}: {
+  slot: PictureSlot;
+  size: number | string;
+  fit: "fill" | "cover";
+  testId: string;
+}): ReactNode {
+  if (slot.kind === "remote") {
+    return (
+      <CachedImage
+        src={slot.url}
+        width={size}
+        height={size}
+        fit={fit}
+        className="new-product-picture-box"
+        placeholder={<BrokenPicture />}
+        testId={testId}
+      />
+    );
+  }
+  return (
+    <img
+      className="new-product-picture-box"
+      src={slotPreview(slot)}
+      alt=""
+      data-testid={testId}
+      style={{ width: size, height: size, objectFit: fit }}
+    />
+  );
+}
+
+function Field({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  return (
+    <label className="new-product-row">
+      <span className="new-product-label">{label}</span>
+      {children}
+    </label>
+  );
+}
+
+/** The form of a store's product: add or correct, then send for review. */
+export default function VillageRuralStoreNewProductPage(): ReactNode {
+  const logic = useLogic(VillageRuralStoreNewProductLogic);
+  const { state } = logic;
+  const columns = useGridColumns(32, 92);
+  const details = logic.detailImages;
+  return (
+    <ViewBgPage testId="village-new-product-page" className="new-product-page">
+      <div
+        className="new-product"
+        onPointerDown={(event) => dismissKeyboardOutsideControls(event.target)}
+      >
+        <AppBar title="添加商品" onBack={() => logic.back()} />
+        <div className="new-product-body">
+          <section className="new-product-card">
+            <Field label="商品名称*">
+              <input
+                className="new-product-input"
+                data-testid="product-name"
+                placeholder="请输入商品名称"
+                value={logic.nameController}
+                onChange={(event) => logic.setName(event.target.value)}
+              />
+            </Field>
+            <Field label="发行份数*">
+              <input
+                className="new-product-input"
+                data-testid="product-count"
+                inputMode="numeric"
+                placeholder="请输入发行份数"
+                value={logic.saleTotalNumController}
+                onChange={(event) => logic.setSaleTotalNum(event.target.value)}
+              />
+            </Field>
+            <Field label="商品价格*">
+              <input
+                className="new-product-input"
+                data-testid="product-price"
+                inputMode="decimal"
+                placeholder="请输入商品价格"
+                value={logic.priceController}
+                onChange={(event) =>
+                  logic.setPrice(editPrice(logic.priceController, event.target.value))
+                }
+              />
+            </Field>
+          </section>
+          <section className="new-product-card">
+            <div className="new-product-heading">商品解读</div>
+            <textarea
+              className="new-product-content"
+              data-testid="product-content"
+              rows={10}
+              placeholder="从多个角度评价宝贝，可以帮助更多想买的人"
+              value={logic.contentController}
+              onChange={(event) => logic.setContent(event.target.value)}
+            />
+          </section>
+          <section className="new-product-card">
+            <div className="new-product-heading">商品主图(资产图)*</div>
+            <div
+              className="new-product-main-image"
+              role="button"
+              data-testid="product-main-image"
+              onClick={() => {
+                dismissKeyboard();
+                void logic.chooseHeadImage();
+              }}
+            >
+              {state.mainImage ? (
+                <SlotPicture slot={state.mainImage} size={80} fit="fill" testId="main-image" />
+              ) : (
+                <img src={uploadImg} alt="" width={80} height={80} data-testid="main-image-empty" />
+              )}
+            </div>
+          </section>
+          <section className="new-product-card">
+            <div className="new-product-heading">详情页(最多三张)</div>
+            <div
+              className="new-product-grid"
+              style={{ gridTemplateColumns: `repeat(${columns}, 100px)` }}
+            >
+              {details.slice(0, MAX_DETAIL_IMAGES).map((slot, index) => (
+                <div
+                  key={`${index}:${slotPath(slot)}`}
+                  className="new-product-detail"
+                  data-testid="detail-image"
+                >
+                  <SlotPicture slot={slot} size={100} fit="cover" testId="detail-picture" />
+                  <button
+                    type="button"
+                    className="new-product-delete"
+                    aria-label="删除图片"
+                    data-testid="detail-delete"
+                    onClick={() => {
+                      dismissKeyboard();
+                      logic.removePicture(slotPath(slot));
+                    }}
+                  >
+                    <span
+                      className="new-product-delete-icon"
+                      style={{
+                        maskImage: `url(${iconDelete})`,
+                        WebkitMaskImage: `url(${iconDelete})`,
+                      }}
+                    />
+                  </button>
+                </div>
+              ))}
+              {details.length < MAX_DETAIL_IMAGES && (
+                <button
+                  type="button"
+                  className="new-product-add"
+                  data-testid="detail-add"
+                  onClick={() => {
+                    dismissKeyboard();
+                    void logic.chooseDetailImage();
+                  }}
+                >
+                  <img src={iconReviewImg} alt="" width={28} height={28} />
+                  <span>上传详情页</span>
+                  <span className="new-product-add-hint">最多三张</span>
+                </button>
+              )}
+            </div>
+          </section>
+        </div>
+        <button
+          type="button"
+          className="new-product-submit"
+          data-testid="product-submit"
+          onClick={() => {
+            dismissKeyboard();
+            void logic.onParameter();
+          }}
+        >
+          提交上架
+        </button>
+      </div>
+    </ViewBgPage>
+  );
+}
