@@ -282,21 +282,23 @@ export async function instrumentList(page: Page): Promise<void> {
       });
       return open.apply(this, args);
     };
-    // The rows' container: the element of the list with the most children.
+    // A windowed list says how many rows it holds; otherwise the rows are the children of the
+    // list's element with the most of them.
+    const counted = list.querySelector("[data-row-count]");
     let rows = list;
     for (const element of list.querySelectorAll("*")) {
       if (!element.closest(".refresh-indicator") && element.childElementCount > rows.childElementCount) rows = element;
     }
-    bench.rows = () => rows.childElementCount;
+    bench.rows = counted ? () => Number(counted.dataset.rowCount) : () => rows.childElementCount;
     new MutationObserver(() => {
-      if (bench.armed === undefined || rows.childElementCount <= bench.armed) return;
+      if (bench.armed === undefined || bench.rows() <= bench.armed) return;
       bench.armed = undefined;
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => bench.appends.push(performance.now() - answered);
         channel.port2.postMessage(0);
       });
-    }).observe(rows, { childList: true });
+    }).observe(counted ?? rows, counted ? { attributes: true, attributeFilter: ["data-row-count"] } : { childList: true });
   })()`);
 }
 

@@ -7,16 +7,22 @@ import type { AppGoodGetBgBannerListData } from "@/home_tab/model/appGoodGetBgBa
 export interface BannerSwiperProps {
   banners: readonly AppGoodGetBgBannerListData[];
   onTap: (banner: AppGoodGetBgBannerListData) => void;
+  /** False while another page covers the home tab: the carousel holds still. */
+  playing?: boolean;
 }
 
 /** The home tab's carousel; its gesture code is fetched only once there are banners to show. */
-export default function BannerSwiper({ banners, onTap }: BannerSwiperProps): ReactNode {
+export default function BannerSwiper({
+  banners,
+  onTap,
+  playing = true,
+}: BannerSwiperProps): ReactNode {
   const moving = banners.length >= 2;
   return (
     <Swiper
       // A new list starts a new carousel (autoplay and looping depend on its length).
       key={banners.map((banner) => banner.id).join(",")}
-      autoplay={moving}
+      autoplay={moving && playing}
       autoplayInterval={10000}
       loop={moving}
       indicator={() => null}

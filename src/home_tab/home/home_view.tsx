@@ -22,7 +22,7 @@ import {
 } from "@/home_tab/model/appGoodGetGoodCalendarListModel";
 import { lazyView } from "@/platform/lazy_view";
 import { put } from "@/platform/locator";
-import { useLogic } from "@/platform/use_logic";
+import { useLogic, usePageShown } from "@/platform/use_logic";
 import { settings } from "@/settings";
 
 import type { BannerSwiperProps } from "./banner_swiper";
@@ -112,9 +112,10 @@ export default function HomePage(): ReactNode {
 const bannerSwiper = lazyView(() => import("./banner_swiper"));
 
 function BannerCarousel(props: BannerSwiperProps): ReactNode {
+  const shown = usePageShown();
   return (
     <div className="home-banner-box" data-testid="home-banners">
-      {props.banners.length > 0 && <bannerSwiper.View {...props} />}
+      {props.banners.length > 0 && <bannerSwiper.View {...props} playing={shown} />}
     </div>
   );
 }
@@ -160,7 +161,9 @@ function CalendarCard({
 /** The sale chip; a waiting sale counts down and turns into "on sale" at its start time. */
 function SaleChipPill({ record }: { record: AppGoodGetGoodCalendarListData }): ReactNode {
   const waiting = saleStateOf(record.buyStatus) === "notYetOpen";
-  const now = useSecondClock(waiting);
+  // Under another page the countdown waits; it catches up when its page is shown again.
+  const shown = usePageShown();
+  const now = useSecondClock(waiting && shown);
   const sale = saleAt(record, now);
   const chip = SALE_CHIPS[sale.state];
   const icon =
