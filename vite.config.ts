@@ -13,7 +13,7 @@ export default defineConfig({
     // The service worker only keeps network pictures (CacheFirst); it precaches nothing, so a
     // new build is never hidden behind an old one. Off in dev mode.
     VitePWA({
-      injectRegister: "script",
+      injectRegister: "script-defer",
       manifest: false,
       devOptions: { enabled: false },
       workbox: {

@@ -53,7 +53,7 @@ test.describe("the order list", () => {
     await expect(first).toHaveAttribute("data-order-id", order!.id);
     await expect(first.getByTestId("order-badge")).toHaveText("已支付");
     await expect(first.getByTestId("order-sn")).toHaveText(`订单号:${order!.orderSn}`);
-    await expect(list.getByTestId("order-row")).toHaveCount(20);
+    await expect(list.getByTestId("order-rows")).toHaveAttribute("data-row-count", "20");
     await page.screenshot({ path: "/tmp/orders_list.png" });
   });
 
@@ -63,7 +63,7 @@ test.describe("the order list", () => {
   }) => {
     await openSignedIn(page, standIn, "/UserOrderPage");
     const list = topPage(page, "/UserOrderPage");
-    await expect(list.getByTestId("order-row")).toHaveCount(20);
+    await expect(list.getByTestId("order-rows")).toHaveAttribute("data-row-count", "20");
     await list.getByTestId("order-filter-3").click();
     await expect(list.getByTestId("order-filter-3")).toHaveAttribute("data-selected", "true");
     await expect(list.locator('[data-testid="order-row"]:not([data-status="3"])')).toHaveCount(0);

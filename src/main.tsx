@@ -55,10 +55,11 @@ function AppView(): ReactNode {
 
 /** Opens the key-value store, then builds and runs the app. */
 export async function main(): Promise<void> {
+  const testHooks = import.meta.env.MODE === "standin" ? import("@/test_hooks") : undefined;
   const box = await openDefaultStorage();
   box.onPersistError((key, error) => console.error(`storing ${key} failed`, error));
   setDefaultStorage(box);
-  if (import.meta.env.MODE === "standin") (await import("@/test_hooks")).installTestHooks();
+  (await testHooks)?.installTestHooks();
   await new MyApp().start(document.getElementById("root")!);
 }
 

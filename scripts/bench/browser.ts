@@ -26,6 +26,7 @@ declare global {
 }
 
 const CPU_SLOWDOWN = 4;
+const SHOWN = "bench: first screen shown";
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -72,21 +73,31 @@ export interface StartUp {
 
 /** Opens the address and times the first frame in which `selector` shows content. */
 export async function startUp({ page }: Phone, url: string, selector: string): Promise<StartUp> {
-  await page.addInitScript((wanted: string) => {
-    const observer = new MutationObserver(() => {
-      const root = document.querySelector(wanted);
-      if (!root || root.childElementCount + (root.textContent?.length ?? 0) === 0) return;
-      if (root.getBoundingClientRect().height === 0) return;
-      observer.disconnect();
-      requestAnimationFrame(() => (window.__benchShown = performance.now()));
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }, selector);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__benchShown !== undefined, null, {
+  await page.addInitScript(
+    ({ wanted, message }: { wanted: string; message: string }) => {
+      const observer = new MutationObserver(() => {
+        const root = document.querySelector(wanted);
+        if (!root || root.childElementCount + (root.textContent?.length ?? 0) === 0) return;
+        if (root.getBoundingClientRect().height === 0) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          window.__benchShown = performance.now();
+          // eslint-disable-next-line no-console -- the signal the harness waits for
+          console.debug(message);
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    },
+    { wanted: selector, message: SHOWN },
+  );
+  // Waiting through a console message keeps Playwright from injecting its own script into the
+  // page (tens of milliseconds of compiling on the slowed CPU) while the app is starting.
+  const shown = page.waitForEvent("console", {
+    predicate: (message) => message.text() === SHOWN,
     timeout: 60_000,
-    polling: 100,
   });
+  await page.goto(url);
+  await shown;
   return page.evaluate(() => {
     const shown = window.__benchShown!;
     const scripts = performance
@@ -271,21 +282,23 @@ export async function instrumentList(page: Page): Promise<void> {
       });
       return open.apply(this, args);
     };
-    // The rows' container: the element of the list with the most children.
+    // A windowed list says how many rows it holds; otherwise the rows are the children of the
+    // list's element with the most of them.
+    const counted = list.querySelector("[data-row-count]");
     let rows = list;
     for (const element of list.querySelectorAll("*")) {
       if (!element.closest(".refresh-indicator") && element.childElementCount > rows.childElementCount) rows = element;
     }
-    bench.rows = () => rows.childElementCount;
+    bench.rows = counted ? () => Number(counted.dataset.rowCount) : () => rows.childElementCount;
     new MutationObserver(() => {
-      if (bench.armed === undefined || rows.childElementCount <= bench.armed) return;
+      if (bench.armed === undefined || bench.rows() <= bench.armed) return;
       bench.armed = undefined;
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => bench.appends.push(performance.now() - answered);
         channel.port2.postMessage(0);
       });
-    }).observe(rows, { childList: true });
+    }).observe(counted ?? rows, counted ? { attributes: true, attributeFilter: ["data-row-count"] } : { childList: true });
   })()`);
 }
 

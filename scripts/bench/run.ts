@@ -31,6 +31,8 @@ import {
 import { buildApp, buildBlank, gzipBytes, screenSizes } from "./build";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+/** Comma-separated step names to run alone ("start-up,long list"); all steps when unset. */
+const ONLY = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
 const START_RUNS = Math.max(1, Number(process.env.BENCH_START_RUNS ?? 7));
 const LIST_PAGES = 100;
 const REFRESH_CYCLES = 5;
@@ -451,6 +453,7 @@ async function main(): Promise<number> {
       ["navigation", () => measureNavigation(browser!, app!)],
     ];
     for (const [name, step] of steps) {
+      if (ONLY && !ONLY.includes(name)) continue;
       note(name);
       try {
         await step();

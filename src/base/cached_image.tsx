@@ -56,6 +56,8 @@ function CachedImageFor({
           src={src}
           alt={alt}
           draggable={false}
+          loading="lazy"
+          decoding="async"
           onLoad={() => setState("loaded")}
           onError={() => setState("failed")}
           style={{

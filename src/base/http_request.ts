@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import axios, { type AxiosRequestConfig } from "axios";
+import type { AxiosRequestConfig, AxiosStatic } from "axios";
 import SparkMD5 from "spark-md5";
 
 import { endSession, LOGIN_ROUTE } from "@/main/end_session";
@@ -14,6 +14,20 @@ import { asText, isJsonObject } from "./wire";
 export const TRANSPORT_FAILURE = "请检查网络与服务状况或重新登录";
 
 export type HttpTypes = "POST" | "GET" | "GETBODY";
+
+// The HTTP client is fetched with the first request, not with the app: the login screen needs
+// none to show, and the shell starts its first request before its own code has arrived.
+let client: Promise<AxiosStatic> | undefined;
+function httpClient(): Promise<AxiosStatic> {
+  client ??= import("axios").then(
+    (module) => module.default,
+    (error: unknown) => {
+      client = undefined;
+      throw error;
+    },
+  );
+  return client;
+}
 
 function storedText(key: string): string {
   const box = storage();
@@ -58,6 +72,12 @@ export async function httpHeader(
   body: string,
   { httpTypes = "POST" }: { httpTypes?: HttpTypes | string } = {},
 ): Promise<unknown> {
+  let axios: AxiosStatic;
+  try {
+    axios = await httpClient();
+  } catch {
+    return TRANSPORT_FAILURE;
+  }
   const client = axios.create({
     baseURL: settings.apiBase,
     headers: sessionHeaders("application/json"),
@@ -104,6 +124,12 @@ export async function httpUploadHeader(form: FormData): Promise<unknown> {
   const headers = sessionHeaders("multipart/form-data");
   // The client adds the boundary to the content type itself.
   delete headers["content-type"];
+  let axios: AxiosStatic;
+  try {
+    axios = await httpClient();
+  } catch (error: unknown) {
+    return error;
+  }
   const client = axios.create({
     baseURL: settings.apiBase,
     headers,

@@ -1,4 +1,12 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 
 import {
   type PullHost,
@@ -27,6 +35,9 @@ export interface RefreshListProps {
   header?: "texts" | "spinner";
 }
 
+/** The scrolling element of the list around a row, for rows that render only what is in view. */
+export const RefreshScroller = createContext<HTMLDivElement | null>(null);
+
 /** Mouse events that follow a touch are the browser's copies of it. */
 const TOUCH_ECHO_MS = 800;
 
@@ -43,7 +54,12 @@ export function RefreshList({
   testId,
   header = "texts",
 }: RefreshListProps): ReactNode {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const bindScroller = useCallback((element: HTMLDivElement | null) => {
+    scrollRef.current = element;
+    setScroller(element);
+  }, []);
   const latest = useRef({ onRefresh, onLoad, hasMore });
   const gestureRef = useRef<PullGesture | undefined>(undefined);
   const [texts] = useState(refreshDefaults);
@@ -152,7 +168,7 @@ export function RefreshList({
   const updatedAt = snapshot?.updatedAt ?? new Date();
   return (
     <div
-      ref={scrollRef}
+      ref={bindScroller}
       className={className ? `refresh-list ${className}` : "refresh-list"}
       data-testid={testId}
     >
@@ -166,7 +182,7 @@ export function RefreshList({
           updatedAt={updatedAt}
         />
       )}
-      {children}
+      <RefreshScroller.Provider value={scroller}>{children}</RefreshScroller.Provider>
       {onLoad && (
         <Indicator
           side="footer"

@@ -13,6 +13,7 @@ import { buildingFor, find, resetLocator } from "@/platform/locator";
 import type { RouteEntry } from "@/platform/route_entry";
 import { EntryContext } from "@/platform/use_logic";
 import { useDomRoot } from "@/test_support/dom_root";
+import { settle } from "@/test_support/screens";
 import { UserLogic } from "@/user_tab/user/user_logic";
 
 import { IndexLogic } from "./index_logic";
@@ -90,7 +91,7 @@ describe("the tab shell", () => {
     expect(refreshDefaults().footer.processingText).toBe("Loading...");
   });
 
-  it("builds the user tab when first shown and keeps both tabs afterwards", () => {
+  it("builds the user tab when first shown and keeps both tabs afterwards", async () => {
     build();
     expect(byId("index-page").dataset.started).toBe("home user");
     expect(byId("index-page-home").textContent).toBe("home tab");
@@ -98,6 +99,9 @@ describe("the tab shell", () => {
     const homeNode = byId("index-page-home").firstElementChild!.firstElementChild;
 
     tap("index-tab-user");
+    // Its code arrives on demand.
+    const loaded = (): boolean => byId("index-page-user").textContent !== "";
+    for (let i = 0; i < 200 && !loaded(); i++) await act(() => settle(10));
     const userNode = byId("index-page-user").firstElementChild!.firstElementChild;
     expect(userNode?.textContent).toBe("user tab");
     expect(find(IndexLogic, entry).state.selectedIndex).toBe(1);

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 
 import tabHomeA from "@assets/icons/tab_home_a.png";
 import tabHomeB from "@assets/icons/tab_home_b.png";
@@ -8,9 +8,9 @@ import { KeepAlivePage } from "@/base/keep_alive_page";
 import { mainBgColor, theme } from "@/base/overall";
 import HomePage, { register as registerHome } from "@/home_tab/home/home_view";
 import { HomeLogic } from "@/home_tab/home/home_logic";
+import { lazyView } from "@/platform/lazy_view";
 import { put, tryFind } from "@/platform/locator";
 import { useEntry, useLogic } from "@/platform/use_logic";
-import UserPage, { register as registerUser } from "@/user_tab/user/user_view";
 import { UserLogic } from "@/user_tab/user/user_logic";
 
 import { IndexLogic } from "./index_logic";
@@ -20,8 +20,20 @@ import "./index_view.css";
 /** Both tab controllers start with the shell, home first, before the shell's own. */
 export function register(): void {
   registerHome();
-  registerUser();
+  put(new UserLogic());
   put(new IndexLogic());
+}
+
+// The user tab's view waits until the home tab is on screen: it is fetched while the phone idles.
+const userPage = lazyView(() => import("@/user_tab/user/user_view"));
+
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 200);
+  return () => clearTimeout(handle);
 }
 
 const TABS: readonly { key: TabPageKey; label: string; icon: string; selectedIcon: string }[] = [
@@ -31,13 +43,14 @@ const TABS: readonly { key: TabPageKey; label: string; icon: string; selectedIco
 
 const PAGES: Record<TabPageKey, () => ReactNode> = {
   home: () => <HomePage />,
-  user: () => <UserPage />,
+  user: () => <userPage.View />,
 };
 
 export default function IndexPage(): ReactNode {
   const logic = useLogic(IndexLogic);
   const entry = useEntry();
   const { selectedIndex, pageList, pageController } = logic.state;
+  useEffect(() => whenIdle(userPage.preload), []);
   // Which tab controllers this shell started (read by the browser tests).
   const started = [
     tryFind(HomeLogic, entry)?.route === entry && "home",

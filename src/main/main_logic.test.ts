@@ -37,8 +37,8 @@ describe("MainLogic.onInit restores the session", () => {
     expect([main.firstLaunch, main.userId, main.token]).toEqual(["false", "1001", token]);
     expect(standIn.storage.read("appLoginUserPhone")).toBe("13800138000");
     expect(initialRoute(main)).toBe("/IndexPage");
-    await settle();
-    expect(standIn.server.db.log.map((entry) => entry.path)).toContain("/app/user/getUserInfo");
+    const paths = (): string[] => standIn.server.db.log.map((entry) => entry.path);
+    await until(() => paths().includes("/app/user/getUserInfo"), "the user record refresh");
     expect(record).toBeTruthy();
   });
 

@@ -27,7 +27,12 @@ function EntryView({
         className="nav-page"
         data-route={entry.name}
         aria-hidden={hidden}
-        style={{ zIndex: layer, visibility: hidden ? "hidden" : undefined }}
+        // A covered page keeps its state and scroll but costs no style, layout or painting.
+        style={
+          hidden
+            ? { zIndex: layer, visibility: "hidden", contentVisibility: "hidden" }
+            : { zIndex: layer }
+        }
       >
         {content}
       </div>

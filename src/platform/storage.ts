@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
-import { Preferences } from "@capacitor/preferences";
+import { Preferences, type PreferencesPlugin } from "@capacitor/preferences";
+import { PreferencesWeb } from "@capacitor/preferences/dist/esm/web";
 
 /** The keys that hold the session; on the phone they live in Keystore-backed storage. */
 export const SESSION_KEYS = [
@@ -19,12 +20,19 @@ export interface KeyValueBackend {
   remove(key: string): Promise<void>;
 }
 
-const preferencesBackend: KeyValueBackend = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-};
+function preferencesBackend(): KeyValueBackend {
+  // In a browser the plugin would fetch its web half before the first read; it is small enough
+  // to ship with the app instead.
+  const plugin: PreferencesPlugin = Capacitor.isNativePlatform()
+    ? Preferences
+    : new PreferencesWeb();
+  return {
+    keys: async () => (await plugin.keys()).keys,
+    get: async (key) => (await plugin.get({ key })).value,
+    set: (key, value) => plugin.set({ key, value }),
+    remove: (key) => plugin.remove({ key }),
+  };
+}
 
 async function secureBackend(): Promise<KeyValueBackend> {
   const { SecureStorage } = await import("@aparajita/capacitor-secure-storage");
@@ -129,7 +137,7 @@ function parseStored(raw: string): unknown {
 
 export async function openDefaultStorage(): Promise<Storage> {
   const secure = Capacitor.isNativePlatform() ? await secureBackend() : undefined;
-  const box = new Storage(preferencesBackend, secure);
+  const box = new Storage(preferencesBackend(), secure);
   await box.init();
   return box;
 }

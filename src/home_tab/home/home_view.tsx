@@ -1,4 +1,3 @@
-import { Swiper } from "antd-mobile";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
 import waitingIcon from "@assets/icons/home_waiting_to_start.png";
@@ -13,7 +12,6 @@ import homeViewBg from "@assets/images/home_view_bg.png";
 import { CachedImage } from "@/base/cached_image";
 import { RefreshList } from "@/base/refresh_list";
 import { useSecondClock } from "@/base/second_clock";
-import type { AppGoodGetBgBannerListData } from "@/home_tab/model/appGoodGetBgBannerListModel";
 import {
   type AppGoodGetGoodCalendarListData,
   countdownText,
@@ -22,10 +20,12 @@ import {
   saleAt,
   saleStateOf,
 } from "@/home_tab/model/appGoodGetGoodCalendarListModel";
+import { lazyView } from "@/platform/lazy_view";
 import { put } from "@/platform/locator";
-import { useLogic } from "@/platform/use_logic";
+import { useLogic, usePageShown } from "@/platform/use_logic";
 import { settings } from "@/settings";
 
+import type { BannerSwiperProps } from "./banner_swiper";
 import { HomeLogic } from "./home_logic";
 import "./home_view.css";
 
@@ -109,40 +109,13 @@ export default function HomePage(): ReactNode {
   );
 }
 
-function BannerCarousel({
-  banners,
-  onTap,
-}: {
-  banners: readonly AppGoodGetBgBannerListData[];
-  onTap: (banner: AppGoodGetBgBannerListData) => void;
-}): ReactNode {
-  const moving = banners.length >= 2;
+const bannerSwiper = lazyView(() => import("./banner_swiper"));
+
+function BannerCarousel(props: BannerSwiperProps): ReactNode {
+  const shown = usePageShown();
   return (
     <div className="home-banner-box" data-testid="home-banners">
-      {banners.length > 0 && (
-        <Swiper
-          // A new list starts a new carousel (autoplay and looping depend on its length).
-          key={banners.map((banner) => banner.id).join(",")}
-          autoplay={moving}
-          autoplayInterval={10000}
-          loop={moving}
-          indicator={() => null}
-          className="home-swiper"
-        >
-          {banners.map((banner, index) => (
-            <Swiper.Item key={`${banner.id}-${index}`}>
-              <div
-                className="home-banner"
-                data-testid="home-banner"
-                data-id={banner.id}
-                onClick={() => onTap(banner)}
-              >
-                <CachedImage src={banner.url} width="100%" height="100%" />
-              </div>
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      )}
+      {props.banners.length > 0 && <bannerSwiper.View {...props} playing={shown} />}
     </div>
   );
 }
@@ -188,7 +161,9 @@ function CalendarCard({
 /** The sale chip; a waiting sale counts down and turns into "on sale" at its start time. */
 function SaleChipPill({ record }: { record: AppGoodGetGoodCalendarListData }): ReactNode {
   const waiting = saleStateOf(record.buyStatus) === "notYetOpen";
-  const now = useSecondClock(waiting);
+  // Under another page the countdown waits; it catches up when its page is shown again.
+  const shown = usePageShown();
+  const now = useSecondClock(waiting && shown);
   const sale = saleAt(record, now);
   const chip = SALE_CHIPS[sale.state];
   const icon =

@@ -7,7 +7,7 @@ import { Nav } from "@/platform/navigation";
 import type { AppLoginByPwdData } from "@/set_tab/model/appLoginByPwdModel";
 
 import { sayCopied } from "../copy_toast";
-import { shortAddress } from "../user_personal_collection/user_personal_collection_logic";
+import { shortAddress } from "../short_address";
 import { UserState } from "./user_state";
 
 /** The wallet text is computed this long after the tab starts. */

@@ -1,7 +1,8 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 
 import { AppBar, noneMessage } from "@/base/overall_view";
 import { RefreshList } from "@/base/refresh_list";
+import { WindowedRows } from "@/base/windowed_rows";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 import { HeldPicture } from "@/property_tab/held_picture";
@@ -68,15 +69,24 @@ export default function UserOrderPage(): ReactNode {
         onRefresh={() => logic.onPullDown()}
         onLoad={() => logic.onLoad()}
       >
-        {logic.orders.length === 0
-          ? noneMessage("暂无订单记录～")
-          : logic.orders.map((order) => <OrderCard key={order.id} logic={logic} order={order} />)}
+        {logic.orders.length === 0 ? (
+          noneMessage("暂无订单记录～")
+        ) : (
+          <WindowedRows
+            items={logic.orders}
+            keyOf={(order) => order.id}
+            estimate={150}
+            testId="order-rows"
+            render={(order) => <OrderCard logic={logic} order={order} />}
+          />
+        )}
       </RefreshList>
     </div>
   );
 }
 
-function OrderCard({
+// A page appended to a long list renders only its own rows.
+const OrderCard = memo(function OrderCard({
   logic,
   order,
 }: {
@@ -145,4 +155,4 @@ function OrderCard({
       </div>
     </div>
   );
-}
+});

@@ -11,12 +11,9 @@ import {
 } from "@/property_tab/holdings_test_support";
 import { blankPage, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
+import { shortAddress } from "@/user_tab/short_address";
 
-import {
-  collectionColumns,
-  shortAddress,
-  UserPersonalCollectionLogic,
-} from "./user_personal_collection_logic";
+import { collectionColumns, UserPersonalCollectionLogic } from "./user_personal_collection_logic";
 
 const clipboard = vi.hoisted(() => ({ copyText: vi.fn<(text: string) => Promise<void>>() }));
 vi.mock("@/platform/clipboard", () => clipboard);

@@ -9,6 +9,7 @@ import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
 import type { RouteEntry } from "@/platform/route_entry";
 import { appUserFollow, appUserUnfollow } from "@/property_tab/property_http_request";
+import { shortAddress } from "@/user_tab/short_address";
 
 import {
   type AppUserGetMyInfoPageData,
@@ -27,13 +28,6 @@ const LOAD_OP = "资产预售列表";
 const FOLLOW_OP = "添加关注";
 const UNFOLLOW_OP = "取消关注";
 const MESSAGE_OP = "发送留言";
-
-/** A chain address as shown: "暂无" for none, else whole up to 26 characters, else 20 + "..." + 6. */
-export function shortAddress(wallet: string): string {
-  if (wallet === "" || wallet === "null" || wallet === "Null") return "暂无";
-  if (wallet.length <= 26) return wallet;
-  return `${wallet.slice(0, 20)}...${wallet.slice(-6)}`;
-}
 
 /** Grid columns of a collection page: the screen width over 157, whole part (at least one). */
 export function collectionColumns(screenWidth: number): number {
