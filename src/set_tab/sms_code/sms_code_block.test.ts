@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { Logic } from "@/platform/logic";
+import { until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import {
@@ -150,6 +151,11 @@ describe("the countdown", () => {
     answer({ code: 1, msg: "发送太频繁" });
     await first;
     block.cancelTimer();
+    // The refusal fetches a new captcha; it must land in this test, not the next one.
+    await until(
+      () => standIn.server.db.log.some((entry) => entry.path === "/app/captcha1"),
+      "the captcha refresh after the refusal",
+    );
   });
 });
 
