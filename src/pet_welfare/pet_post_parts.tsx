@@ -1,5 +1,5 @@
 // Pieces shared by the user's own pet screens: the page on the pet background, the picture
-// grid's column count, a form picture, text that shrinks to fit and the faint mark of a picture
+// grid's column count, a form picture, a form's picture grid, text that shrinks to fit and the faint mark of a picture
 // that failed to load.
 import {
   type CSSProperties,
@@ -10,10 +10,14 @@ import {
   useSyncExternalStore,
 } from "react";
 
+import iconDelete from "@assets/icons/icon_delete.png";
+import iconReviewImg from "@assets/icons/icon_review_img.png";
 import petWelfareBg from "@assets/images/pet_welfare_bg.png";
 import { CachedImage } from "@/base/cached_image";
 import { type PictureSlot, slotPreview } from "@/base/picture_slot";
-import { dismissKeyboardOutsideControls } from "@/platform/keyboard";
+import { dismissKeyboard, dismissKeyboardOutsideControls } from "@/platform/keyboard";
+
+import { slotKey } from "./pet_picture_slots";
 
 import "./pet_post_parts.css";
 
@@ -89,6 +93,73 @@ export function SlotPicture({ slot, testId }: { slot: PictureSlot; testId?: stri
       className="pet-slot-picture"
       {...(testId ? { testId } : {})}
     />
+  );
+}
+
+export interface PetPictureGridProps {
+  pictures: readonly PictureSlot[];
+  max: number;
+  /** Prefix of the test ids: "<prefix>-picture", "-picture-delete", "-picture-add". */
+  testId: string;
+  addText: string;
+  onAdd: () => void;
+  onRemove: (path: string) => void;
+}
+
+/** A form's picked pictures with their delete marks, and the add tile while there is room. */
+export function PetPictureGrid({
+  pictures,
+  max,
+  testId,
+  addText,
+  onAdd,
+  onRemove,
+}: PetPictureGridProps): ReactNode {
+  const columns = usePictureColumns();
+  return (
+    <div className="pet-picture-box">
+      <div
+        className="pet-picture-grid"
+        style={{ gridTemplateColumns: `repeat(${columns}, 100px)` }}
+      >
+        {pictures.map((slot, index) => (
+          <div
+            key={`${index}:${slotKey(slot)}`}
+            className="pet-picture-cell"
+            data-testid={`${testId}-picture`}
+          >
+            <SlotPicture slot={slot} />
+            <button
+              type="button"
+              className="pet-picture-delete"
+              aria-label="删除图片"
+              data-testid={`${testId}-picture-delete`}
+              onClick={() => {
+                dismissKeyboard();
+                onRemove(slotKey(slot));
+              }}
+            >
+              <img src={iconDelete} alt="" width={24} height={24} />
+            </button>
+          </div>
+        ))}
+        {pictures.length < max && (
+          <button
+            type="button"
+            className="pet-picture-add"
+            data-testid={`${testId}-picture-add`}
+            onClick={() => {
+              dismissKeyboard();
+              onAdd();
+            }}
+          >
+            <img src={iconReviewImg} alt="" width={28} height={28} />
+            <span className="pet-picture-add-text">{addText}</span>
+            <span className="pet-picture-add-hint">最多三张</span>
+          </button>
+        )}
+      </div>
+    </div>
   );
 }
 

@@ -1,21 +1,13 @@
-import { readAnswer, readModel } from "@/base/answer";
-import { InFlightGuard } from "@/base/in_flight";
-import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
-import { pickedSlot, type PictureSlot, resolveSlots } from "@/base/picture_slot";
+import { readModel } from "@/base/answer";
+import { pickedSlot, resolveSlots } from "@/base/picture_slot";
 import { isPhoneNumber } from "@/base/text_rules";
-import { MainLogic } from "@/main/main_logic";
-import { find } from "@/platform/locator";
-import { Logic } from "@/platform/logic";
-import { Nav } from "@/platform/navigation";
 import { pickRegion } from "@/platform/region_picker";
 
-import { confirmPetDialog } from "../pet_confirm_dialog";
-import { slotKey } from "../pet_picture_slots";
 import {
   type AppPetGetPetSourceListData,
   AppPetGetPetSourceListModel,
 } from "../model/appPetGetPetSourceListModel";
-import { encodePetImages } from "../model/petImages";
+import { PetPictureFormLogic } from "../pet_picture_form_logic";
 import {
   appPetGetPetSourceList,
   appPetGetPetTypeList,
@@ -25,7 +17,6 @@ import { PetWelfarePostForAdoptionState } from "./pet_welfare_post_for_adoption_
 
 const SOURCE_OP = "宠物来源";
 const TYPE_OP = "宠物类型";
-const POST_OP = "发布送养";
 export const MAX_PET_PICTURES = 3;
 
 /** What the validation looks at, in the order it checks. */
@@ -58,15 +49,16 @@ export function adoptionFormProblem(input: AdoptionFormInput): string | undefine
 }
 
 /** Offers a pet for adoption; pops with "need" once the post was accepted for review. */
-export class PetWelfarePostForAdoptionLogic extends Logic {
+export class PetWelfarePostForAdoptionLogic extends PetPictureFormLogic {
   readonly state = new PetWelfarePostForAdoptionState();
-  readonly mainLogic = find(MainLogic);
-  /** The pet pictures picked in this visit, in pick order. */
-  imagePaths: readonly PictureSlot[] = [];
-  /** Rebuilt by every submit. */
-  uploadedImages: { url: string }[] = [];
-  /** The JSON text sent as "imgs". */
-  imgsText = "";
+  protected readonly texts = {
+    maxPictures: MAX_PET_PICTURES,
+    postOp: "发布送养",
+    confirmTitle: "确定发布送养内容吗？",
+    confirmText: "送养内容需审核后才会被其他用户查看",
+    sendingText: "发布送养中",
+    doneText: "申请提交成功,请等待审核",
+  };
   sourceList: readonly AppPetGetPetSourceListData[] = [];
   typeList: readonly AppPetGetPetSourceListData[] = [];
   /** The texts of "姓名", "年龄", "联系电话", "具体情况" and "领养要求". */
@@ -75,8 +67,6 @@ export class PetWelfarePostForAdoptionLogic extends Logic {
   phoneController = "";
   contentController = "";
   adoptController = "";
-  private readonly posting = new InFlightGuard();
-  private readonly picking = new InFlightGuard();
 
   override onInit(): void {
     super.onInit();
@@ -110,30 +100,6 @@ export class PetWelfarePostForAdoptionLogic extends Logic {
     text: string,
   ): void {
     this[field] = text;
-    this.update();
-  }
-
-  /** Adds pet pictures from the album, as many as are still free. */
-  async chooseImage(): Promise<void> {
-    await this.picking.run(async () => {
-      const free = MAX_PET_PICTURES - this.imagePaths.length;
-      if (free <= 0) return;
-      try {
-        const assets = await this.live(this.mainLogic.openAlbum(free));
-        if (!assets || assets.length === 0) return;
-        this.imagePaths = [...this.imagePaths, ...assets.slice(0, free).map(pickedSlot)];
-        this.update();
-      } catch {
-        // A picker that fails is like one closed without a choice.
-      }
-    });
-  }
-
-  /** Removes the first picture known by that path. */
-  removePicture(path: string): void {
-    const index = this.imagePaths.findIndex((slot) => slotKey(slot) === path);
-    if (index < 0) return;
-    this.imagePaths = this.imagePaths.filter((_, i) => i !== index);
     this.update();
   }
 
@@ -206,10 +172,8 @@ export class PetWelfarePostForAdoptionLogic extends Logic {
     this.update();
   }
 
-  /** The "发布" button: checks the form, then asks for confirmation. */
-  async onParameter(): Promise<void> {
-    if (this.posting.isRunning()) return;
-    const problem = adoptionFormProblem({
+  protected formProblem(): string | undefined {
+    return adoptionFormProblem({
       pictureCount: this.imagePaths.length,
       freeConfirm: this.state.freeConfirm,
       source: this.state.source,
@@ -221,75 +185,38 @@ export class PetWelfarePostForAdoptionLogic extends Logic {
       content: this.contentController,
       adopt: this.adoptController,
     });
-    if (problem !== undefined) {
-      showMyCustomText(problem);
-      return;
-    }
-    await this.onParameterTwo();
   }
 
-  async onParameterTwo(): Promise<void> {
-    const confirmed = await this.live(
-      confirmPetDialog({
-        title: "确定发布送养内容吗？",
-        text: "送养内容需审核后才会被其他用户查看",
-        doneText: "确认发布",
-      }),
-    );
-    if (confirmed) await this.appUserAddGoodHttp();
+  /** The pet pictures and then the report, one after the other. */
+  protected async uploadsHttp(): Promise<boolean> {
+    if (!(await this.appUserUpdateImgHttp())) return false;
+    return this.appUserUpdateVaccineImgHttp();
   }
 
-  /**
-   * Uploads the pet pictures and then the report, one after the other, and sends the post. A
-   * failed upload stops the submit with everything kept, so the next tap tries again.
-   */
-  async appUserAddGoodHttp(): Promise<void> {
-    await this.posting.run(async () => {
-      showMyCustomLoading({ text: "上传图片中" });
-      if (!(await this.appUserUpdateImgHttp())) return;
-      if (!(await this.appUserUpdateVaccineImgHttp())) return;
-      clearAllToasts();
-      showMyCustomLoading({ text: "发布送养中" });
-      const state = this.state;
-      const answer = await this.live(
-        appPetInsertPet({
-          userId: this.mainLogic.userId,
-          phone: this.phoneController,
-          title: this.nameController,
-          content: this.contentController,
-          adopt: this.adoptController,
-          age: this.ageController,
-          sex: state.sex,
-          name: this.nameController,
-          type: state.type,
-          source: state.source,
-          imgs: this.imgsText,
-          neuter: state.neuter,
-          deflea: state.deflea,
-          deworm: state.deworm,
-          vaccine: state.vaccine,
-          province: state.province,
-          city: state.city,
-          area: state.area,
-          areacode: state.areacode,
-          vaccineImgs: state.vaccineImageUrl,
-        }),
-      );
-      clearAllToasts();
-      if (!readAnswer(POST_OP, answer)) return;
-      showMyCustomText("申请提交成功,请等待审核");
-      if (this.route) Nav.close(this.route, "need");
+  protected sendHttp(): Promise<unknown> {
+    const state = this.state;
+    return appPetInsertPet({
+      userId: this.mainLogic.userId,
+      phone: this.phoneController,
+      title: this.nameController,
+      content: this.contentController,
+      adopt: this.adoptController,
+      age: this.ageController,
+      sex: state.sex,
+      name: this.nameController,
+      type: state.type,
+      source: state.source,
+      imgs: this.imgsText,
+      neuter: state.neuter,
+      deflea: state.deflea,
+      deworm: state.deworm,
+      vaccine: state.vaccine,
+      province: state.province,
+      city: state.city,
+      area: state.area,
+      areacode: state.areacode,
+      vaccineImgs: state.vaccineImageUrl,
     });
-  }
-
-  /** Uploads the pet pictures into `uploadedImages` and `imgsText`; false after a reported failure. */
-  async appUserUpdateImgHttp(): Promise<boolean> {
-    this.uploadedImages = [];
-    const addresses = await this.live(resolveSlots(this.imagePaths, this));
-    if (!addresses) return false;
-    this.uploadedImages = addresses.map((url) => ({ url }));
-    this.imgsText = encodePetImages(addresses);
-    return true;
   }
 
   /** Uploads the report, when one was picked (whatever the vaccination option); false after a reported failure. */

@@ -1,14 +1,12 @@
 import type { ReactNode } from "react";
 
-import iconDelete from "@assets/icons/icon_delete.png";
 import iconReviewImg from "@assets/icons/icon_review_img.png";
 import { AppBar } from "@/base/overall_view";
 import { dismissKeyboard } from "@/platform/keyboard";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
-import { PetPostPage, SlotPicture, usePictureColumns } from "../pet_post_parts";
-import { slotKey } from "../pet_picture_slots";
+import { PetPictureGrid, PetPostPage, SlotPicture } from "../pet_post_parts";
 import {
   MAX_PET_PICTURES,
   PetWelfarePostForAdoptionLogic,
@@ -94,56 +92,19 @@ function Row({
 export default function PetWelfarePostForAdoptionPage(): ReactNode {
   const logic = useLogic(PetWelfarePostForAdoptionLogic);
   const state = logic.state;
-  const columns = usePictureColumns();
-  const pictures = logic.imagePaths;
   return (
     <PetPostPage testId="pet-post-adoption-page" dismissKeyboard>
       <AppBar title="发布送养" />
       <div className="pet-form-body">
         <div className="pet-form-heading">上传宠物图片</div>
-        <div className="pet-picture-box">
-          <div
-            className="pet-picture-grid"
-            style={{ gridTemplateColumns: `repeat(${columns}, 100px)` }}
-          >
-            {pictures.map((slot, index) => (
-              <div
-                key={`${index}:${slotKey(slot)}`}
-                className="pet-picture-cell"
-                data-testid="pet-post-picture"
-              >
-                <SlotPicture slot={slot} />
-                <button
-                  type="button"
-                  className="pet-picture-delete"
-                  aria-label="删除图片"
-                  data-testid="pet-post-picture-delete"
-                  onClick={() => {
-                    dismissKeyboard();
-                    logic.removePicture(slotKey(slot));
-                  }}
-                >
-                  <img src={iconDelete} alt="" width={24} height={24} />
-                </button>
-              </div>
-            ))}
-            {pictures.length < MAX_PET_PICTURES && (
-              <button
-                type="button"
-                className="pet-picture-add"
-                data-testid="pet-post-picture-add"
-                onClick={() => {
-                  dismissKeyboard();
-                  void logic.chooseImage();
-                }}
-              >
-                <img src={iconReviewImg} alt="" width={28} height={28} />
-                <span className="pet-picture-add-text">添加宠物照片</span>
-                <span className="pet-picture-add-hint">最多三张</span>
-              </button>
-            )}
-          </div>
-        </div>
+        <PetPictureGrid
+          pictures={logic.imagePaths}
+          max={MAX_PET_PICTURES}
+          testId="pet-post"
+          addText="添加宠物照片"
+          onAdd={() => void logic.chooseImage()}
+          onRemove={(path) => logic.removePicture(path)}
+        />
         <div className="pet-form-heading">基本信息</div>
         <Row label={"无偿/无押金\n送养"}>
           <Option

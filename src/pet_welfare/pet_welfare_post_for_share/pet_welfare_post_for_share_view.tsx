@@ -1,14 +1,11 @@
 import type { ReactNode } from "react";
 
-import iconDelete from "@assets/icons/icon_delete.png";
-import iconReviewImg from "@assets/icons/icon_review_img.png";
 import { AppBar } from "@/base/overall_view";
 import { dismissKeyboard } from "@/platform/keyboard";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
-import { slotKey } from "../pet_picture_slots";
-import { PetPostPage, SlotPicture, usePictureColumns } from "../pet_post_parts";
+import { PetPictureGrid, PetPostPage } from "../pet_post_parts";
 import {
   MAX_SHARE_PICTURES,
   PetWelfarePostForShareLogic,
@@ -22,56 +19,19 @@ export function register(): void {
 /** The form that publishes a sharing post. */
 export default function PetWelfarePostForSharePage(): ReactNode {
   const logic = useLogic(PetWelfarePostForShareLogic);
-  const columns = usePictureColumns();
-  const pictures = logic.imagePaths;
   return (
     <PetPostPage testId="pet-post-share-page" dismissKeyboard>
       <AppBar title="领养分享" />
       <div className="pet-form-body">
         <div className="pet-form-heading">上传图片</div>
-        <div className="pet-picture-box">
-          <div
-            className="pet-picture-grid"
-            style={{ gridTemplateColumns: `repeat(${columns}, 100px)` }}
-          >
-            {pictures.map((slot, index) => (
-              <div
-                key={`${index}:${slotKey(slot)}`}
-                className="pet-picture-cell"
-                data-testid="pet-share-picture"
-              >
-                <SlotPicture slot={slot} />
-                <button
-                  type="button"
-                  className="pet-picture-delete"
-                  aria-label="删除图片"
-                  data-testid="pet-share-picture-delete"
-                  onClick={() => {
-                    dismissKeyboard();
-                    logic.removePicture(slotKey(slot));
-                  }}
-                >
-                  <img src={iconDelete} alt="" width={24} height={24} />
-                </button>
-              </div>
-            ))}
-            {pictures.length < MAX_SHARE_PICTURES && (
-              <button
-                type="button"
-                className="pet-picture-add"
-                data-testid="pet-share-picture-add"
-                onClick={() => {
-                  dismissKeyboard();
-                  void logic.chooseImage();
-                }}
-              >
-                <img src={iconReviewImg} alt="" width={28} height={28} />
-                <span className="pet-picture-add-text">添加图片</span>
-                <span className="pet-picture-add-hint">最多三张</span>
-              </button>
-            )}
-          </div>
-        </div>
+        <PetPictureGrid
+          pictures={logic.imagePaths}
+          max={MAX_SHARE_PICTURES}
+          testId="pet-share"
+          addText="添加图片"
+          onAdd={() => void logic.chooseImage()}
+          onRemove={(path) => logic.removePicture(path)}
+        />
         <div className="pet-form-heading">编辑标题</div>
         <textarea
           className="pet-form-area pet-share-title"

@@ -2,24 +2,10 @@ import { requireMap } from "@/base/model_error";
 import { asText, type JsonObject } from "@/base/wire";
 import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 
+import { STORE_RECORD_KEYS } from "./storeKeys";
+
 const KEYS = [
-  "id",
-  "userId",
-  "remark",
-  "name",
-  "phone",
-  "storeName",
-  "storeLogo",
-  "storeLicense",
-  "status",
-  "province",
-  "city",
-  "area",
-  "areacode",
-  "code",
-  "address",
-  "detail",
-  "createTime",
+  ...STORE_RECORD_KEYS,
   // Here a text, not a list.
   "goodList",
 ] as const;

@@ -2,6 +2,8 @@ import { optionalTotal, requireList, requireMap } from "@/base/model_error";
 import { asText, type JsonObject } from "@/base/wire";
 import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 
+import { STORE_RECORD_KEYS } from "./storeKeys";
+
 // Every key of a goods record inside a public-list store, read as text ("addressList" too).
 const GOOD_KEYS = [
   "id",
@@ -133,26 +135,7 @@ export class GoodListListData extends TextRecord<GoodKey>() {
   }
 }
 
-const STORE_KEYS = [
-  "id",
-  "userId",
-  "remark",
-  "name",
-  "phone",
-  "storeName",
-  "storeLogo",
-  "storeLicense",
-  "status",
-  "province",
-  "city",
-  "area",
-  "areacode",
-  "code",
-  "address",
-  "detail",
-  "createTime",
-  "goodNum",
-] as const;
+const STORE_KEYS = [...STORE_RECORD_KEYS, "goodNum"] as const;
 
 type StoreKey = (typeof STORE_KEYS)[number];
 

@@ -6,7 +6,8 @@ import { RefreshList } from "@/base/refresh_list";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
-import { type AppUserGetStoreListData, storeAddressLine } from "../model/appUserGetStoreListModel";
+import type { AppUserGetStoreListData } from "../model/appUserGetStoreListModel";
+import { StoreHead } from "../store_head";
 import { CARD_GOODS, VillageRuralRevitalizationLogic } from "./village_rural_revitalization_logic";
 import "./village_rural_revitalization_view.css";
 
@@ -23,17 +24,10 @@ function StoreCard({
 }): ReactNode {
   return (
     <div className="revitalization-card" data-testid="village-store-card" onClick={onTap}>
-      <div className="revitalization-head">
-        <CachedImage src={store.storeLogo} width={62} height={62} className="revitalization-logo" />
-        <div className="revitalization-head-text">
-          <div className="revitalization-name" data-testid="village-store-name">
-            {store.storeName}
-          </div>
-          <div className="revitalization-address" data-testid="village-store-address">
-            {storeAddressLine(store)}
-          </div>
-        </div>
-      </div>
+      <StoreHead
+        store={store}
+        testIds={{ name: "village-store-name", address: "village-store-address" }}
+      />
       <div className="revitalization-goods" data-testid="village-store-goods">
         {store.goodList.slice(0, CARD_GOODS).map((good, index) => (
           <div className="revitalization-good" key={`${good.id}-${index}`}>

@@ -9,7 +9,7 @@ import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import type { AppUserGetGoodListByStoreIdData } from "../model/appUserGetGoodListByStoreIdModel";
-import { storeAddressLine } from "../model/appUserGetStoreListModel";
+import { StoreHead } from "../store_head";
 import { shopPriceText } from "../village_prices";
 import { VillageRuralRevitalizationShopLogic } from "./village_rural_revitalization_shop_logic";
 import "./village_rural_revitalization_shop_view.css";
@@ -50,17 +50,11 @@ export default function VillageRuralRevitalizationShopPage(): ReactNode {
         onRefresh={() => logic.onPullDown()}
         onLoad={() => logic.onLoad()}
       >
-        <div className="shop-header" data-testid="shop-header">
-          <CachedImage src={state.storeLogo} width={62} height={62} className="shop-logo" />
-          <div className="shop-header-text">
-            <div className="shop-name" data-testid="shop-name">
-              {state.storeName}
-            </div>
-            <div className="shop-address" data-testid="shop-address">
-              {storeAddressLine(state)}
-            </div>
-          </div>
-        </div>
+        <StoreHead
+          store={state}
+          className="shop-header"
+          testIds={{ head: "shop-header", name: "shop-name", address: "shop-address" }}
+        />
         <div className="shop-heading">——— 商品 ———</div>
         {logic.goodList.length === 0 ? (
           <div className="shop-none" data-testid="shop-none">

@@ -1,8 +1,7 @@
 import { classifyAnswer, reportFailure, reportUnreadable } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
-import { pickedSlot, type PictureSlot, remoteSlot, resolveSlots } from "@/base/picture_slot";
-import { showUsualDialog } from "@/base/usual_dialog";
+import { type PictureSlot, remoteSlot, resolveSlots } from "@/base/picture_slot";
 import { isJsonObject } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
@@ -16,6 +15,7 @@ import {
   AppUserGetStoreByIdModel,
 } from "../model/appUserGetStoreByIdModel";
 import { readOwnerAnswer } from "../owner_answer";
+import { chooseOnePicture, confirmReview } from "../owner_form";
 import {
   appSendCode,
   appUserGetStoreById,
@@ -177,18 +177,8 @@ export class VillageRuralStoreCertificationLogic extends Logic {
     return this.choosePicture((slot) => (this.state.storeLicense = slot));
   }
 
-  /** One photo from the album; nothing is uploaded yet. */
-  private async choosePicture(put: (slot: PictureSlot) => void): Promise<void> {
-    await this.picking.run(async () => {
-      try {
-        const first = (await this.live(this.mainLogic.openAlbum(1)))?.[0];
-        if (!first) return;
-        put(pickedSlot(first));
-        this.update();
-      } catch {
-        // A picker that fails is like one closed without a choice.
-      }
-    });
+  private choosePicture(put: (slot: PictureSlot) => void): Promise<void> {
+    return chooseOnePicture(this, this.picking, this.mainLogic, put);
   }
 
   /** The send-code button: ignored while the countdown runs. */
@@ -228,13 +218,7 @@ export class VillageRuralStoreCertificationLogic extends Logic {
   }
 
   async onParameterTwo(): Promise<void> {
-    const confirmed = await showUsualDialog({
-      title: "确定提交审核吗？",
-      text: "请确认店铺信息准确无误。",
-      doneText: "确认提交",
-      dismissible: true,
-    });
-    if (!confirmed || this.isClosed) return;
+    if (!(await confirmReview(this, "请确认店铺信息准确无误。"))) return;
     if (this.state.storeId !== "" && this.state.modify === "1") await this.appUserUpdateStoreHttp();
     else await this.appUserInsertStoreHttp();
   }

@@ -1,14 +1,13 @@
 import type { ReactNode } from "react";
 
 import uploadImg from "@assets/images/user_upload_img.png";
-import { CachedImage } from "@/base/cached_image";
 import { AppBar, ViewBgPage } from "@/base/overall_view";
-import { type PictureSlot, slotPreview } from "@/base/picture_slot";
+import type { PictureSlot } from "@/base/picture_slot";
 import { dismissKeyboard, dismissKeyboardOutsideControls } from "@/platform/keyboard";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
-import { BrokenPicture } from "../broken_picture";
+import { SlotPicture } from "../slot_picture";
 import { VillageRuralStoreCertificationLogic } from "./village_rural_store_certification_logic";
 import "./village_rural_store_certification_view.css";
 
@@ -37,31 +36,11 @@ function Picture({
   testId: string;
   onTap: () => void;
 }): ReactNode {
-  let content: ReactNode;
-  if (!slot) {
-    content = <img src={uploadImg} alt="" width={80} height={80} data-state="empty" />;
-  } else if (slot.kind === "remote") {
-    content = (
-      <CachedImage
-        src={slot.url}
-        width={80}
-        height={80}
-        fit={fit}
-        placeholder={<BrokenPicture />}
-      />
-    );
-  } else {
-    content = (
-      <img
-        src={slotPreview(slot)}
-        alt=""
-        width={80}
-        height={80}
-        data-state="picked"
-        style={{ objectFit: fit }}
-      />
-    );
-  }
+  const content = slot ? (
+    <SlotPicture slot={slot} size={80} fit={fit} />
+  ) : (
+    <img src={uploadImg} alt="" width={80} height={80} data-state="empty" />
+  );
   return (
     <div
       className="store-cert-picture"

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 
-import { goodsStatusOf, listPriceText } from "./goods_status";
+import { shopPriceText } from "@/village/village_prices";
+
+import { goodsStatusOf } from "./goods_status";
 
 describe("a goods card's state", () => {
   it.each([
@@ -50,8 +52,9 @@ describe("a goods card's state", () => {
   );
 });
 
-describe("a list price", () => {
+describe("a management list price is the shop's", () => {
   it.each([
+    ["1.5", "0.02"],
     ["1999", "19.99"],
     ["16800", "168.00"],
     ["45.67", "0.46"],
@@ -60,6 +63,6 @@ describe("a list price", () => {
     ["null", "0.00"],
     [" 250 ", "2.50"],
   ])("%s shows as ¥%s", (price, shown) => {
-    expect(listPriceText(price)).toBe(shown);
+    expect(shopPriceText(price)).toBe(shown);
   });
 });

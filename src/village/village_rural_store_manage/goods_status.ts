@@ -1,5 +1,3 @@
-import { doubleTryOrZero } from "@/spareutils/double_try_or_zero";
-
 export type GoodsStatusIcon = "wait" | "refuse" | "offline" | "online";
 
 /** How a goods card shows its review and sale state, and which of its buttons it offers. */
@@ -36,9 +34,4 @@ export function goodsStatusOf(
     default:
       return { ...NONE, icon: "refuse", caption: "" };
   }
-}
-
-/** A list price: the decimal text divided by 100, with two decimals (0.00 when it is no number). */
-export function listPriceText(price: string): string {
-  return (doubleTryOrZero(price) / 100).toFixed(2);
 }

@@ -14,7 +14,9 @@ import { useLogic } from "@/platform/use_logic";
 
 import { BrokenPicture } from "../broken_picture";
 import type { AppUserGetGoodListByStoreIdData } from "../model/appUserGetGoodListByStoreIdModel";
-import { type GoodsStatusIcon, goodsStatusOf, listPriceText } from "./goods_status";
+import { shopPriceText } from "@/village/village_prices";
+
+import { type GoodsStatusIcon, goodsStatusOf } from "./goods_status";
 import { VillageRuralStoreManageLogic } from "./village_rural_store_manage_logic";
 import "./village_rural_store_manage_view.css";
 
@@ -109,7 +111,7 @@ function GoodsCard({
           <div className="store-manage-goods-count">限量 {good.saleTotalNum}</div>
           <div className="store-manage-goods-count">已售 {good.saleCurrentNum}</div>
           <div className="store-manage-goods-price" data-testid="goods-price">
-            ¥{listPriceText(good.price)}
+            ¥{shopPriceText(good.price)}
           </div>
         </div>
       </div>

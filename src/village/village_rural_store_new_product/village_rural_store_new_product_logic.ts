@@ -2,7 +2,6 @@ import { classifyAnswer, reportFailure } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
 import { pickedSlot, type PictureSlot, remoteSlot, resolveSlots } from "@/base/picture_slot";
-import { showUsualDialog } from "@/base/usual_dialog";
 import { isJsonObject } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
@@ -15,6 +14,7 @@ import {
   AppUserGetGoodByIdModel,
 } from "../model/appUserGetGoodByIdModel";
 import { readOwnerAnswer } from "../owner_answer";
+import { chooseOnePicture, confirmReview } from "../owner_form";
 import {
   appUserAddGood,
   appUserGetGoodById,
@@ -137,17 +137,9 @@ export class VillageRuralStoreNewProductLogic extends Logic {
   }
 
   /** The main image from the album. */
-  async chooseHeadImage(): Promise<void> {
-    await this.picking.run(async () => {
-      try {
-        const assets = await this.live(this.mainLogic.openAlbum(1));
-        const first = assets?.[0];
-        if (!first) return;
-        this.state.mainImage = pickedSlot(first);
-        this.update();
-      } catch {
-        // A picker that fails is like one closed without a choice.
-      }
+  chooseHeadImage(): Promise<void> {
+    return chooseOnePicture(this, this.picking, this.mainLogic, (slot) => {
+      this.state.mainImage = slot;
     });
   }
 
@@ -192,13 +184,7 @@ export class VillageRuralStoreNewProductLogic extends Logic {
   }
 
   async onParameterTwo(): Promise<void> {
-    const confirmed = await showUsualDialog({
-      title: "确定提交审核吗？",
-      text: "请确认商品信息准确无误。",
-      doneText: "确认提交",
-      dismissible: true,
-    });
-    if (!confirmed || this.isClosed) return;
+    if (!(await confirmReview(this, "请确认商品信息准确无误。"))) return;
     if (this.state.goodId === "") await this.appUserAddGoodHttp();
     else await this.appUserUpdateGoodHttp();
   }

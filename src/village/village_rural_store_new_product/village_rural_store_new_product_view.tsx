@@ -3,15 +3,13 @@ import type { ReactNode } from "react";
 import iconDelete from "@assets/icons/icon_delete.png";
 import iconReviewImg from "@assets/icons/icon_review_img.png";
 import uploadImg from "@assets/images/user_upload_img.png";
-import { CachedImage } from "@/base/cached_image";
 import { AppBar, ViewBgPage } from "@/base/overall_view";
-import { type PictureSlot, slotPreview } from "@/base/picture_slot";
 import { useGridColumns } from "@/home_tab/grid_columns";
 import { dismissKeyboard, dismissKeyboardOutsideControls } from "@/platform/keyboard";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
-import { BrokenPicture } from "../broken_picture";
+import { SlotPicture } from "../slot_picture";
 import {
   MAX_DETAIL_IMAGES,
   slotPath,
@@ -53,42 +51,6 @@ export function editPrice(oldText: string, typed: string): string {
 
 export function register(): void {
   put(new VillageRuralStoreNewProductLogic());
-}
-
-/** A picture from its slot: the network picture for a stored address, else the picked file. */
-function SlotPicture({
-  slot,
-  size,
-  fit,
-  testId,
-}: {
-  slot: PictureSlot;
-  size: number | string;
-  fit: "fill" | "cover";
-  testId: string;
-}): ReactNode {
-  if (slot.kind === "remote") {
-    return (
-      <CachedImage
-        src={slot.url}
-        width={size}
-        height={size}
-        fit={fit}
-        className="new-product-picture-box"
-        placeholder={<BrokenPicture />}
-        testId={testId}
-      />
-    );
-  }
-  return (
-    <img
-      className="new-product-picture-box"
-      src={slotPreview(slot)}
-      alt=""
-      data-testid={testId}
-      style={{ width: size, height: size, objectFit: fit }}
-    />
-  );
 }
 
 function Field({ label, children }: { label: string; children: ReactNode }): ReactNode {
@@ -170,7 +132,13 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
               }}
             >
               {state.mainImage ? (
-                <SlotPicture slot={state.mainImage} size={80} fit="fill" testId="main-image" />
+                <SlotPicture
+                  slot={state.mainImage}
+                  size={80}
+                  fit="fill"
+                  className="new-product-picture-box"
+                  testId="main-image"
+                />
               ) : (
                 <img src={uploadImg} alt="" width={80} height={80} data-testid="main-image-empty" />
               )}
@@ -188,7 +156,13 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
                   className="new-product-detail"
                   data-testid="detail-image"
                 >
-                  <SlotPicture slot={slot} size={100} fit="cover" testId="detail-picture" />
+                  <SlotPicture
+                    slot={slot}
+                    size={100}
+                    fit="cover"
+                    className="new-product-picture-box"
+                    testId="detail-picture"
+                  />
                   <button
                     type="button"
                     className="new-product-delete"

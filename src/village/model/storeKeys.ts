@@ -1,0 +1,20 @@
+/** The keys every store record carries, in the server's order; each answer adds its own. */
+export const STORE_RECORD_KEYS = [
+  "id",
+  "userId",
+  "remark",
+  "name",
+  "phone",
+  "storeName",
+  "storeLogo",
+  "storeLicense",
+  "status",
+  "province",
+  "city",
+  "area",
+  "areacode",
+  "code",
+  "address",
+  "detail",
+  "createTime",
+] as const;
