@@ -39,4 +39,16 @@ describe("CachedImage", () => {
     expect(host.querySelector("img")).toBeNull();
     expect(host.textContent).toBe("无图");
   });
+
+  it("with a broken mark: nothing while loading, the mark for no address or a failed load", () => {
+    const mark = (src: string): HTMLElement => {
+      dom.render(<CachedImage src={src} width={40} height={40} broken={<i>坏图</i>} />);
+      return dom.host;
+    };
+    expect(mark("null").textContent).toBe("坏图");
+    const host = mark("https://lanqi.test/kvo/files/missing.jpg");
+    expect(host.textContent).toBe("");
+    act(() => host.querySelector("img")!.dispatchEvent(new Event("error")));
+    expect(host.textContent).toBe("坏图");
+  });
 });

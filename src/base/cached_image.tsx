@@ -10,6 +10,8 @@ export interface CachedImageProps {
   fit?: CSSProperties["objectFit"];
   /** Shown when `src` is no web address, while the picture loads and when it fails. */
   placeholder?: ReactNode;
+  /** Shown instead of `placeholder` when `src` is no web address or the picture failed. */
+  broken?: ReactNode;
   className?: string;
   alt?: string;
   testId?: string;
@@ -30,6 +32,7 @@ function CachedImageFor({
   height,
   fit = "cover",
   placeholder = null,
+  broken,
   className,
   alt = "",
   testId,
@@ -69,7 +72,7 @@ function CachedImageFor({
           }}
         />
       )}
-      {(!valid || state !== "loaded") && placeholder !== null && (
+      {(!valid || state !== "loaded") && stand(valid, state, placeholder, broken) !== null && (
         <span
           style={{
             position: "absolute",
@@ -79,9 +82,20 @@ function CachedImageFor({
             justifyContent: "center",
           }}
         >
-          {placeholder}
+          {stand(valid, state, placeholder, broken)}
         </span>
       )}
     </span>
   );
+}
+
+/** What stands in the picture's box while it is not shown. */
+function stand(
+  valid: boolean,
+  state: "loading" | "loaded" | "failed",
+  placeholder: ReactNode,
+  broken: ReactNode | undefined,
+): ReactNode {
+  if (broken !== undefined && (!valid || state === "failed")) return broken;
+  return placeholder;
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { CachedImage } from "@/base/cached_image";
 
 import type { PetImage } from "./model/petImages";
+import { petBrokenImage } from "./pet_post_parts";
 import "./pet_image_carousel.css";
 
 export interface PetImageCarouselProps {
@@ -38,7 +39,13 @@ export function PetImageCarousel({
           {images.map((image, index) => (
             <Swiper.Item key={index}>
               <div className="pet-carousel-page" data-testid="pet-carousel-page">
-                <CachedImage src={image.url} width="100%" height={300} fit="contain" />
+                <CachedImage
+                  src={image.url}
+                  width="100%"
+                  height={300}
+                  fit="contain"
+                  broken={petBrokenImage(40)}
+                />
               </div>
             </Swiper.Item>
           ))}

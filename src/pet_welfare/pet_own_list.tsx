@@ -105,7 +105,7 @@ export function PetOwnCard({
         src={image}
         width="100%"
         fit="cover"
-        placeholder={petBrokenImage()}
+        broken={petBrokenImage()}
         className="pet-own-cover"
       />
       <div className="pet-own-texts">

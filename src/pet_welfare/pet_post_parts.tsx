@@ -89,7 +89,7 @@ export function SlotPicture({ slot, testId }: { slot: PictureSlot; testId?: stri
       src={slotPreview(slot) ?? ""}
       width={100}
       height={100}
-      placeholder={petBrokenImage(32)}
+      broken={petBrokenImage(32)}
       className="pet-slot-picture"
       {...(testId ? { testId } : {})}
     />

@@ -23,7 +23,7 @@ export function SlotPicture({ slot, size, fit, className, testId }: SlotPictureP
         height={size}
         fit={fit}
         className={className}
-        placeholder={<BrokenPicture />}
+        broken={<BrokenPicture />}
         testId={testId}
       />
     );

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 
 import { CachedImage } from "@/base/cached_image";
 
+import { BrokenPicture } from "./broken_picture";
 import { storeAddressLine } from "./model/appUserGetStoreListModel";
 import "./store_head.css";
 
@@ -26,7 +27,13 @@ export function StoreHead({ store, className, testIds }: StoreHeadProps): ReactN
       className={className ? `store-head ${className}` : "store-head"}
       data-testid={testIds.head}
     >
-      <CachedImage src={store.storeLogo} width={62} height={62} className="store-head-logo" />
+      <CachedImage
+        src={store.storeLogo}
+        width={62}
+        height={62}
+        className="store-head-logo"
+        broken={<BrokenPicture />}
+      />
       <div className="store-head-text">
         <div className="store-head-name" data-testid={testIds.name}>
           {store.storeName}

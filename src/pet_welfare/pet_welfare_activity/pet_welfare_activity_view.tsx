@@ -55,7 +55,7 @@ export default function PetWelfareActivityPage(): ReactNode {
                   width={68}
                   height={68}
                   className="pet-notice-img"
-                  placeholder={brokenNotice}
+                  broken={brokenNotice}
                   testId="pet-notice-img"
                 />
                 <div className="pet-notice-texts">

@@ -27,7 +27,7 @@ function PetCard({ pet, onOpen }: { pet: AppPetGetPetListData; onOpen: () => voi
         src={pet.image}
         width="100%"
         className="pet-adopt-cover"
-        placeholder={petBrokenImage(40)}
+        broken={petBrokenImage(40)}
       />
       <FitLines
         text={pet.name}

@@ -40,7 +40,7 @@ export default function PetWelfareMyAdoptPage(): ReactNode {
                 src={head}
                 width="100%"
                 fit="cover"
-                placeholder={petBrokenImage()}
+                broken={petBrokenImage()}
                 className="pet-own-cover"
               />
               <div className="pet-own-texts">

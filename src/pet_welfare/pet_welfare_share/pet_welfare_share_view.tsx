@@ -32,7 +32,7 @@ function PostCard({
         src={firstImageUrl(post.imgs)}
         width="100%"
         className="pet-share-cover"
-        placeholder={petBrokenImage(40)}
+        broken={petBrokenImage(40)}
         testId="pet-share-cover"
       />
       <div className="pet-share-title" data-testid="pet-share-title">

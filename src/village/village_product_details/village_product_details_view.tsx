@@ -202,7 +202,7 @@ export default function VillageProductDetailsPage(): ReactNode {
             fit="contain"
             className="details-picture"
             testId="details-picture"
-            placeholder={state.img === "" ? <BrokenPicture size={48} /> : null}
+            broken={<BrokenPicture size={48} />}
           />
           <div className="details-name village-details-name" data-testid="details-name">
             {state.name}
@@ -273,7 +273,7 @@ export default function VillageProductDetailsPage(): ReactNode {
                 fit="contain"
                 className="village-detail-picture"
                 testId="details-detail-picture"
-                placeholder={<BrokenPicture size={36} />}
+                broken={<BrokenPicture size={36} />}
               />
             ))}
           </section>

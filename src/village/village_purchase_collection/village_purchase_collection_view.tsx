@@ -55,7 +55,7 @@ export default function VillagePurchaseCollectionPage(): ReactNode {
             width={80}
             height={80}
             className="purchase-goods-img"
-            placeholder={state.img === "" || state.img === "null" ? <BrokenPicture /> : null}
+            broken={<BrokenPicture />}
           />
           <div className="purchase-goods-text">
             <div className="purchase-goods-name" data-testid="purchase-name">
@@ -99,7 +99,7 @@ export default function VillagePurchaseCollectionPage(): ReactNode {
                   width={25}
                   height={25}
                   fit="contain"
-                  placeholder={<BrokenPicture size={18} />}
+                  broken={<BrokenPicture size={18} />}
                 />
                 <span className="purchase-pay-name">{payType.name}</span>
                 <CheckMark selected={selected} />

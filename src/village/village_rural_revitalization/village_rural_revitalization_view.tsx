@@ -6,6 +6,7 @@ import { RefreshList } from "@/base/refresh_list";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
+import { BrokenPicture } from "../broken_picture";
 import type { AppUserGetStoreListData } from "../model/appUserGetStoreListModel";
 import { StoreHead } from "../store_head";
 import { CARD_GOODS, VillageRuralRevitalizationLogic } from "./village_rural_revitalization_logic";
@@ -36,6 +37,7 @@ function StoreCard({
               width={90}
               height={90}
               className="revitalization-good-img"
+              broken={<BrokenPicture />}
             />
             <div className="revitalization-good-name">{good.name}</div>
           </div>

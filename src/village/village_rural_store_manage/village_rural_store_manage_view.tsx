@@ -101,7 +101,7 @@ function GoodsCard({
           width={100}
           height={100}
           className="store-manage-goods-image"
-          placeholder={<BrokenPicture />}
+          broken={<BrokenPicture />}
           testId="goods-image"
         />
         <div className="store-manage-goods-texts">
@@ -159,7 +159,7 @@ export default function VillageRuralStoreManagePage(): ReactNode {
                 width={62}
                 height={62}
                 className="store-manage-logo"
-                placeholder={<BrokenPicture />}
+                broken={<BrokenPicture />}
                 testId="store-logo"
               />
               <div className="store-manage-store-texts">
