@@ -14,6 +14,7 @@ import {
 } from "@/set_tab/account_test_support";
 import { appLoginByPwd1, appUserGetUserInfo } from "@/set_tab/setting_http_request";
 import { SettingLoginLogic } from "@/set_tab/setting_login/setting_login_logic";
+import { until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { SettingForgotPasswordLogic } from "./setting_forgot_password_logic";
@@ -102,7 +103,7 @@ describe("the mode comes from the argument 'type'", () => {
       phone,
       locked,
     ]);
-    expect(logic.state.captchaUuid).not.toBe("");
+    await until(() => logic.state.captchaUuid !== "", "the captcha");
     logic.setPhone("13900000000");
     expect(logic.phoneController).toBe(locked ? phone : "13900000000");
   });
