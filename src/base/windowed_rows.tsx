@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 
 import { RefreshScroller } from "./refresh_list";
 
@@ -37,11 +37,15 @@ export function WindowedRows<T>({
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
+  // A new key function makes the list measure every row again: it changes only with the rows.
+  const keyOfRef = useRef(keyOf);
+  keyOfRef.current = keyOf;
+  const getItemKey = useCallback((index: number) => keyOfRef.current(items[index]!), [items]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
-    getItemKey: (index) => keyOf(items[index]!),
+    getItemKey,
     overscan: 3,
     // Rows scrolled into view render in their own task, not inside the scroll frame.
     useFlushSync: false,
