@@ -251,7 +251,8 @@ test.describe("permission sheets", () => {
     const sheet = page.getByTestId("permission-sheet");
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText("相机权限");
-    expect((await sheet.boundingBox())!.height).toBe(300);
+    // The sheet slides in: its box may still be a fraction of a pixel off.
+    expect((await sheet.boundingBox())!.height).toBeCloseTo(300, 1);
     await page.screenshot({ path: "/tmp/foundation_media_camera_sheet.png" });
     await page.getByTestId("permission-next").click();
     expect(await answer).toBe("true");
@@ -265,7 +266,7 @@ test.describe("permission sheets", () => {
     const answer = media<string>(page, "needPhotos");
     const sheet = page.getByTestId("permission-sheet");
     await expect(sheet).toContainText("文件权限");
-    expect((await sheet.boundingBox())!.height).toBe(350);
+    expect((await sheet.boundingBox())!.height).toBeCloseTo(350, 1);
     await page.screenshot({ path: "/tmp/foundation_media_photos_sheet.png" });
     await page.getByTestId("permission-refuse").click();
     expect(await answer).toBe("false");
