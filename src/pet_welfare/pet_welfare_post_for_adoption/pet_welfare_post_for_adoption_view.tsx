@@ -40,6 +40,33 @@ export function onTapInteraction(selected: boolean, text: string): ReactNode {
   );
 }
 
+/** The choices of one field on a line, as [value, text]; the test id of each ends in its value. */
+function OptionPair({
+  value,
+  choices,
+  testId,
+  onPick,
+}: {
+  value: string;
+  choices: readonly (readonly [string, string])[];
+  testId: string;
+  onPick: (value: string) => void;
+}): ReactNode {
+  return (
+    <div className="pet-option-line pet-option-gap16">
+      {choices.map(([choice, text]) => (
+        <Option
+          key={choice}
+          selected={value === choice}
+          text={text}
+          testId={`${testId}-${choice}`}
+          onTap={() => onPick(choice)}
+        />
+      ))}
+    </div>
+  );
+}
+
 function Option({
   selected,
   text,
@@ -176,84 +203,59 @@ export default function PetWelfarePostForAdoptionPage(): ReactNode {
           <span className="pet-form-unit">岁</span>
         </Row>
         <Row label="性别">
-          <div className="pet-option-line pet-option-gap16">
-            <Option
-              selected={state.sex === "0"}
-              text="男"
-              testId="pet-post-sex-0"
-              onTap={() => logic.onPetSex("0")}
-            />
-            <Option
-              selected={state.sex === "1"}
-              text="女"
-              testId="pet-post-sex-1"
-              onTap={() => logic.onPetSex("1")}
-            />
-          </div>
+          <OptionPair
+            value={state.sex}
+            choices={[
+              ["0", "男"],
+              ["1", "女"],
+            ]}
+            testId="pet-post-sex"
+            onPick={(value) => logic.onPetSex(value)}
+          />
         </Row>
         <Row label="驱虫">
           <div className="pet-option-lines">
-            <div className="pet-option-line pet-option-gap16">
-              <Option
-                selected={state.deworm === "1"}
-                text="体内已驱"
-                testId="pet-post-deworm-1"
-                onTap={() => logic.onPetInsectRepellentIn("1")}
-              />
-              <Option
-                selected={state.deworm === "0"}
-                text="体内未驱"
-                testId="pet-post-deworm-0"
-                onTap={() => logic.onPetInsectRepellentIn("0")}
-              />
-            </div>
-            <div className="pet-option-line pet-option-gap16">
-              <Option
-                selected={state.deflea === "1"}
-                text="体外已驱"
-                testId="pet-post-deflea-1"
-                onTap={() => logic.onPetInsectRepellentOut("1")}
-              />
-              <Option
-                selected={state.deflea === "0"}
-                text="体外未驱"
-                testId="pet-post-deflea-0"
-                onTap={() => logic.onPetInsectRepellentOut("0")}
-              />
-            </div>
+            <OptionPair
+              value={state.deworm}
+              choices={[
+                ["1", "体内已驱"],
+                ["0", "体内未驱"],
+              ]}
+              testId="pet-post-deworm"
+              onPick={(value) => logic.onPetInsectRepellentIn(value)}
+            />
+            <OptionPair
+              value={state.deflea}
+              choices={[
+                ["1", "体外已驱"],
+                ["0", "体外未驱"],
+              ]}
+              testId="pet-post-deflea"
+              onPick={(value) => logic.onPetInsectRepellentOut(value)}
+            />
           </div>
         </Row>
         <Row label="绝育">
-          <div className="pet-option-line pet-option-gap16">
-            <Option
-              selected={state.neuter === "1"}
-              text="有"
-              testId="pet-post-neuter-1"
-              onTap={() => logic.onPetNeuterType("1")}
-            />
-            <Option
-              selected={state.neuter === "0"}
-              text="无"
-              testId="pet-post-neuter-0"
-              onTap={() => logic.onPetNeuterType("0")}
-            />
-          </div>
+          <OptionPair
+            value={state.neuter}
+            choices={[
+              ["1", "有"],
+              ["0", "无"],
+            ]}
+            testId="pet-post-neuter"
+            onPick={(value) => logic.onPetNeuterType(value)}
+          />
         </Row>
         <Row label="疫苗情况" last>
-          <div className="pet-option-line pet-option-gap16">
-            <Option
-              selected={state.vaccine === "1"}
-              text="接种⻬全"
-              testId="pet-post-vaccine-1"
-              onTap={() => logic.onVaccineSituation("1")}
-            />
-            <Option
-              selected={state.vaccine === "0"}
-              text="未接种⻬全"
-              testId="pet-post-vaccine-0"
-              onTap={() => logic.onVaccineSituation("0")}
-            />
-          </div>
+          <OptionPair
+            value={state.vaccine}
+            choices={[
+              ["1", "接种⻬全"],
+              ["0", "未接种⻬全"],
+            ]}
+            testId="pet-post-vaccine"
+            onPick={(value) => logic.onVaccineSituation(value)}
+          />
         </Row>
         <div className="pet-vaccine-box">
           <div className="pet-vaccine-label">疫苗本或抗体检测报告</div>

@@ -15,8 +15,9 @@ export class AddressListListData extends TextRecord<(typeof STORE_KEYS)[number]>
   }
 }
 
-// The record's keys in wire order: the texts before "addressList", the list, then the rest.
-const KEYS_BEFORE_STORES = [
+// The record's keys in wire order: the texts before "addressList", the list, then the rest. A
+// product inside a public-list store has the same keys, with "online" between the two halves.
+export const GOOD_KEYS_HEAD = [
   "id",
   "goodId",
   "saleId",
@@ -48,6 +49,8 @@ const KEYS_BEFORE_STORES = [
   "goods",
   "goodList",
   "imgs",
+] as const;
+export const GOOD_KEYS_TAIL = [
   "allowSale",
   "allowSubgift",
   "allowSubgift1",
@@ -125,7 +128,8 @@ const KEYS_BEFORE_STORES = [
   "storeList",
   "storeImg",
 ] as const;
-const KEYS_AFTER_STORES = ["glist"] as const;
+const KEYS_BEFORE_STORES = [...GOOD_KEYS_HEAD, ...GOOD_KEYS_TAIL] as const;
+export const KEYS_AFTER_STORES = ["glist"] as const;
 
 type GoodTextKey = (typeof KEYS_BEFORE_STORES)[number] | (typeof KEYS_AFTER_STORES)[number];
 
