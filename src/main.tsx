@@ -1,6 +1,6 @@
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
-import { type ReactNode, StrictMode } from "react";
+import { type ReactNode, StrictMode, useLayoutEffect } from "react";
 import { createRoot } from "react-dom/client";
 
 import { ToastHost } from "@/base/my_bot_text_toast";
@@ -8,6 +8,7 @@ import { applyTheme } from "@/base/overall";
 import { initialRoute } from "@/main/initial_route";
 import { MainLogic } from "@/main/main_logic";
 import { bindBackKey } from "@/platform/back_key";
+import { firstScreenCommitted, holdUntilFirstFrame } from "@/platform/first_frame";
 import { bindHistory, routeInAddress } from "@/platform/history";
 import { put } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
@@ -25,13 +26,15 @@ export class MyApp {
     this.mainLogic = put(new MainLogic());
   }
 
-  async start(container: HTMLElement): Promise<void> {
+  /** `beforeRender` runs once the first screen is loaded and before anything is drawn. */
+  async start(container: HTMLElement, beforeRender?: () => Promise<void>): Promise<void> {
     document.title = "岚栖数";
     applyTheme();
     Nav.setRoutes(RouteConfig.getPages);
     const deepLink = routeInAddress();
     const first = initialRoute(this.mainLogic);
     await Nav.startWith(first);
+    await beforeRender?.();
     bindHistory();
     bindBackKey();
     createRoot(container).render(
@@ -45,6 +48,7 @@ export class MyApp {
 }
 
 function AppView(): ReactNode {
+  useLayoutEffect(firstScreenCommitted, []);
   return (
     <ConfigProvider locale={zhCN}>
       <NavigatorHost />
@@ -53,14 +57,17 @@ function AppView(): ReactNode {
   );
 }
 
-/** Opens the key-value store, then builds and runs the app. */
+/** Opens the key-value store, then builds and runs the app. Requests wait for the first frame. */
 export async function main(): Promise<void> {
   const testHooks = import.meta.env.MODE === "standin" ? import("@/test_hooks") : undefined;
+  holdUntilFirstFrame();
   const box = await openDefaultStorage();
   box.onPersistError((key, error) => console.error(`storing ${key} failed`, error));
   setDefaultStorage(box);
-  (await testHooks)?.installTestHooks();
-  await new MyApp().start(document.getElementById("root")!);
+  // The hooks' code arrives while the first screen's does; they are there before it shows.
+  await new MyApp().start(document.getElementById("root")!, async () =>
+    (await testHooks)?.installTestHooks(),
+  );
 }
 
 void main();

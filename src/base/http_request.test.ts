@@ -1,6 +1,7 @@
 import SparkMD5 from "spark-md5";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
+import { firstScreenCommitted, holdUntilFirstFrame } from "@/platform/first_frame";
 import { Nav } from "@/platform/navigation";
 import { settings } from "@/settings";
 import { useEmptyScreens, useStandIn } from "@/test_support/standin";
@@ -75,6 +76,26 @@ describe("httpHeader answers", () => {
       expect(await httpHeader("/app/user/getUserInfo", "{}")).toBe(TRANSPORT_FAILURE);
     } finally {
       setApiOriginForTests(standIn.server.url);
+    }
+  });
+
+  it("a request asked for while the app starts is sent once its first frame is painted", async () => {
+    let paint: FrameRequestCallback = () => {};
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
+      paint = callback;
+      return 1;
+    });
+    try {
+      holdUntilFirstFrame();
+      const answer = httpHeader("/app/user/getUserInfo", '{"userId": "1"}');
+      firstScreenCommitted();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(standIn.server.db.log).toHaveLength(0);
+      paint(0);
+      expect(await answer).toMatchObject({ code: expect.anything() as unknown });
+      expect(standIn.server.db.log).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 

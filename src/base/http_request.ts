@@ -3,6 +3,7 @@ import type { AxiosRequestConfig, AxiosStatic } from "axios";
 import SparkMD5 from "spark-md5";
 
 import { endSession, LOGIN_ROUTE } from "@/main/end_session";
+import { afterFirstFrame } from "@/platform/first_frame";
 import { Nav } from "@/platform/navigation";
 import { storage } from "@/platform/storage";
 import { settings } from "@/settings";
@@ -16,9 +17,10 @@ export const TRANSPORT_FAILURE = "请检查网络与服务状况或重新登录"
 export type HttpTypes = "POST" | "GET" | "GETBODY";
 
 // The HTTP client is fetched with the first request, not with the app: the login screen needs
-// none to show, and the shell starts its first request before its own code has arrived.
+// none to show. Requests asked for while the app starts are sent once its first frame is painted.
 let client: Promise<AxiosStatic> | undefined;
-function httpClient(): Promise<AxiosStatic> {
+async function httpClient(): Promise<AxiosStatic> {
+  await afterFirstFrame();
   client ??= import("axios").then(
     (module) => module.default,
     (error: unknown) => {

@@ -189,15 +189,14 @@ function SaleChipPill({ record }: { record: AppGoodGetGoodCalendarListData }): R
 /** The price in bold 20, shrinking to 18 to fit its line, then cut. */
 function FitPrice({ text }: { text: string }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const [small, setSmall] = useState(false);
+  // The text that did not fit at 20: a new text is drawn at 20 and measured again.
+  const [tooWide, setTooWide] = useState<string>();
+  const small = tooWide === text;
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    element.style.fontSize = "20px";
-    const overflows = element.scrollWidth > element.clientWidth;
-    element.style.fontSize = "";
-    setSmall(overflows);
-  }, [text]);
+    // Only reads here: a list of prices then costs one layout, not one per price.
+    if (element && !small && element.scrollWidth > element.clientWidth) setTooWide(text);
+  }, [text, small]);
   return (
     <div
       ref={ref}
