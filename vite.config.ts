@@ -52,5 +52,18 @@ export default defineConfig({
   server: { host: "0.0.0.0", port: 5173, allowedHosts: true, proxy },
   preview: { host: "0.0.0.0", port: 4173, allowedHosts: true, proxy },
   // Several builds may run while browser tests serve an earlier one: keep old chunks.
-  build: { target: "es2020", chunkSizeWarningLimit: 600, emptyOutDir: false },
+  build: {
+    target: "es2020",
+    chunkSizeWarningLimit: 600,
+    emptyOutDir: false,
+    rolldownOptions: {
+      // The screens a start opens ship in the first file on purpose (src/shipped_screens.ts).
+      onLog(level, log, handler) {
+        const shipped =
+          log.code === "INEFFECTIVE_DYNAMIC_IMPORT" &&
+          log.message.includes("src/shipped_screens.ts");
+        if (!shipped) handler(level, log);
+      },
+    },
+  },
 });

@@ -18,8 +18,9 @@ test.describe("start-up picks the first screen from what is stored", () => {
       route: "/SettingLoginPage",
     },
     {
+      // A token the server knows: the shell's requests do not end the session once it shows.
       name: "token stored",
-      values: { appFirstLaunch: "true", kUserDefaultsKeyToken: "abc" },
+      values: { appFirstLaunch: "true", tokenOnly: true },
       route: "/IndexPage",
     },
     {
@@ -56,6 +57,11 @@ test.describe("start-up picks the first screen from what is stored", () => {
       if (values.session) {
         const { token, record } = await serverSignIn(standIn);
         values = { appLoginByPwdModel: record, kUserDefaultsKeyToken: token };
+      }
+      if (values.tokenOnly) {
+        const phone = "13800138000";
+        const { token } = await serverSignIn(standIn, phone);
+        values = { appFirstLaunch: "true", kUserDefaultsKeyToken: token, appLoginUserPhone: phone };
       }
       await seedStorage(page, values, raw);
       await page.goto(standIn.origin);

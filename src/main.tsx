@@ -15,6 +15,8 @@ import { Nav } from "@/platform/navigation";
 import { NavigatorHost } from "@/platform/navigator_host";
 import { openDefaultStorage, setDefaultStorage } from "@/platform/storage";
 import { RouteConfig } from "@/route_config";
+import { withShippedScreens } from "@/shipped_screens";
+import { installTestHooks } from "@/test_hooks";
 
 import "./app.css";
 
@@ -26,15 +28,13 @@ export class MyApp {
     this.mainLogic = put(new MainLogic());
   }
 
-  /** `beforeRender` runs once the first screen is loaded and before anything is drawn. */
-  async start(container: HTMLElement, beforeRender?: () => Promise<void>): Promise<void> {
+  async start(container: HTMLElement): Promise<void> {
     document.title = "岚栖数";
     applyTheme();
-    Nav.setRoutes(RouteConfig.getPages);
+    Nav.setRoutes(withShippedScreens(RouteConfig.getPages));
     const deepLink = routeInAddress();
     const first = initialRoute(this.mainLogic);
     await Nav.startWith(first);
-    await beforeRender?.();
     bindHistory();
     bindBackKey();
     createRoot(container).render(
@@ -59,15 +59,13 @@ function AppView(): ReactNode {
 
 /** Opens the key-value store, then builds and runs the app. Requests wait for the first frame. */
 export async function main(): Promise<void> {
-  const testHooks = import.meta.env.MODE === "standin" ? import("@/test_hooks") : undefined;
   holdUntilFirstFrame();
   const box = await openDefaultStorage();
   box.onPersistError((key, error) => console.error(`storing ${key} failed`, error));
   setDefaultStorage(box);
-  // The hooks' code arrives while the first screen's does; they are there before it shows.
-  await new MyApp().start(document.getElementById("root")!, async () =>
-    (await testHooks)?.installTestHooks(),
-  );
+  // Only the stand-in build keeps the hooks: elsewhere the condition is false when built.
+  if (import.meta.env.MODE === "standin") installTestHooks();
+  await new MyApp().start(document.getElementById("root")!);
 }
 
 void main();
