@@ -3,6 +3,8 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
+import { compileFirstFileEagerly } from "./scripts/compile_hint";
+
 const apiPort = Number(process.env.STANDIN_PORT ?? 8787);
 const apiTarget = `http://127.0.0.1:${apiPort}`;
 const proxy = { "/kvo": apiTarget, "/talvik": apiTarget, "/__test": apiTarget };
@@ -10,6 +12,7 @@ const proxy = { "/kvo": apiTarget, "/talvik": apiTarget, "/__test": apiTarget };
 export default defineConfig({
   plugins: [
     react(),
+    compileFirstFileEagerly(),
     // The service worker only keeps network pictures (CacheFirst); it precaches nothing, so a
     // new build is never hidden behind an old one. Off in dev mode.
     VitePWA({

@@ -7,6 +7,8 @@ import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 
+import { compileFirstFileEagerly } from "../compile_hint";
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const REPO = path.resolve(here, "..", "..");
 
@@ -20,14 +22,14 @@ export async function buildApp(outDir: string): Promise<void> {
   });
 }
 
-/** React rendering one element, with the same target and plugin as the app. */
+/** React rendering one element, with the same target and plugins as the app. */
 export async function buildBlank(outDir: string): Promise<void> {
   await build({
     configFile: false,
     root: path.join(here, "blank"),
     mode: "production",
     logLevel: "warn",
-    plugins: [react()],
+    plugins: [react(), compileFirstFileEagerly()],
     build: { outDir, emptyOutDir: true, target: "es2020" },
   });
 }
