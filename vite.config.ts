@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
-import { compileFirstFileEagerly } from "./scripts/compile_hint";
+import { compileFirstFileEagerly } from "./scripts/compile_hint.ts";
 
 const apiPort = Number(process.env.STANDIN_PORT ?? 8787);
 const apiTarget = `http://127.0.0.1:${apiPort}`;
