@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 
 import noImage from "@assets/icons/icon_no_image.png";
 import { CachedImage } from "@/base/cached_image";
+import { isWebAddress } from "@/base/text_rules";
 
 import "./held_picture.css";
 
@@ -29,6 +30,9 @@ export function HeldPicture({
   fit = "cover",
   testId,
 }: HeldPictureProps): ReactNode {
+  // The icon is made only when it shows: a long list's rows would otherwise each decode it
+  // while their pictures load.
+  const showsIcon = whenNoAddress === "broken" || isWebAddress(src);
   return (
     <span className="held-picture-frame" style={{ width, height, borderRadius: radius }}>
       <CachedImage
@@ -38,7 +42,11 @@ export function HeldPicture({
         fit={fit}
         className={`held-picture no-address-${whenNoAddress}`}
         testId={testId}
-        placeholder={<img className="held-picture-broken" src={noImage} alt="" draggable={false} />}
+        broken={
+          showsIcon ? (
+            <img className="held-picture-broken" src={noImage} alt="" draggable={false} />
+          ) : null
+        }
       />
     </span>
   );
