@@ -1,6 +1,7 @@
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { type ReactNode, StrictMode, useLayoutEffect } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 
 import { ToastHost } from "@/base/my_bot_text_toast";
@@ -8,7 +9,7 @@ import { applyTheme } from "@/base/overall";
 import { initialRoute } from "@/main/initial_route";
 import { MainLogic } from "@/main/main_logic";
 import { bindBackKey } from "@/platform/back_key";
-import { firstScreenCommitted, holdUntilFirstFrame } from "@/platform/first_frame";
+import { afterFirstFrame, firstScreenCommitted, holdUntilFirstFrame } from "@/platform/first_frame";
 import { bindHistory, routeInAddress } from "@/platform/history";
 import { put } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
@@ -35,12 +36,18 @@ export class MyApp {
     const deepLink = routeInAddress();
     const first = initialRoute(this.mainLogic);
     await Nav.startWith(first);
-    bindHistory();
+    // The history entries are browser calls that can wait until the first screen is painted.
+    void afterFirstFrame().then(bindHistory);
     bindBackKey();
-    createRoot(container).render(
-      <StrictMode>
-        <AppView />
-      </StrictMode>,
+    const root = createRoot(container);
+    // Rendered in this task: a render left to the scheduler lets the browser paint an empty
+    // page first.
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <AppView />
+        </StrictMode>,
+      ),
     );
     // A reload keeps the top page's name in the address; the first screen is not opened twice.
     if (deepLink && deepLink !== first) void Nav.to(deepLink);

@@ -46,7 +46,7 @@ export function WindowedRows<T>({
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
     getItemKey,
-    overscan: 3,
+    overscan: 2,
     // Rows scrolled into view render in their own task, not inside the scroll frame.
     useFlushSync: false,
     scrollMargin: offset,

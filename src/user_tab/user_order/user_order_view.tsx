@@ -75,7 +75,7 @@ export default function UserOrderPage(): ReactNode {
           <WindowedRows
             items={logic.orders}
             keyOf={(order) => order.id}
-            estimate={150}
+            estimate={137}
             testId="order-rows"
             render={(order) => <OrderCard logic={logic} order={order} />}
           />
