@@ -46,7 +46,7 @@ export function WindowedRows<T>({
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
     getItemKey,
-    overscan: 2,
+    overscan: 3,
     // Rows scrolled into view render in their own task, not inside the scroll frame.
     useFlushSync: false,
     scrollMargin: offset,
