@@ -24,6 +24,8 @@ interface Kind {
 
 const NOT_JSON = `<html><body><script>top.__lanqiInjected="page"</script>维护中</body></html>`;
 const TRANSPORT_TEXT = /请检查网络与服务状况或重新登录/;
+/** How long the stand-in holds the answer that must arrive after its screen has closed. */
+const LATE_ANSWER_MS = 1500;
 
 const KINDS: readonly Kind[] = [
   {
@@ -375,9 +377,10 @@ test.describe("every built screen survives every bad answer", () => {
       }
 
       await test.step("late answer after the screen closed", async () => {
-        // D9: an answer that arrives once its screen has gone shows nothing.
+        // D9: an answer that arrives once its screen has gone shows nothing. The answer waits
+        // long enough that even a loaded machine has closed the screen before it comes.
         await standIn.control("/stage-all", {
-          answer: { json: { code: 1, msg: "迟到的回答" }, delay: 400 },
+          answer: { json: { code: 1, msg: "迟到的回答" }, delay: LATE_ANSWER_MS },
         });
         await page.evaluate(({ route, args }) => void window.__lanqi!.Nav.to(route, args), {
           route,
@@ -385,7 +388,7 @@ test.describe("every built screen survives every bad answer", () => {
         });
         await expect(page.locator(`.nav-page[data-route="${route}"]`).last()).toBeAttached();
         await page.evaluate(() => window.__lanqi!.Nav.back());
-        await page.waitForTimeout(700);
+        await page.waitForTimeout(LATE_ANSWER_MS + 300);
         await standIn.control("/stage-all", {});
         await settle(page, requests);
         const seen = await snapshot(page);
