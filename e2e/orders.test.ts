@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openSignedIn, serverOrders, test, topPage } from "./fixtures";
+import { expect, openSignedIn, pull, serverOrders, test, topPage } from "./fixtures";
 
 const toast = (page: Page) => page.getByTestId("toast");
 const rowOf = (page: Page, id: string) =>
@@ -76,6 +76,30 @@ test.describe("the order list", () => {
     await expect(list.getByTestId("order-row")).toHaveCount(4);
     await expect(list.getByTestId("order-pay-pill")).toHaveText(["去上传"]);
     await page.screenshot({ path: "/tmp/orders_offline.png" });
+  });
+
+  test("a page pulled up shows its first rows, then draws the rows past the view", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control("/long-lists", { pages: 3 });
+    await openSignedIn(page, standIn, "/UserOrderPage");
+    const list = topPage(page, "/UserOrderPage").getByTestId("user-order-list");
+    const rows = list.getByTestId("order-rows");
+    await expect(rows).toHaveAttribute("data-row-count", "20");
+    await pull(page, list, "up");
+    await expect(rows).toHaveAttribute("data-row-count", "40");
+    // Rows wholly below the list's bottom edge: drawn ahead, so that scrolling on meets no gap.
+    const drawnPastView = () =>
+      list.evaluate((element) => {
+        const bottom = element.getBoundingClientRect().bottom;
+        return [...element.querySelectorAll(".windowed-row")].filter(
+          (row) => row.getBoundingClientRect().top >= bottom,
+        ).length;
+      });
+    await expect.poll(drawnPastView).toBe(3);
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(list.locator(".windowed-row").last()).toHaveAttribute("data-index", "39");
   });
 
   test("an unpaid order is paid from its details", async ({ page, standIn }) => {

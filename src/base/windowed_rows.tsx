@@ -1,7 +1,21 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { type Range, useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 
 import { RefreshScroller } from "./refresh_list";
+
+/** Rows drawn past each end of the view, so that scrolling does not meet blank space. */
+const OVERSCAN = 3;
+
+/**
+ * The indexes to draw: the rows in view, `before` rows above them and `after` rows below them.
+ */
+export function rowsAround(range: Range, before: number, after: number): number[] {
+  const start = Math.max(range.startIndex - before, 0);
+  const end = Math.min(range.endIndex + after, range.count - 1);
+  const indexes: number[] = [];
+  for (let index = start; index <= end; index++) indexes.push(index);
+  return indexes;
+}
 
 export interface WindowedRowsProps<T> {
   items: readonly T[];
@@ -41,12 +55,34 @@ export function WindowedRows<T>({
   const keyOfRef = useRef(keyOf);
   keyOfRef.current = keyOf;
   const getItemKey = useCallback((index: number) => keyOfRef.current(items[index]!), [items]);
+  // When the list grows (a page appended at the end), the frame that shows the new rows draws only
+  // those in view; the rows past the view follow once that frame is painted.
+  const [settledCount, setSettledCount] = useState(items.length);
+  const grown = items.length > settledCount;
+  useEffect(() => {
+    if (!grown) {
+      setSettledCount(items.length);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSettledCount(items.length), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [grown, items.length]);
+  const rangeExtractor = useCallback(
+    (range: Range) => rowsAround(range, OVERSCAN, grown ? 0 : OVERSCAN),
+    [grown],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
     getItemKey,
-    overscan: 3,
+    rangeExtractor,
     // Rows scrolled into view render in their own task, not inside the scroll frame.
     useFlushSync: false,
     scrollMargin: offset,
