@@ -84,6 +84,17 @@ describe("long lists", () => {
     expect(new Set(ids).size).toBe(40);
   });
 
+  it("carry their seed posters as PNG photos, other addresses as they are", async () => {
+    const poster = "http://lanqi.test:1/kvo/files/seed/good3001.svg?label=%E9%9D%92";
+    const withPictures: JsonMap = {
+      ...normal,
+      data: [{ id: "7", img: poster, store: { logo: poster }, link: "https://a.test/x.svg" }],
+    };
+    const [row] = (await stretchList(withPictures, page("1"), 2, first)).data as JsonMap[];
+    const photo = "http://lanqi.test:1/kvo/files/seed/good3001.png?label=%E9%9D%92";
+    expect(row).toMatchObject({ img: photo, store: { logo: photo }, link: "https://a.test/x.svg" });
+  });
+
   it("leave answers alone that are not paged lists", async () => {
     expect(await stretchList(normal, { userId: "1" }, 100, first)).toBe(normal);
     const refused = { code: 1, msg: "x", data: null };
@@ -132,5 +143,23 @@ describe("the stage-all control", () => {
       await post("/kvo/app/user/getUserInfo", { userId: "1001" })
     ).json()) as JsonMap;
     expect(answer.code).toBe(500);
+  });
+});
+
+describe("seed pictures", () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it("are served as PNG photos too", async () => {
+    const response = await fetch(`${server.url}/kvo/files/seed/good3001.png?label=x`);
+    expect(response.headers.get("content-type")).toBe("image/png");
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString("latin1")).toBe("PNG");
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([400, 400]);
   });
 });

@@ -1,6 +1,7 @@
 // Test-only answer modes that apply to every API path at once: the bad-answer sweep answers a
 // whole screen badly, the benchmarks make every paged list long. Cleared by every reset.
 import type { Body, Json, JsonMap } from "./kernel";
+import { asPhoto } from "./pictures";
 import { type Db, defineSlice, type StagedAnswer } from "./state";
 
 /** Ways of spoiling a normal answer field by field ("code" is always kept). */
@@ -92,6 +93,14 @@ export function spoilAnswer(answer: JsonMap, how: Reshape): JsonMap {
   );
 }
 
+/** The item with each seed poster's address changed to its PNG form. */
+function withPhotos(item: Json): Json {
+  if (typeof item === "string") return asPhoto(item);
+  if (item === null || typeof item !== "object") return item;
+  if (Array.isArray(item)) return item.map(withPhotos);
+  return Object.fromEntries(Object.entries(item).map(([key, value]) => [key, withPhotos(value)]));
+}
+
 function withUniqueId(item: Json, id: string): Json {
   if (item === null || typeof item !== "object" || Array.isArray(item) || !("id" in item))
     return item;
@@ -106,6 +115,8 @@ function pageNumber(text: unknown): number | undefined {
 /**
  * A paged list answer (a body with "pageNo" and "pageSize", "data" a list) stretched to `pages`
  * full pages, cycling the rows of the first page with fresh ids. Other answers are unchanged.
+ * The rows' pictures are PNG photos, as the service's own are: the browser draws an SVG picture on
+ * its main thread, which would weigh on the list's figures as no real answer does.
  */
 export async function stretchList(
   answer: JsonMap,
@@ -122,7 +133,7 @@ export async function stretchList(
   const start = (pageNo - 1) * pageSize;
   const count = Math.max(0, Math.min(pageSize, rows - start));
   const data = Array.from({ length: count }, (_, i) =>
-    withUniqueId(template[(start + i) % template.length]!, String(900000 + start + i)),
+    withPhotos(withUniqueId(template[(start + i) % template.length]!, String(900000 + start + i))),
   );
   return { ...answer, data, total: rows };
 }

@@ -18,7 +18,7 @@ import {
   SESSION_ENDED,
   sessionUser,
 } from "./kernel";
-import { posterSvg } from "./pictures";
+import { posterPng, posterSvg } from "./pictures";
 import { ALL_ROUTES, ALL_TEST_CONTROLS, ALL_WEB_PAGES } from "./routes/all";
 import { Db, type StagedAnswer } from "./state";
 
@@ -146,6 +146,11 @@ function registerApi(app: FastifyInstance, db: Db): void {
   app.get("/kvo/files/seed/:name", async (request, reply) => {
     const { name } = request.params as { name: string };
     const { label } = request.query as { label?: string };
+    if (name.endsWith(".png"))
+      return reply
+        .type("image/png")
+        .header("cache-control", "max-age=3600")
+        .send(posterPng(name.slice(0, -".png".length)));
     const base = name.replace(/\.svg$/, "");
     return reply
       .type("image/svg+xml")
