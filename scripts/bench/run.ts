@@ -197,10 +197,12 @@ async function measureStartUp(
     ["shell", "shell with a stored session"],
   ] as const) {
     const value = median(times[name]);
-    const ratio = value / floor;
+    // Each run's start is compared with the blank page started just before it, on a machine
+    // whose speed drifts from minute to minute.
+    const ratio = median(times[name].map((time, run) => time / times.blank[run]!));
     rows.push({
       figure: `start-up: ${label}`,
-      measured: `${ms(value)} (${ratio.toFixed(2)} × floor)`,
+      measured: `${ms(value)} (median run: ${ratio.toFixed(2)} × that run's floor)`,
       budget: "≤ 1.5 × floor",
       holds: ratio <= 1.5,
     });
