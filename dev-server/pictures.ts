@@ -12,11 +12,16 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** The hues of a poster's gradient, taken from its name. */
+function posterHues(h: number): [number, number] {
+  const hue = h % 360;
+  return [hue, (hue + 40 + (h % 80)) % 360];
+}
+
 /** An SVG poster for a seed picture: a gradient in colours taken from the name, and a label. */
 export function posterSvg(name: string, label: string): string {
   const h = hash(name);
-  const hue = h % 360;
-  const hue2 = (hue + 40 + (h % 80)) % 360;
+  const [hue, hue2] = posterHues(h);
   const text = escapeXml(label.slice(0, 12));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
@@ -73,15 +78,17 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
+/** Photos already made, up to a bound: the names come from the addresses asked for. */
 const photos = new Map<string, Buffer>();
+const PHOTOS_KEPT = 256;
 
 /** A PNG poster for a seed picture: the SVG poster's diagonal gradient, in the same colours. */
 export function posterPng(name: string): Buffer {
   const known = photos.get(name);
   if (known) return known;
-  const h = hash(name);
-  const from = rgbOf(h % 360, 0.7, 0.62);
-  const to = rgbOf(((h % 360) + 40 + (h % 80)) % 360, 0.65, 0.4);
+  const [hue, hue2] = posterHues(hash(name));
+  const from = rgbOf(hue, 0.7, 0.62);
+  const to = rgbOf(hue2, 0.65, 0.4);
   const size = PHOTO_SIZE;
   const rows = Buffer.alloc(size * (1 + size * 3));
   for (let y = 0; y < size; y++) {
@@ -102,6 +109,6 @@ export function posterPng(name: string): Buffer {
     pngChunk("IDAT", deflateSync(rows)),
     pngChunk("IEND", Buffer.alloc(0)),
   ]);
-  photos.set(name, png);
+  if (photos.size < PHOTOS_KEPT) photos.set(name, png);
   return png;
 }
