@@ -1,6 +1,8 @@
 import { type Range, useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 
+import { afterNextPaint } from "@/platform/first_frame";
+
 import { RefreshScroller } from "./refresh_list";
 
 /** Rows drawn past each end of the view, so that scrolling does not meet blank space. */
@@ -64,14 +66,7 @@ export function WindowedRows<T>({
       setSettledCount(items.length);
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSettledCount(items.length), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setSettledCount(items.length));
   }, [grown, items.length]);
   const rangeExtractor = useCallback(
     (range: Range) => rowsAround(range, OVERSCAN, grown ? 0 : OVERSCAN),

@@ -22,9 +22,20 @@ export function firstScreenCommitted(): void {
   const release = heldUntilCommit;
   if (!release) return;
   heldUntilCommit = undefined;
-  // The task after the animation frame comes after its paint.
-  requestAnimationFrame(() => setTimeout(release, 0));
+  afterNextPaint(release);
   setTimeout(release, FRAME_HOLD_MS);
+}
+
+/** Runs `run` in the task after the next frame, which comes after its paint; returns a cancel. */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** Resolves at once, or after the first frame while start-up holds work. */
