@@ -28,7 +28,7 @@ describe("session headers", () => {
     },
   ])("token and phone $stored", async ({ stored, satoken, hashed }) => {
     for (const [key, value] of Object.entries(stored)) await standIn.storage.write(key, value);
-    const headers = sessionHeaders("application/json");
+    const headers = await sessionHeaders("application/json");
     expect(Object.keys(headers)).toEqual([
       "satoken",
       "X-Custom-Header",

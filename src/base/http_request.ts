@@ -1,6 +1,5 @@
 import { Capacitor } from "@capacitor/core";
 import type { AxiosRequestConfig, AxiosStatic } from "axios";
-import SparkMD5 from "spark-md5";
 
 import { endSession, LOGIN_ROUTE } from "@/main/end_session";
 import { afterFirstFrame } from "@/platform/first_frame";
@@ -8,6 +7,7 @@ import { Nav } from "@/platform/navigation";
 import { storage } from "@/platform/storage";
 import { settings } from "@/settings";
 
+import { md5Hex } from "./md5";
 import { clearAllToasts } from "./my_bot_text_toast";
 import { asText, isJsonObject } from "./wire";
 
@@ -39,14 +39,15 @@ function storedText(key: string): string {
 }
 
 /** The five session headers, read from the store at the moment of each request. */
-export function sessionHeaders(contentType: string): Record<string, string> {
+export async function sessionHeaders(contentType: string): Promise<Record<string, string>> {
   const phone = storedText("appLoginUserPhone");
+  const token = storedText("kUserDefaultsKeyToken");
+  const hash = async (text: string): Promise<string> => (phone === "" ? "" : md5Hex(text));
   const headers: Record<string, string> = {
     "user-agent": settings.userAgent,
-    satoken: storedText("kUserDefaultsKeyToken"),
-    "X-Custom-Header": phone === "" ? "" : SparkMD5.hash(phone),
-    "X-Api-Key":
-      phone === "" ? "" : SparkMD5.hash(settings.apiKeyPrefix + phone + settings.apiKeySuffix),
+    satoken: token,
+    "X-Custom-Header": await hash(phone),
+    "X-Api-Key": await hash(settings.apiKeyPrefix + phone + settings.apiKeySuffix),
     "content-type": contentType,
   };
   // A browser refuses to set user-agent; the phone's native HTTP layer sends it.
@@ -75,14 +76,16 @@ export async function httpHeader(
   { httpTypes = "POST" }: { httpTypes?: HttpTypes | string } = {},
 ): Promise<unknown> {
   let axios: AxiosStatic;
+  let headers: Record<string, string>;
   try {
     axios = await httpClient();
+    headers = await sessionHeaders("application/json");
   } catch {
     return TRANSPORT_FAILURE;
   }
   const client = axios.create({
     baseURL: settings.apiBase,
-    headers: sessionHeaders("application/json"),
+    headers,
     responseType: "text",
     transformResponse: [(data: unknown) => data],
     validateStatus: (status) => status < 500,
@@ -123,15 +126,16 @@ export async function httpHeader(
  * failure its cause (undefined for an error status). Never ends the session.
  */
 export async function httpUploadHeader(form: FormData): Promise<unknown> {
-  const headers = sessionHeaders("multipart/form-data");
-  // The client adds the boundary to the content type itself.
-  delete headers["content-type"];
+  let headers: Record<string, string>;
   let axios: AxiosStatic;
   try {
+    headers = await sessionHeaders("multipart/form-data");
     axios = await httpClient();
   } catch (error: unknown) {
     return error;
   }
+  // The client adds the boundary to the content type itself.
+  delete headers["content-type"];
   const client = axios.create({
     baseURL: settings.apiBase,
     headers,

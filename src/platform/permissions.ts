@@ -1,4 +1,4 @@
-import { Camera, type CameraPermissionState } from "@capacitor/camera";
+import type { CameraPermissionState } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 
@@ -40,13 +40,16 @@ function alias(kind: PermissionKind): "camera" | "photos" {
   return kind === "camera" ? "camera" : "photos";
 }
 
+// The camera plugin's code is fetched with the first question, not with the app.
+const camera = async () => (await import("@capacitor/camera")).Camera;
+
 const nativeLayer: PermissionLayer = {
   async status(kind) {
-    const states = await Camera.checkPermissions();
+    const states = await (await camera()).checkPermissions();
     return fromCapacitorState(states[alias(kind)]);
   },
   async request(kind) {
-    const states = await Camera.requestPermissions({ permissions: [alias(kind)] });
+    const states = await (await camera()).requestPermissions({ permissions: [alias(kind)] });
     return fromCapacitorState(states[alias(kind)]);
   },
   async sdkLevel() {

@@ -1,7 +1,8 @@
 import { Device } from "@capacitor/device";
-import SparkMD5 from "spark-md5";
 
 import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { TRANSPORT_FAILURE } from "@/base/http_request";
+import { md5Hex } from "@/base/md5";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
 import { isPhoneNumber } from "@/base/text_rules";
 import { MainLogic } from "@/main/main_logic";
@@ -98,14 +99,12 @@ export class SettingLoginLogic extends Logic {
 
   async appLoginByPwdHttp(model: string, manufacturer: string): Promise<void> {
     showMyCustomLoading({ text: "登录中" });
-    const answer = await this.live(
-      appLoginByPwd1(
-        model,
-        manufacturer,
-        SparkMD5.hash(this.passwordController),
-        this.phoneController,
-      ),
-    );
+    // The hashing code arrives over the network the first time; failing, it reads as the request's.
+    const hashed = await this.live(md5Hex(this.passwordController).catch(() => undefined));
+    const answer =
+      hashed === undefined
+        ? TRANSPORT_FAILURE
+        : await this.live(appLoginByPwd1(model, manufacturer, hashed, this.phoneController));
     clearAllToasts();
     const kind = classifyAnswer(answer);
     if (kind.kind === "refused") {
