@@ -4,21 +4,22 @@ import { asText, isJsonObject, type JsonObject } from "@/base/wire";
 import { entryBeingBuilt } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
-import { type PermissionKind, permissions } from "@/platform/permissions";
-import { type PickedAsset, photoPicker } from "@/platform/photo_picker";
+import type { PermissionKind } from "@/platform/permissions";
+import type { PickedAsset } from "@/platform/photo_picker";
 import { storage, type Storage } from "@/platform/storage";
 import { AppLoginByPwdModel, storedLoginRecord } from "@/set_tab/model/appLoginByPwdModel";
 import { appUserGetUserInfo } from "@/set_tab/setting_http_request";
 
 import { MainState } from "./main_state";
-import {
-  CAMERA_SHEET,
-  PHOTOS_SHEET,
-  type PermissionSheetLayout,
-  showPermissionSheet,
-} from "./permission_sheet";
+import type { PermissionSheetLayout } from "./permission_sheet";
 
 const USER_INFO_OP = "个人信息查询";
+
+// The album, the permission questions and their sheet are loaded when first asked for, not with
+// the app: no screen needs them to show.
+const pickerModule = () => import("@/platform/photo_picker");
+const permissionsModule = () => import("@/platform/permissions");
+const sheetModule = () => import("./permission_sheet");
 
 /** The app-wide controller: the session, the user record and the helpers every screen uses. */
 export class MainLogic extends Logic {
@@ -108,7 +109,13 @@ export class MainLogic extends Logic {
     const count = Math.floor(maxCount);
     // A form that is already full has nothing to pick.
     if (!(count >= 1)) return Promise.resolve(undefined);
-    return photoPicker().pick(count);
+    return pickerModule().then(
+      ({ photoPicker }) => photoPicker().pick(count),
+      (error: unknown) => {
+        console.warn("the album could not be loaded", error);
+        return undefined;
+      },
+    );
   }
 
   /** The path of the file to upload for a picked picture (a compressed copy from 200 KiB on). */
@@ -128,13 +135,18 @@ export class MainLogic extends Logic {
    * "true" when the camera may be used, after the explanation sheet and the system's question
    * where needed. A failing permission service reaches the caller as an error.
    */
-  needCameraPermissionRequired(): Promise<"true" | "false"> {
+  async needCameraPermissionRequired(): Promise<"true" | "false"> {
+    const { CAMERA_SHEET } = await sheetModule();
     return askPermission("camera", CAMERA_SHEET, "请前往系统设置中授予本APP相机权限");
   }
 
   /** "true" when the album may be used. Any failure of the flow counts as "true". */
   async needPhotosPermissionRequired(): Promise<"true" | "false"> {
     try {
+      const [{ permissions }, { PHOTOS_SHEET }] = await Promise.all([
+        permissionsModule(),
+        sheetModule(),
+      ]);
       const kind: PermissionKind = (await permissions().sdkLevel()) > 32 ? "photos" : "storage";
       return await askPermission(kind, PHOTOS_SHEET, "请前往系统设置中授予本APP相册权限");
     } catch {
@@ -148,13 +160,14 @@ async function askPermission(
   sheet: PermissionSheetLayout,
   settingsHint: string,
 ): Promise<"true" | "false"> {
-  const layer = permissions();
+  const layer = (await permissionsModule()).permissions();
   const status = await layer.status(kind);
   if (status === "permanentlyDenied") {
     showMyCustomText(settingsHint);
     return "false";
   }
   if (status !== "denied") return "true";
+  const { showPermissionSheet } = await sheetModule();
   if ((await showPermissionSheet(sheet)) !== "true") return "false";
   if ((await layer.request(kind)) === "granted") return "true";
   showMyCustomText("权限未申请成功");

@@ -6,9 +6,6 @@ import viewBg from "@assets/images/viewBg.png";
 import { AppBar } from "@/base/overall_view";
 import { readRules } from "@/main/read_rules";
 import { dismissKeyboardOutsideControls } from "@/platform/keyboard";
-import type { PasswordFormLogic } from "@/set_tab/password_form_logic";
-import type { SmsCodeBlock } from "@/set_tab/sms_code/sms_code_block";
-import { CaptchaRow, SmsCodeRow } from "@/set_tab/sms_code/sms_code_view";
 
 import "./account_form.css";
 
@@ -146,69 +143,6 @@ function FieldInput({
       value={value}
       onChange={(event) => onChange(event.target.value)}
     />
-  );
-}
-
-/** The picture captcha and the SMS code rows with their labels. */
-export function SmsCodeRows({
-  block,
-  smsLabel,
-}: {
-  block: SmsCodeBlock;
-  smsLabel: string;
-}): ReactNode {
-  return (
-    <>
-      <div className="account-form-label">图形验证码</div>
-      <CaptchaRow block={block} className="account-form-field" />
-      <div className="account-form-label">{smsLabel}</div>
-      <SmsCodeRow block={block} className="account-form-field" />
-    </>
-  );
-}
-
-/**
- * The rows the forms that set a login password share: the phone, the password with its eye,
- * the picture captcha and the SMS code. Their ids start with `idPrefix` ("register-phone").
- */
-export function PasswordFormRows({
-  logic,
-  idPrefix,
-  phoneLabel,
-  phonePlaceholder,
-  passwordLabel,
-}: {
-  logic: PasswordFormLogic;
-  idPrefix: string;
-  phoneLabel: string;
-  phonePlaceholder: string;
-  passwordLabel: string;
-}): ReactNode {
-  return (
-    <>
-      <FormField
-        id={`${idPrefix}-phone`}
-        label={phoneLabel}
-        placeholder={phonePlaceholder}
-        numeric
-        autoComplete="tel"
-        disabled={logic.phoneLocked}
-        value={logic.phoneController}
-        onChange={(text) => logic.setPhone(text)}
-      />
-      <PasswordField
-        id={`${idPrefix}-password`}
-        label={passwordLabel}
-        placeholder="请输入不少于6位字符"
-        autoComplete="new-password"
-        value={logic.passwordController}
-        onChange={(text) => logic.setPassword(text)}
-        obscured={logic.state.obscurePassword}
-        onToggle={() => logic.isShowPass()}
-        eyeTestId={`${idPrefix}-eye`}
-      />
-      <SmsCodeRows block={logic.sms} smsLabel="验证码" />
-    </>
   );
 }
 

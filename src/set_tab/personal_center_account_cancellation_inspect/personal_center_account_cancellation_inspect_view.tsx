@@ -2,12 +2,8 @@ import type { ReactNode } from "react";
 
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
-import {
-  AccountFormPage,
-  BoundPhoneNote,
-  FormBottomButton,
-  SmsCodeRows,
-} from "@/set_tab/account_form";
+import { AccountFormPage, BoundPhoneNote, FormBottomButton } from "@/set_tab/account_form";
+import { SmsCodeRows } from "@/set_tab/account_form_codes";
 
 import { PersonalCenterAccountCancellationInspectLogic } from "./personal_center_account_cancellation_inspect_logic";
 import "./personal_center_account_cancellation_inspect.css";

@@ -3,12 +3,8 @@ import type { ReactNode } from "react";
 
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
-import {
-  AccountFormPage,
-  BoundPhoneNote,
-  FormBottomButton,
-  SmsCodeRows,
-} from "@/set_tab/account_form";
+import { AccountFormPage, BoundPhoneNote, FormBottomButton } from "@/set_tab/account_form";
+import { SmsCodeRows } from "@/set_tab/account_form_codes";
 
 import { PIN_LENGTH, SettingCirculationPasswordLogic } from "./setting_circulation_password_logic";
 import "./setting_circulation_password_view.css";

@@ -2,12 +2,8 @@ import type { ReactNode } from "react";
 
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
-import {
-  AccountFormPage,
-  AgreementRow,
-  FormBottomButton,
-  PasswordFormRows,
-} from "@/set_tab/account_form";
+import { AccountFormPage, AgreementRow, FormBottomButton } from "@/set_tab/account_form";
+import { PasswordFormRows } from "@/set_tab/account_form_codes";
 
 import { SettingForgotPasswordLogic } from "./setting_forgot_password_logic";
 

@@ -2,13 +2,8 @@ import type { ReactNode } from "react";
 
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
-import {
-  AccountFormPage,
-  AgreementRow,
-  FormBottomButton,
-  FormField,
-  PasswordFormRows,
-} from "@/set_tab/account_form";
+import { AccountFormPage, AgreementRow, FormBottomButton, FormField } from "@/set_tab/account_form";
+import { PasswordFormRows } from "@/set_tab/account_form_codes";
 
 import { SettingRegisterLogic } from "./setting_register_logic";
 
