@@ -28,7 +28,7 @@ test.describe("toasts and loading boxes", () => {
     await expect(toast).toHaveCount(0);
   });
 
-  test("a closed toast and loading box fade out in 200 ms and take no taps meanwhile", async ({
+  test("a closed toast and loading box fade out in 200 ms, as the same elements, and take no taps meanwhile", async ({
     page,
   }) => {
     await page.evaluate(() => {
@@ -37,7 +37,8 @@ test.describe("toasts and loading boxes", () => {
     });
     await expect(page.getByTestId("toast")).toHaveText("淡出");
     // Held still while it is looked at; the fade runs on the page's own time, not the test clock.
-    const styles = await page.evaluate(async () => {
+    const { styles, kept } = await page.evaluate(async () => {
+      const open = [...document.querySelectorAll(".toast-text, .toast-loading-layer")];
       const shown = new Promise<void>((resolve) => {
         const watch = new MutationObserver(() => {
           if (document.querySelectorAll(".toast-leaving").length < 2) return;
@@ -49,11 +50,17 @@ test.describe("toasts and loading boxes", () => {
       window.__lanqi!.clearAllToasts();
       await shown;
       for (const animation of document.getAnimations()) animation.pause();
-      return [...document.querySelectorAll(".toast-leaving")].map((element) => {
-        const style = getComputedStyle(element);
-        return [style.animationName, style.animationDuration, style.pointerEvents];
-      });
+      const fading = [...document.querySelectorAll(".toast-leaving")];
+      return {
+        styles: fading.map((element) => {
+          const style = getComputedStyle(element);
+          return [style.animationName, style.animationDuration, style.pointerEvents];
+        }),
+        kept: fading.every((element) => open.includes(element)),
+      };
     });
+    // Closing only starts the fade: nothing is taken down and built again.
+    expect(kept).toBe(true);
     expect(styles).toEqual([
       ["toast-fade-out", "0.2s", "none"],
       ["toast-fade-out", "0.2s", "none"],

@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from "react";
+import { type AnimationEvent, type ReactNode, useSyncExternalStore } from "react";
 
 import { Nav } from "@/platform/navigation";
 import "./my_bot_text_toast.css";
@@ -129,24 +129,25 @@ function subscribe(listener: () => void): () => void {
 /** The overlay host the app view installs above every screen. */
 export function ToastHost(): ReactNode {
   const { text, loading, leaving } = useSyncExternalStore(subscribe, () => overlay);
+  const fading = (kind: Leaving["kind"]) => leaving.filter((item) => item.kind === kind);
+  // One list per kind, keyed by the layer: a layer that closes keeps its element and only starts
+  // to fade, instead of being taken down and built again.
+  const loadingLayers = [
+    ...loading.map((box) => <LoadingLayer key={box.id} text={box.text} />),
+    ...fading("loading").map((item) => (
+      <LoadingLayer key={item.id} text={item.text} leaving onFaded={() => dropLeaving(item.id)} />
+    )),
+  ];
+  const textLayers = [
+    ...(text ? [<TextLayer key={text.id} text={text.text} />] : []),
+    ...fading("text").map((item) => (
+      <TextLayer key={item.id} text={item.text} leaving onFaded={() => dropLeaving(item.id)} />
+    )),
+  ];
   return (
     <>
-      {loading.map((box) => (
-        <LoadingLayer key={box.id} text={box.text} />
-      ))}
-      {text && <TextLayer key={text.id} text={text.text} />}
-      {leaving.map((item) =>
-        item.kind === "loading" ? (
-          <LoadingLayer
-            key={item.id}
-            text={item.text}
-            leaving
-            onFaded={() => dropLeaving(item.id)}
-          />
-        ) : (
-          <TextLayer key={item.id} text={item.text} leaving onFaded={() => dropLeaving(item.id)} />
-        ),
-      )}
+      {loadingLayers}
+      {textLayers}
     </>
   );
 }
@@ -158,12 +159,19 @@ interface LayerProps {
   onFaded?: () => void;
 }
 
+/** The end of the fade-out, not of the fade-in that a layer closed early was still running. */
+function fadedOut(onFaded: (() => void) | undefined) {
+  return (event: AnimationEvent<HTMLDivElement>): void => {
+    if (event.animationName === "toast-fade-out") onFaded?.();
+  };
+}
+
 function LoadingLayer({ text, leaving = false, onFaded }: LayerProps): ReactNode {
   return (
     <div
       className={leaving ? "toast-loading-layer toast-leaving" : "toast-loading-layer"}
       data-testid={leaving ? undefined : "loading-box"}
-      onAnimationEnd={leaving ? onFaded : undefined}
+      onAnimationEnd={leaving ? fadedOut(onFaded) : undefined}
     >
       <div className="toast-loading-box">
         <span className="toast-spinner" />
@@ -180,7 +188,7 @@ function TextLayer({ text, leaving = false, onFaded }: LayerProps): ReactNode {
         className={leaving ? "toast-text toast-leaving" : "toast-text"}
         role={leaving ? undefined : "status"}
         data-testid={leaving ? undefined : "toast"}
-        onAnimationEnd={leaving ? onFaded : undefined}
+        onAnimationEnd={leaving ? fadedOut(onFaded) : undefined}
       >
         {text}
       </div>
