@@ -1,4 +1,4 @@
-import type { CameraPermissionState } from "@capacitor/camera";
+import { Camera, type CameraPermissionState } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 
@@ -40,16 +40,13 @@ function alias(kind: PermissionKind): "camera" | "photos" {
   return kind === "camera" ? "camera" : "photos";
 }
 
-// The camera plugin's code is fetched with the first question, not with the app.
-const camera = async () => (await import("@capacitor/camera")).Camera;
-
 const nativeLayer: PermissionLayer = {
   async status(kind) {
-    const states = await (await camera()).checkPermissions();
+    const states = await Camera.checkPermissions();
     return fromCapacitorState(states[alias(kind)]);
   },
   async request(kind) {
-    const states = await (await camera()).requestPermissions({ permissions: [alias(kind)] });
+    const states = await Camera.requestPermissions({ permissions: [alias(kind)] });
     return fromCapacitorState(states[alias(kind)]);
   },
   async sdkLevel() {

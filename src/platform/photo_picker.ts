@@ -1,3 +1,4 @@
+import { Camera } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 import { Filesystem } from "@capacitor/filesystem";
 
@@ -26,8 +27,6 @@ const nativePicker: PhotoPicker = {
     let photos;
     try {
       // The system picker offers images only; orientation is fixed here, the size later.
-      // The camera plugin's code is fetched with the first pick, not with the app.
-      const { Camera } = await import("@capacitor/camera");
       ({ photos } = await Camera.pickImages({
         quality: 100,
         correctOrientation: true,
