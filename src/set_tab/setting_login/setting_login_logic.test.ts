@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
+import type * as Md5Module from "@/base/md5";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { MainLogic } from "@/main/main_logic";
 import { find, put } from "@/platform/locator";
@@ -16,6 +17,13 @@ const device = vi.hoisted(() => ({
   getInfo: vi.fn<() => Promise<{ model?: string; manufacturer?: string }>>(),
 }));
 vi.mock("@capacitor/device", () => ({ Device: device }));
+const hashing = vi.hoisted(() => ({ fails: false }));
+vi.mock("@/base/md5", async (actual) => {
+  const { md5Hex } = await actual<typeof Md5Module>();
+  return {
+    md5Hex: (text: string) => (hashing.fails ? Promise.reject(new Error("offline")) : md5Hex(text)),
+  };
+});
 
 const standIn = useStandIn();
 let writes: string[] = [];
@@ -30,6 +38,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
+  hashing.fails = false;
   device.getInfo.mockResolvedValue({ model: "Pixel 7", manufacturer: "Google" });
   writes = [];
   const backend = memoryBackend();
@@ -231,6 +240,19 @@ describe("the login request", () => {
     standIn.stage("/app/loginByPwd1", { status: 502, text: "bad gateway" });
     await logic.appLoginByPwdHttp("Pixel 7", "Google");
     expect(toastSnapshot().text).toBe("[登录]遇到问题:请检查网络与服务状况或重新登录");
+  });
+
+  it("when the hashing code cannot be fetched, it reads as a transport failure and nothing is sent", async () => {
+    const logic = await openLogin();
+    fill(logic, "13800138000", "demo1234", true);
+    hashing.fails = true;
+    await logic.appLoginByPwdHttp("Pixel 7", "Google");
+    expect(toastSnapshot()).toEqual({
+      text: "[登录]遇到问题:请检查网络与服务状况或重新登录",
+      loading: [],
+    });
+    expect(loginRequests()).toEqual([]);
+    expect(Nav.current).toBe("/SettingLoginPage");
   });
 });
 
