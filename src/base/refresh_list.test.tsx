@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act } from "react";
+import { act, Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { APP_REFRESH_FOOTER, APP_REFRESH_HEADER } from "@/index/index_logic";
@@ -41,6 +41,18 @@ describe("RefreshList", () => {
     );
   }
   const list = (): HTMLElement => dom.host.querySelector('[data-testid="list"]')!;
+
+  it("mounts in one commit: nothing it sets up while mounting draws it again", () => {
+    const phases: string[] = [];
+    dom.render(
+      <Profiler id="list" onRender={(_id, phase) => phases.push(phase)}>
+        <RefreshList onRefresh={async () => {}} onLoad={async () => {}}>
+          <div>row</div>
+        </RefreshList>
+      </Profiler>,
+    );
+    expect(phases).toEqual(["mount"]);
+  });
   const indicator = (side: "header" | "footer") => {
     const element = dom.host.querySelector<HTMLElement>(`[data-testid="refresh-${side}"]`);
     return {

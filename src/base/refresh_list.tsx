@@ -1,7 +1,7 @@
 import {
   createContext,
   type ReactNode,
-  useCallback,
+  type RefObject,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -35,8 +35,11 @@ export interface RefreshListProps {
   header?: "texts" | "spinner";
 }
 
-/** The scrolling element of the list around a row, for rows that render only what is in view. */
-export const RefreshScroller = createContext<HTMLDivElement | null>(null);
+/**
+ * The scrolling element of the list around a row, for rows that render only what is in view. A
+ * ref, not state: setting it does not render the list again, and most lists never read it.
+ */
+export const RefreshScroller = createContext<RefObject<HTMLDivElement | null>>({ current: null });
 
 /** Mouse events that follow a touch are the browser's copies of it. */
 const TOUCH_ECHO_MS = 800;
@@ -55,11 +58,6 @@ export function RefreshList({
   header = "texts",
 }: RefreshListProps): ReactNode {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const bindScroller = useCallback((element: HTMLDivElement | null) => {
-    scrollRef.current = element;
-    setScroller(element);
-  }, []);
   const latest = useRef({ onRefresh, onLoad, hasMore });
   const gestureRef = useRef<PullGesture | undefined>(undefined);
   const [texts] = useState(refreshDefaults);
@@ -84,7 +82,6 @@ export function RefreshList({
     };
     const gesture = new PullGesture(host);
     gestureRef.current = gesture;
-    setSnapshot(gesture.snapshot);
     let lastTouch = -Infinity;
     let mouseStart = { x: 0, y: 0 };
     let mouseTravel = 0;
@@ -168,7 +165,7 @@ export function RefreshList({
   const updatedAt = snapshot?.updatedAt ?? new Date();
   return (
     <div
-      ref={bindScroller}
+      ref={scrollRef}
       className={className ? `refresh-list ${className}` : "refresh-list"}
       data-testid={testId}
     >
@@ -182,7 +179,7 @@ export function RefreshList({
           updatedAt={updatedAt}
         />
       )}
-      <RefreshScroller.Provider value={scroller}>{children}</RefreshScroller.Provider>
+      <RefreshScroller.Provider value={scrollRef}>{children}</RefreshScroller.Provider>
       {onLoad && (
         <Indicator
           side="footer"

@@ -40,7 +40,10 @@ export function WindowedRows<T>({
   estimate,
   testId,
 }: WindowedRowsProps<T>): ReactNode {
-  const scroller = useContext(RefreshScroller);
+  // The list's element is attached after the rows' first layout effects: it is read once mounted.
+  const scrollerRef = useContext(RefreshScroller);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useEffect(() => setScroller(scrollerRef.current), [scrollerRef]);
   const box = useRef<HTMLDivElement>(null);
   // Where the rows start inside the scrolling element (the header above them). Read when the
   // box is laid out anyway, never by forcing a layout: a pull indicator's few pixels do not
