@@ -7,6 +7,7 @@ import { useDomRoot } from "@/test_support/dom_root";
 
 import { RefreshList, type RefreshListProps } from "./refresh_list";
 import { LOAD_LIMIT_MS, READY_MS, RESULT_MS, SETTLE_MS } from "./refresh_pull";
+import { WindowedRows } from "./windowed_rows";
 import { LIST_HEADER_TEXTS, setRefreshDefaults } from "./refresh_texts";
 
 /** Resolvable from the test, to hold a load open while the indicator is looked at. */
@@ -51,6 +52,27 @@ describe("RefreshList", () => {
         </RefreshList>
       </Profiler>,
     );
+    expect(phases).toEqual(["mount"]);
+  });
+
+  it("gives rows that come later its element at once, without a second render", () => {
+    const phases: string[] = [];
+    const rows = (items: readonly string[]) => (
+      <RefreshList onRefresh={async () => {}}>
+        {items.length > 0 && (
+          <Profiler id="rows" onRender={(_id, phase) => phases.push(phase)}>
+            <WindowedRows
+              items={items}
+              keyOf={(item) => item}
+              render={(item) => item}
+              estimate={40}
+            />
+          </Profiler>
+        )}
+      </RefreshList>
+    );
+    dom.render(rows([]));
+    dom.render(rows(["a", "b"]));
     expect(phases).toEqual(["mount"]);
   });
   const indicator = (side: "header" | "footer") => {

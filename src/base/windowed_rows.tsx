@@ -40,9 +40,10 @@ export function WindowedRows<T>({
   estimate,
   testId,
 }: WindowedRowsProps<T>): ReactNode {
-  // The list's element is attached after the rows' first layout effects: it is read once mounted.
+  // Rows that come to a list already in the page find its element at once. Rows mounted with the
+  // list read it once mounted: the list's element is attached after their first layout effects.
   const scrollerRef = useContext(RefreshScroller);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(() => scrollerRef.current);
   useEffect(() => setScroller(scrollerRef.current), [scrollerRef]);
   const box = useRef<HTMLDivElement>(null);
   // Where the rows start inside the scrolling element (the header above them). Read when the
