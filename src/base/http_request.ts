@@ -3,6 +3,7 @@ import type { AxiosRequestConfig, AxiosStatic } from "axios";
 
 import { endSession, LOGIN_ROUTE } from "@/main/end_session";
 import { afterFirstFrame } from "@/platform/first_frame";
+import { loadOnce } from "@/platform/load_once";
 import { Nav } from "@/platform/navigation";
 import { storage } from "@/platform/storage";
 import { settings } from "@/settings";
@@ -18,17 +19,10 @@ export type HttpTypes = "POST" | "GET" | "GETBODY";
 
 // The HTTP client is fetched with the first request, not with the app: the login screen needs
 // none to show. Requests asked for while the app starts are sent once its first frame is painted.
-let client: Promise<AxiosStatic> | undefined;
+const axiosClient = loadOnce(async () => (await import("axios")).default);
 async function httpClient(): Promise<AxiosStatic> {
   await afterFirstFrame();
-  client ??= import("axios").then(
-    (module) => module.default,
-    (error: unknown) => {
-      client = undefined;
-      throw error;
-    },
-  );
-  return client;
+  return axiosClient();
 }
 
 function storedText(key: string): string {
@@ -41,11 +35,10 @@ function storedText(key: string): string {
 /** The five session headers, read from the store at the moment of each request. */
 export async function sessionHeaders(contentType: string): Promise<Record<string, string>> {
   const phone = storedText("appLoginUserPhone");
-  const token = storedText("kUserDefaultsKeyToken");
   const hash = async (text: string): Promise<string> => (phone === "" ? "" : md5Hex(text));
   const headers: Record<string, string> = {
     "user-agent": settings.userAgent,
-    satoken: token,
+    satoken: storedText("kUserDefaultsKeyToken"),
     "X-Custom-Header": await hash(phone),
     "X-Api-Key": await hash(settings.apiKeyPrefix + phone + settings.apiKeySuffix),
     "content-type": contentType,
