@@ -20,6 +20,7 @@ import {
   saleAt,
   saleStateOf,
 } from "@/home_tab/model/appGoodGetGoodCalendarListModel";
+import { useFirstFramePainted } from "@/platform/first_frame";
 import { lazyView } from "@/platform/lazy_view";
 import { put } from "@/platform/locator";
 import { useLogic, usePageShown } from "@/platform/use_logic";
@@ -37,12 +38,9 @@ export function register(): void {
 export default function HomePage(): ReactNode {
   const logic = useLogic(HomeLogic);
   const list = logic.calendarList;
+  const background = useFirstFramePainted() ? { backgroundImage: `url(${homeViewBg})` } : undefined;
   return (
-    <div
-      className="home-page"
-      data-testid="home-page"
-      style={{ backgroundImage: `url(${homeViewBg})` }}
-    >
+    <div className="home-page" data-testid="home-page" style={background}>
       <header className="home-toolbar">
         <img src={appLogo} alt="" width={32} height={32} className="home-logo" />
         <span className="home-title">{settings.appName}</span>
@@ -64,23 +62,26 @@ export default function HomePage(): ReactNode {
         onLoad={() => logic.onLoad()}
         hasMore={logic.state.hasMore}
       >
-        <div className="home-header" style={{ backgroundImage: `url(${homeViewBg})` }}>
+        <div className="home-header" style={background}>
           <BannerCarousel banners={logic.bannerList} onTap={(banner) => logic.bannerTap(banner)} />
           <div className="home-tiles">
             <img
               src={parkActivities}
+              loading="lazy"
               alt="园区活动"
               data-testid="home-tile-activities"
               onClick={() => logic.openParkActivities()}
             />
             <img
               src={petWelfare}
+              loading="lazy"
               alt="宠物公益"
               data-testid="home-tile-pets"
               onClick={() => logic.openPetWelfare()}
             />
             <img
               src={digitalCountryside}
+              loading="lazy"
               alt="数字乡村"
               data-testid="home-tile-village"
               onClick={() => logic.openDigitalCountryside()}
@@ -91,7 +92,7 @@ export default function HomePage(): ReactNode {
         <div className="home-calendar" data-testid="home-calendar">
           {list.length === 0 ? (
             <div className="home-none" data-testid="home-none">
-              <img src={homeNone} alt="" width={200} height={200} />
+              <img src={homeNone} alt="" width={200} height={200} loading="lazy" />
               <div>暂无发售资产</div>
             </div>
           ) : (

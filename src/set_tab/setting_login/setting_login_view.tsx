@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 
 import loginBg from "@assets/images/set_login_bg.png";
 import { AppBar } from "@/base/overall_view";
+import { useFirstFramePainted } from "@/platform/first_frame";
 import { dismissKeyboardOutsideControls } from "@/platform/keyboard";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
@@ -17,11 +18,12 @@ export function register(): void {
 export default function SettingLoginPage(): ReactNode {
   const logic = useLogic(SettingLoginLogic);
   const { state } = logic;
+  const pictures = useFirstFramePainted();
   return (
     <div
       className="setting-login"
       data-testid="setting-login-page"
-      style={{ backgroundImage: `url(${loginBg})` }}
+      style={pictures ? { backgroundImage: `url(${loginBg})` } : undefined}
       onClick={(event) => dismissKeyboardOutsideControls(event.target)}
     >
       <AppBar title="" hideBack={!logic.canGoBack} style={{ color: "#FFFFFF" }} />
