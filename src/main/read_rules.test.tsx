@@ -50,6 +50,7 @@ describe("readRules", () => {
   it("unticked without the second link shows the empty mark, the text and the user agreement only", () => {
     show(false, false);
     expect(byId("read-rules-mark")!.dataset.ticked).toBe("false");
+    expect(byId("read-rules-mark")!.querySelector("svg")).toBeNull();
     expect(byId("read-rules")!.textContent).toBe("已阅读并同意《用户协议》");
     expect(byId("read-rules-privacy")).toBeNull();
   });
@@ -57,6 +58,7 @@ describe("readRules", () => {
   it("ticked with the defaults shows both links", () => {
     show(true);
     expect(byId("read-rules-mark")!.dataset.ticked).toBe("true");
+    expect(byId("read-rules-mark")!.querySelector("svg")).not.toBeNull();
     expect(byId("read-rules")!.textContent).toBe("已阅读并同意《用户协议》《隐私政策》");
   });
 });

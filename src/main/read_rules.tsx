@@ -26,16 +26,19 @@ export function readRules(ticked: boolean, { show2 = true }: { show2?: boolean }
         data-testid="read-rules-mark"
         data-ticked={ticked ? "true" : "false"}
       >
-        <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
-          <path
-            d="M4 12.5 9.5 18 20 6.5"
-            fill="none"
-            stroke="#000"
-            strokeWidth="3"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        {/* Drawn only when ticked: the login screen starts unticked, without the SVG's costs. */}
+        {ticked && (
+          <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
+            <path
+              d="M4 12.5 9.5 18 20 6.5"
+              fill="none"
+              stroke="#000"
+              strokeWidth="3"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        )}
       </span>
       <span className="read-rules-text">已阅读并同意</span>
       <span
