@@ -74,6 +74,42 @@ test.describe("toasts and loading boxes", () => {
     await expect(fading).toHaveCount(0);
   });
 
+  test("a box closed while it fades in fades out from where it was, with no flash", async ({
+    page,
+  }) => {
+    // The page's clock stands still but for the 40 ms the test lets pass.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.evaluate(() => window.__lanqi!.showMyCustomLoading());
+    await expect(page.getByTestId("loading-box")).toBeVisible();
+    // 40 ms into its fade-in, on the page's clock and on the layer's own fade alike.
+    await page.clock.runFor(40);
+    const { shown, fading } = await page.evaluate(async () => {
+      const layer = document.querySelector(".toast-loading-layer")!;
+      const [fadeIn] = layer.getAnimations();
+      fadeIn!.pause();
+      fadeIn!.currentTime = 40;
+      const shown = Number(getComputedStyle(layer).opacity);
+      const leaving = new Promise<void>((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (!layer.classList.contains("toast-leaving")) return;
+          watch.disconnect();
+          resolve();
+        });
+        watch.observe(layer, { attributes: true });
+      });
+      window.__lanqi!.clearAllToasts();
+      await leaving;
+      for (const animation of layer.getAnimations()) {
+        animation.pause();
+        animation.currentTime = 0;
+      }
+      return { shown, fading: Number(getComputedStyle(layer).opacity) };
+    });
+    expect(shown).toBeGreaterThan(0.1);
+    expect(shown).toBeLessThan(0.9);
+    expect(Math.abs(fading - shown)).toBeLessThan(0.05);
+  });
+
   test("a loading box closes by itself after its time; boxes stack", async ({ page }) => {
     const boxes = page.getByTestId("loading-box");
     await page.evaluate(() => {

@@ -1,16 +1,27 @@
-import { type AnimationEvent, type ReactNode, useSyncExternalStore } from "react";
+import {
+  type AnimationEvent,
+  type CSSProperties,
+  type ReactNode,
+  useSyncExternalStore,
+} from "react";
 
 import { Nav } from "@/platform/navigation";
+
+import { easeOut } from "./css_easing";
 import "./my_bot_text_toast.css";
 
 interface Shown {
   readonly id: number;
   readonly text: string;
+  /** `performance.now()` when it opened: its fade-in runs from then. */
+  readonly shownAt: number;
 }
 
 /** A toast or loading box that has closed and is fading out; it takes no taps any more. */
 interface Leaving extends Shown {
   readonly kind: "text" | "loading";
+  /** Its opacity when it closed: one closed during its fade-in fades out from there. */
+  readonly from: number;
 }
 
 interface Overlay {
@@ -46,6 +57,15 @@ function cancel(id: number): void {
   timers.delete(id);
 }
 
+function shown(text: string): Shown {
+  return { id: nextId++, text, shownAt: performance.now() };
+}
+
+function closing(item: Shown, kind: Leaving["kind"]): Leaving {
+  const from = easeOut((performance.now() - item.shownAt) / FADE_MS);
+  return { ...item, kind, from };
+}
+
 /** The closed toasts fade out; each is dropped when its fade has run (or soon after, whichever is first). */
 function fadeOut(closed: readonly Leaving[]): readonly Leaving[] {
   for (const item of closed) setTimeout(() => dropLeaving(item.id), FADE_MS + 50);
@@ -61,11 +81,11 @@ function dropLeaving(id: number): void {
 /** Shows a text toast; a new one replaces the one shown at once. Returns at once. */
 export function showMyCustomText(text: string, { seconds = 3 }: { seconds?: number } = {}): void {
   if (overlay.text) cancel(overlay.text.id);
-  const toast = { id: nextId++, text };
+  const toast = shown(text);
   set({ ...overlay, text: toast });
   after(toast.id, seconds, () => {
     if (overlay.text?.id === toast.id)
-      set({ ...overlay, text: undefined, leaving: fadeOut([{ ...toast, kind: "text" }]) });
+      set({ ...overlay, text: undefined, leaving: fadeOut([closing(toast, "text")]) });
   });
 }
 
@@ -74,7 +94,7 @@ export function showMyCustomLoading({
   text = "加载中",
   seconds = 12,
 }: { text?: string; seconds?: number } = {}): void {
-  const box = { id: nextId++, text };
+  const box = shown(text);
   set({ ...overlay, loading: [...overlay.loading, box] });
   after(box.id, seconds, () => closeLoading(box.id));
 }
@@ -83,7 +103,7 @@ function closeLoading(id: number): void {
   cancel(id);
   const closed = overlay.loading
     .filter((box) => box.id === id)
-    .map((box): Leaving => ({ ...box, kind: "loading" }));
+    .map((box) => closing(box, "loading"));
   set({
     ...overlay,
     loading: overlay.loading.filter((box) => box.id !== id),
@@ -94,7 +114,7 @@ function closeLoading(id: number): void {
 function closeAllLoading(): void {
   if (overlay.loading.length === 0) return;
   for (const box of overlay.loading) cancel(box.id);
-  const closed = overlay.loading.map((box): Leaving => ({ ...box, kind: "loading" }));
+  const closed = overlay.loading.map((box) => closing(box, "loading"));
   set({ ...overlay, loading: [], leaving: fadeOut(closed) });
 }
 
@@ -103,8 +123,8 @@ export function clearAllToasts(): void {
   if (overlay.text) cancel(overlay.text.id);
   for (const box of overlay.loading) cancel(box.id);
   const closed: Leaving[] = [
-    ...overlay.loading.map((box): Leaving => ({ ...box, kind: "loading" })),
-    ...(overlay.text ? [{ ...overlay.text, kind: "text" as const }] : []),
+    ...overlay.loading.map((box) => closing(box, "loading")),
+    ...(overlay.text ? [closing(overlay.text, "text")] : []),
   ];
   set({
     text: undefined,
@@ -130,18 +150,19 @@ function subscribe(listener: () => void): () => void {
 export function ToastHost(): ReactNode {
   const { text, loading, leaving } = useSyncExternalStore(subscribe, () => overlay);
   const fading = (kind: Leaving["kind"]) => leaving.filter((item) => item.kind === kind);
+  const fade = (item: Leaving): Fade => ({ from: item.from, onFaded: () => dropLeaving(item.id) });
   // One list per kind, keyed by the layer: a layer that closes keeps its element and only starts
   // to fade, instead of being taken down and built again.
   const loadingLayers = [
     ...loading.map((box) => <LoadingLayer key={box.id} text={box.text} />),
     ...fading("loading").map((item) => (
-      <LoadingLayer key={item.id} text={item.text} leaving onFaded={() => dropLeaving(item.id)} />
+      <LoadingLayer key={item.id} text={item.text} leaving={fade(item)} />
     )),
   ];
   const textLayers = [
     ...(text ? [<TextLayer key={text.id} text={text.text} />] : []),
     ...fading("text").map((item) => (
-      <TextLayer key={item.id} text={item.text} leaving onFaded={() => dropLeaving(item.id)} />
+      <TextLayer key={item.id} text={item.text} leaving={fade(item)} />
     )),
   ];
   return (
@@ -152,26 +173,36 @@ export function ToastHost(): ReactNode {
   );
 }
 
+/** How a closed layer fades out: from the opacity it had, then it is dropped. */
+interface Fade {
+  from: number;
+  onFaded: () => void;
+}
+
 interface LayerProps {
   text: string;
   /** Closed: it fades out, takes no taps and is no longer what tests find. */
-  leaving?: boolean;
-  onFaded?: () => void;
+  leaving?: Fade;
 }
 
-/** The end of the fade-out, not of the fade-in that a layer closed early was still running. */
-function fadedOut(onFaded: (() => void) | undefined) {
-  return (event: AnimationEvent<HTMLDivElement>): void => {
-    if (event.animationName === "toast-fade-out") onFaded?.();
+/** The fading layer's class, start and end; nothing for an open layer. */
+function fadeProps(leaving: Fade | undefined, className: string) {
+  if (!leaving) return { className };
+  return {
+    className: `${className} toast-leaving`,
+    style: { "--fade-from": leaving.from } as CSSProperties,
+    // The end of the fade-out, not of the fade-in that a layer closed early was still running.
+    onAnimationEnd: (event: AnimationEvent<HTMLDivElement>): void => {
+      if (event.animationName === "toast-fade-out") leaving.onFaded();
+    },
   };
 }
 
-function LoadingLayer({ text, leaving = false, onFaded }: LayerProps): ReactNode {
+function LoadingLayer({ text, leaving }: LayerProps): ReactNode {
   return (
     <div
-      className={leaving ? "toast-loading-layer toast-leaving" : "toast-loading-layer"}
+      {...fadeProps(leaving, "toast-loading-layer")}
       data-testid={leaving ? undefined : "loading-box"}
-      onAnimationEnd={leaving ? fadedOut(onFaded) : undefined}
     >
       <div className="toast-loading-box">
         <span className="toast-spinner" />
@@ -181,14 +212,13 @@ function LoadingLayer({ text, leaving = false, onFaded }: LayerProps): ReactNode
   );
 }
 
-function TextLayer({ text, leaving = false, onFaded }: LayerProps): ReactNode {
+function TextLayer({ text, leaving }: LayerProps): ReactNode {
   return (
     <div className="toast-text-layer">
       <div
-        className={leaving ? "toast-text toast-leaving" : "toast-text"}
+        {...fadeProps(leaving, "toast-text")}
         role={leaving ? undefined : "status"}
         data-testid={leaving ? undefined : "toast"}
-        onAnimationEnd={leaving ? fadedOut(onFaded) : undefined}
       >
         {text}
       </div>
