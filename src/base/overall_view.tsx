@@ -75,6 +75,22 @@ export function ViewBgPage({ testId, className, children }: ViewBgPageProps): Re
   );
 }
 
+/** The back arrow of the top bars, drawn in the text colour. */
+export function BackArrow(): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+      <path
+        d="M15 4 7 12l8 8"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 export interface AppBarProps {
   title: ReactNode;
   /** Back arrow tap; defaults to closing the page with no result. */
@@ -103,16 +119,7 @@ export function AppBar({
           data-testid="app-bar-back"
           onClick={onBack ?? defaultBack}
         >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path
-              d="M15 4 7 12l8 8"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <BackArrow />
         </button>
       )}
       <h1 className="app-bar-title">{title}</h1>

@@ -4,6 +4,7 @@ import copyIcon from "@assets/icons/icon_copy.png";
 import titleBg from "@assets/images/user_personal_collection_title.png";
 import wordBg from "@assets/images/user_personal_collection_word.png";
 import { CachedImage } from "@/base/cached_image";
+import { BackArrow } from "@/base/overall_view";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 import { useScreenWidth } from "@/property_tab/screen_width";
@@ -38,16 +39,7 @@ export default function UserPersonalCollectionPage(): ReactNode {
           data-testid="personal-collection-back"
           onClick={() => logic.back()}
         >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path
-              d="M15 4 7 12l8 8"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <BackArrow />
         </button>
         <div className="personal-collection-toolbar-title" style={{ opacity: collapse }}>
           {state.nickname}
