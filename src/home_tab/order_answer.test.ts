@@ -15,6 +15,7 @@ import type { AppGoodGetGoodCalendarListData } from "./model/appGoodGetGoodCalen
 import { readOrderAnswer } from "./order_answer";
 
 describe("reading an order answer", () => {
+  // The last column: the order string handed to Alipay, or the in-app purchase's order number.
   const cases: [string, unknown, string, string | undefined][] = [
     [
       "code 1 with an order string",
@@ -28,8 +29,10 @@ describe("reading an order answer", () => {
       "inAppPurchase",
       "20260501",
     ],
-    ["code 1 without data", { code: 1, data: null }, "alipay", undefined],
+    ["code 1 without data", { code: 1, data: null }, "alipay", "null"],
+    ["code 1 with an empty order string", { code: 1, data: "" }, "alipay", ""],
     ["code 10 with an object", { code: 10, data: { sn: "x" } }, "inAppPurchase", undefined],
+    ["code 10 with an empty order number", { code: 10, data: " " }, "inAppPurchase", undefined],
     ["code 20", { code: 20, data: null }, "offline", undefined],
     ["code 0", { code: 0, msg: "ok" }, "other", undefined],
     ['code "1" as text', { code: "1", data: "x" }, "other", undefined],
@@ -37,10 +40,16 @@ describe("reading an order answer", () => {
     ["a text", "请检查网络与服务状况或重新登录", "unreadable", undefined],
     ["a list", [1, 2], "unreadable", undefined],
   ];
-  it.each(cases)("%s", (_name, answer, kind, data) => {
+  it.each(cases)("%s", (_name, answer, kind, handedOn) => {
     const read = readOrderAnswer(answer);
     expect(read.kind).toBe(kind);
-    expect("data" in read ? read.data : undefined).toBe(data);
+    const text =
+      read.kind === "alipay"
+        ? read.orderString
+        : read.kind === "inAppPurchase"
+          ? read.data
+          : undefined;
+    expect(text).toBe(handedOn);
   });
 });
 
@@ -134,12 +143,10 @@ describe("what each caller does with the order answer", () => {
       confirm: { toast: "库存不足", route: "/HomePurchaseCollectionPage" },
     },
     {
+      // The order string is handed on as it reads; an empty one cannot start the cashier.
       answer: "1 without data",
       offline: { toast: "下单成功", route: "/HomeCollectionDetailsPage" },
-      confirm: {
-        toast: '[购买资产]遇到问题:{"code":1,"msg":"下单成功","data":null}',
-        route: "/HomePurchaseCollectionPage",
-      },
+      confirm: { toast: "支付失败,请重试", route: "/HomePurchaseCollectionPage" },
     },
     {
       answer: "no code",

@@ -1,16 +1,18 @@
 // How the server tells the client to pay an order it has just made (or an unpaid order being
 // paid again): code 1 Alipay with an order string, 10 in-app purchase with the order number,
 // 20 an offline order; anything else leaves nothing to pay and the caller shows "msg".
-import { isJsonObject, type JsonObject } from "@/base/wire";
+import { asText, isJsonObject, type JsonObject } from "@/base/wire";
 
 export const BUY_OP = "购买资产";
 
 /**
- * The answer by its code. `data` is the answer's "data" as a text, undefined when it holds no
- * usable text (a payer that needs it treats the answer as unreadable).
+ * The answer by its code. For Alipay `orderString` is "data" in its text form, whatever it
+ * holds: the cashier refuses to start on an empty one. For the in-app purchase `data` is the
+ * order number, undefined when "data" holds no usable text (a purchase is never started
+ * without one, since a payment under no order number could not be credited).
  */
 export type OrderAnswer =
-  | { readonly kind: "alipay"; readonly answer: JsonObject; readonly data: string | undefined }
+  | { readonly kind: "alipay"; readonly answer: JsonObject; readonly orderString: string }
   | {
       readonly kind: "inAppPurchase";
       readonly answer: JsonObject;
@@ -33,7 +35,7 @@ export function readOrderAnswer(answer: unknown): OrderAnswer {
   if (!isJsonObject(answer)) return { kind: "unreadable" };
   switch (answer.code) {
     case 1:
-      return { kind: "alipay", answer, data: dataText(answer) };
+      return { kind: "alipay", answer, orderString: asText(answer.data) };
     case 10:
       return { kind: "inAppPurchase", answer, data: dataText(answer) };
     case 20:

@@ -131,8 +131,7 @@ export class HomePurchaseCollectionLogic extends Logic {
       const read = readOrderAnswer(answer);
       switch (read.kind) {
         case "alipay":
-          if (read.data === undefined) reportUnreadable(BUY_OP, answer);
-          else this.payWithAlipay(read.data);
+          this.payWithAlipay(read.orderString);
           return;
         case "inAppPurchase":
           if (read.data === undefined) reportUnreadable(BUY_OP, answer);

@@ -264,7 +264,8 @@ describe("paying an unpaid online order", () => {
       staged: { json: { code: 2, msg: "订单状态已变更,请刷新后查看" } },
       toast: "订单状态已变更,请刷新后查看",
     },
-    { staged: { json: { code: 1, data: null } }, toast: '[去支付]遇到问题:{"code":1,"data":null}' },
+    // No order string: the cashier cannot start.
+    { staged: { json: { code: 1, data: null } }, toast: "支付失败,请重试" },
     { staged: { status: 502 }, toast: "[去支付]遇到问题:请检查网络与服务状况或重新登录" },
   ])("a pay answer $staged shows $toast", async ({ staged, toast }) => {
     const order = unpaidOnline();

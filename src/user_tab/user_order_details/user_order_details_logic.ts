@@ -148,8 +148,7 @@ export class UserOrderDetailsLogic extends Logic {
       const read = readOrderAnswer(answer);
       switch (read.kind) {
         case "alipay":
-          if (read.data === undefined) reportUnreadable(PAY_OP, answer);
-          else await this.live(pay(read.data)).catch(() => showMyCustomText("支付失败,请重试"));
+          await this.live(pay(read.orderString)).catch(() => showMyCustomText("支付失败,请重试"));
           return;
         case "inAppPurchase":
           if (read.data === undefined) {

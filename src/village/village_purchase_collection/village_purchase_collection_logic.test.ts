@@ -124,6 +124,10 @@ describe("the village order", () => {
   it.each([
     { name: "code 10", json: { code: 10, msg: "x", data: "KV1" }, toast: undefined },
     { name: "a refusal", json: { code: 2, msg: "该商品已售罄" }, toast: "该商品已售罄" },
+    // The server's "msg" is shown as it reads, "null" when there is none.
+    { name: "a refusal without msg", json: { code: 2 }, toast: "null" },
+    { name: "code 20", json: { code: 20, msg: "线下订单已创建" }, toast: "线下订单已创建" },
+    { name: "code 1 without data", json: { code: 1, data: null }, toast: "支付失败,请重试" },
     { name: "a text", text: "维护中", toast: "[购买资产]遇到问题:维护中" },
   ])("after $name closes the loading box and stays", async ({ json, text, toast }) => {
     standIn.stage(BUY, json ? { json } : { text: text! });

@@ -1,7 +1,7 @@
-import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
+import { classifyAnswer, reportUnreadable } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
-import { isJsonObject } from "@/base/wire";
+import { asText, isJsonObject } from "@/base/wire";
 import { listenToAlipayResults } from "@/home_tab/alipay_result_listener";
 import { appGoodOrderBuyGood, appUserGetPayTypeList } from "@/home_tab/home_http_request";
 import {
@@ -118,15 +118,15 @@ export class VillagePurchaseCollectionLogic extends Logic {
       const read = readOrderAnswer(answer);
       switch (read.kind) {
         case "alipay":
-          if (read.data === undefined) reportUnreadable(BUY_OP, answer);
-          else this.payWithAlipay(read.data);
+          this.payWithAlipay(read.orderString);
           return;
         case "inAppPurchase":
           // Nothing to pay here.
           return;
         case "offline":
         case "other":
-          reportRefused(BUY_OP, read.answer);
+          // The server's text as it stands: an answer without one shows "null".
+          showMyCustomText(asText(read.answer.msg));
           return;
         case "unreadable":
           reportUnreadable(BUY_OP, answer);
