@@ -1,4 +1,15 @@
+import type * as Core from "@capacitor/core";
 import { afterEach, describe, expect, it, vi } from "vitest";
+
+const native = vi.hoisted(() => ({
+  on: false,
+  openUrl: vi.fn<(options: { url: string }) => Promise<{ completed: boolean }>>(),
+}));
+vi.mock("@capacitor/core", async (original) => {
+  const actual: typeof Core = await original();
+  return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => native.on } };
+});
+vi.mock("@capacitor/app-launcher", () => ({ AppLauncher: { openUrl: native.openUrl } }));
 
 import { clearAllToasts, toastSnapshot } from "./my_bot_text_toast";
 import {
@@ -32,14 +43,21 @@ describe("dialableNumber", () => {
   it.each([
     ["400-123-4567", "4001234567"],
     ["+86 138 0013 8000", "+8613800138000"],
-    [" 010 8888 6666 ", "01088886666"],
+    [" (010) 8888.6666 ", "01088886666"],
     ["110", "110"],
+    ["+86 (0571) 8765-4321", "+86057187654321"],
+    ["13800138000转123", undefined],
+    ["13800138000/13900139000", undefined],
+    ["13800138000 13900139000", undefined],
+    ["138;rm -rf/1234", undefined],
+    ["tel:10086", undefined],
+    ["++8613800138000", undefined],
+    ["138+0013", undefined],
+    ["１３８００１３８０００", undefined],
     ["12", undefined],
     ["+1", undefined],
     ["null", undefined],
     ["", undefined],
-    ["138;rm -rf/1234", "1381234"],
-    ["😀😀😀", undefined],
   ])("%j -> %j", (input, expected) => {
     expect(dialableNumber(input)).toBe(expected);
   });
@@ -79,5 +97,31 @@ describe("openers in a browser", () => {
     expect(open).toHaveBeenCalledWith("tel:40088", "_self", undefined);
     expect(await callPhone("1-2")).toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("dialling on the phone counts the launcher's answer", () => {
+  afterEach(() => {
+    native.on = false;
+    native.openUrl.mockReset();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { number: "138-0013-8000", answer: "opened", url: "tel:13800138000", dialled: true },
+    { number: "138-0013-8000", answer: "no app", url: "tel:13800138000", dialled: false },
+    { number: "138-0013-8000", answer: "throws", url: "tel:13800138000", dialled: false },
+    { number: "13800138000转123", answer: "opened", url: undefined, dialled: false },
+  ] as const)("$number, launcher $answer: dialled $dialled", async (row) => {
+    native.on = true;
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    native.openUrl.mockImplementation(async () => {
+      if (row.answer === "throws") throw new Error("No Activity found to handle Intent");
+      return { completed: row.answer === "opened" };
+    });
+    expect(await callPhone(row.number)).toBe(row.dialled);
+    expect(native.openUrl.mock.calls.map(([options]) => options.url)).toEqual(
+      row.url ? [row.url] : [],
+    );
   });
 });

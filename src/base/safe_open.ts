@@ -19,23 +19,31 @@ export function safeWebAddress(url: string): string | undefined {
   }
 }
 
+// What a written number may carry besides its digits: blanks and the usual separators.
+const NUMBER_PUNCTUATION = /[\s\-().]/g;
+// No phone number has more digits (E.164); more means two numbers written side by side.
+const MOST_DIGITS = 15;
+
 /**
- * A server's phone text reduced to what `tel:` may carry: its digits, with a leading "+" when
- * the text starts with one. Undefined when fewer than 3 digits remain.
+ * A server's phone text in the form `tel:` may carry: blanks, "-", "(", ")" and "." removed, one
+ * leading "+" kept. Undefined when anything else is left (letters, "转", "/", a second number) or
+ * fewer than 3 digits remain: such a text is not dialled.
  */
 export function dialableNumber(text: string): string | undefined {
-  const trimmed = text.trim();
-  const digits = trimmed.replace(/\D/g, "");
-  if (digits.length < 3) return undefined;
-  return (trimmed.startsWith("+") ? "+" : "") + digits;
+  const compact = text.replace(NUMBER_PUNCTUATION, "");
+  const digits = compact.startsWith("+") ? compact.slice(1) : compact;
+  if (!/^\d{3,}$/.test(digits) || digits.length > MOST_DIGITS) return undefined;
+  return compact;
 }
 
-async function launch(url: string, browserTarget: string): Promise<void> {
+/** Hands an address to the system; false when no app took it (the launcher says so on Android). */
+async function launch(url: string, browserTarget: string): Promise<boolean> {
   if (Capacitor.isNativePlatform()) {
-    await AppLauncher.openUrl({ url });
-    return;
+    const { completed } = await AppLauncher.openUrl({ url });
+    return completed;
   }
   window.open(url, browserTarget, browserTarget === "_blank" ? "noopener,noreferrer" : undefined);
+  return true;
 }
 
 /**
@@ -49,21 +57,22 @@ export async function openExternalUrl(url: string): Promise<boolean> {
     return false;
   }
   try {
-    await launch(address, "_blank");
-    return true;
+    return await launch(address, "_blank");
   } catch (error: unknown) {
     console.warn("opening a link failed", error);
     return false;
   }
 }
 
-/** Dials a phone number from the server; a number with fewer than 3 digits is not dialled. */
+/**
+ * Dials a phone number from the server. False when it was not dialled: not a number that can be
+ * dialled safely, or no app on the phone takes calls; the caller copies the number then.
+ */
 export async function callPhone(number: string): Promise<boolean> {
   const dialable = dialableNumber(number);
   if (!dialable) return false;
   try {
-    await launch(`tel:${dialable}`, "_self");
-    return true;
+    return await launch(`tel:${dialable}`, "_self");
   } catch (error: unknown) {
     console.warn("dialling failed", error);
     return false;
