@@ -1,7 +1,12 @@
-/** One page of a list as the server gives it: the rows and the count of all rows. */
+import { reportUnreadable } from "./answer";
+
+/**
+ * One page of a list as the server gives it: the rows and the count of all rows, or null when
+ * the answer gave no count (its rows still count, but whether more exist is not known).
+ */
 export interface PageResult<T> {
   items: readonly T[];
-  total: number;
+  total: number | null;
 }
 
 /** A model of one page as the server sends it: the rows and, where it gives one, the count of all rows. */
@@ -17,6 +22,19 @@ export function placedPage<M extends PagedModel<unknown>>(
   return model.total === null
     ? undefined
     : { model, page: { items: model.data, total: model.total } };
+}
+
+/**
+ * The page of a model from a success answer. Without "total" the answer is reported as
+ * unreadable, yet its rows are still placed and whether more pages exist stays as it was.
+ */
+export function pageReportingNoTotal<M extends PagedModel<unknown>>(
+  op: string,
+  answer: unknown,
+  model: M,
+): PageResult<M["data"][number]> {
+  if (model.total === null) reportUnreadable(op, answer);
+  return { items: model.data, total: model.total };
 }
 
 /** A screen state's copy of where its list stands. */
@@ -35,17 +53,20 @@ export type PageLoader<T> = (
  * The rows of a paged list. Page 1 replaces the rows, later pages append. Only the newest
  * request of the list is applied: an answer that a newer refresh or load has overtaken is
  * dropped. `pageNo` only moves when a page is applied, so a failed next page is asked for
- * again by the next pull-up.
+ * again by the next pull-up. A page without a count is applied, but whether more pages exist
+ * stays as the last counted page left it.
  */
 export class Paging<T> {
   private rows: readonly T[] = [];
   private applied = 0;
   private count = 0;
+  private more = false;
   private hasLoaded = false;
+  private hasAnswered = false;
   private latest = 0;
   private running: Promise<void> | undefined;
   private lastFailed = false;
-  /** Set by the controller, typically to `() => this.update()`. */
+  /** Set by the controller, typically to `() => this.update()`; runs whenever an answer is in. */
   onChange: (() => void) | undefined;
 
   constructor(
@@ -63,18 +84,26 @@ export class Paging<T> {
     return this.applied;
   }
 
-  /** The count of all rows, as the last applied answer gave it. */
+  /** The count of all rows, as the last counted answer gave it. */
   get total(): number {
     return this.count;
   }
 
   get hasMore(): boolean {
-    return this.applied * this.pageSize < this.count;
+    return this.more;
   }
 
-  /** Whether a first page has been applied (an empty list before that is not "empty" yet). */
+  /** Whether a first page has been applied. */
   get loaded(): boolean {
     return this.hasLoaded;
+  }
+
+  /**
+   * Whether a request of this list has come back, applied or failed: before that an empty list
+   * is not known to be empty.
+   */
+  get answered(): boolean {
+    return this.hasAnswered;
   }
 
   /** Whether the newest finished request failed. */
@@ -110,24 +139,34 @@ export class Paging<T> {
     const run = this.fetch(pageNo).then(
       (result) => {
         if (id !== this.latest) return;
-        this.running = undefined;
-        this.lastFailed = result === undefined;
-        if (!result) return;
-        this.rows = pageNo === 1 ? [...result.items] : [...this.rows, ...result.items];
-        this.applied = pageNo;
-        this.count = result.total;
-        this.hasLoaded = true;
+        this.finish(result === undefined);
+        if (result) this.apply(pageNo, result);
         this.onChange?.();
       },
       (error: unknown) => {
         if (id !== this.latest) return;
-        this.running = undefined;
-        this.lastFailed = true;
+        this.finish(true);
+        this.onChange?.();
         throw error;
       },
     );
     this.running = run;
     return run;
+  }
+
+  private finish(failed: boolean): void {
+    this.running = undefined;
+    this.lastFailed = failed;
+    this.hasAnswered = true;
+  }
+
+  private apply(pageNo: number, result: PageResult<T>): void {
+    this.rows = pageNo === 1 ? [...result.items] : [...this.rows, ...result.items];
+    this.applied = pageNo;
+    this.hasLoaded = true;
+    if (result.total === null) return;
+    this.count = result.total;
+    this.more = pageNo * this.pageSize < result.total;
   }
 
   private async fetch(pageNo: number): Promise<PageResult<T> | undefined> {

@@ -1,5 +1,11 @@
 import { readModel } from "@/base/answer";
-import { mirrorPaging, type PagedState, type PageResult, Paging, placedPage } from "@/base/paging";
+import {
+  mirrorPaging,
+  type PagedState,
+  type PageResult,
+  Paging,
+  pageReportingNoTotal,
+} from "@/base/paging";
 import { MainLogic } from "@/main/main_logic";
 import { heavyImpact } from "@/platform/haptics";
 import { find } from "@/platform/locator";
@@ -51,16 +57,14 @@ export abstract class NoticeListLogic extends Logic {
     return this.notices.loadMore();
   }
 
-  /** One page; a page without "total" is reported, not applied. */
+  /** One page; a page without "total" is placed and reported as unreadable. */
   async appGoodGetNoticeListHttp(
     pageNo: number,
   ): Promise<PageResult<AppGoodGetNoticeListData> | undefined> {
     const answer = await this.live(appGoodGetNoticeList(String(pageNo), this.main.userId));
-    const loaded = readModel(NOTICE_OP, answer, (json) =>
-      placedPage(AppGoodGetNoticeListModel.fromJson(json)),
-    );
-    if (!loaded) return undefined;
-    this.noticeModel = loaded.model;
-    return loaded.page;
+    const model = readModel(NOTICE_OP, answer, (json) => AppGoodGetNoticeListModel.fromJson(json));
+    if (!model) return undefined;
+    this.noticeModel = model;
+    return pageReportingNoTotal(NOTICE_OP, answer, model);
   }
 }

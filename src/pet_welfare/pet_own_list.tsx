@@ -13,6 +13,7 @@ import "./pet_own_list.css";
 /** What the own-list page needs from its controller. */
 interface OwnListControls {
   readonly state: PetOwnListState;
+  readonly paging: { readonly answered: boolean };
   back(): void;
   onPullDown(): Promise<void>;
   onLoad(): Promise<void>;
@@ -54,7 +55,7 @@ export function PetOwnListPage<T extends { readonly id: string }>({
         hasMore={state.hasMore}
       >
         {items.length === 0 ? (
-          state.answered && noneMessage(noneText)
+          logic.paging.answered && noneMessage(noneText)
         ) : (
           <StaggeredGrid
             className={gridClassName}

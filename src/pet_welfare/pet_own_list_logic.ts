@@ -1,7 +1,13 @@
-import { readAnswer, readModel, reportUnreadable } from "@/base/answer";
+import { readAnswer, readModel } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { showMyCustomText } from "@/base/my_bot_text_toast";
-import { mirrorPaging, type PagedModel, type PageResult, Paging } from "@/base/paging";
+import {
+  mirrorPaging,
+  type PagedModel,
+  type PageResult,
+  pageReportingNoTotal,
+  Paging,
+} from "@/base/paging";
 import type { JsonObject } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
 import { heavyImpact } from "@/platform/haptics";
@@ -20,8 +26,6 @@ export class PetOwnListState {
   hasMore = false;
   /** "need" once an entry was deleted or posted from here; it never goes back. */
   backResult: "none" | "need" = "none";
-  /** Whether the first answer (or its failure) has come; the empty placeholder waits for it. */
-  answered = false;
 }
 
 /** What differs between the user's own lists: operation names, the post form, the texts. */
@@ -82,25 +86,16 @@ export abstract class PetOwnListLogic<
     return this.paging.loadMore();
   }
 
-  /** Reads one page answer; a page without a count cannot be placed among the others. */
+  /** Reads one page answer; a page without "total" is placed and reported as unreadable. */
   protected async readPage(
     request: Promise<unknown>,
     build: (answer: JsonObject) => M,
   ): Promise<PageResult<T> | undefined> {
     const answer = await this.live(request);
-    this.state.answered = true;
     const model = readModel(this.texts.loadOp, answer, build);
-    if (!model) {
-      this.update();
-      return undefined;
-    }
+    if (!model) return undefined;
     this.listModel = model;
-    if (model.total === null) {
-      reportUnreadable(this.texts.loadOp, answer);
-      this.update();
-      return undefined;
-    }
-    return { items: model.data, total: model.total };
+    return pageReportingNoTotal(this.texts.loadOp, answer, model);
   }
 
   /** The bottom button: the post form; a post made there reloads this list a second later. */

@@ -140,11 +140,6 @@ describe("calendar paging", () => {
   const unreadable: { name: string; staged: Parameters<typeof standIn.stage>[1]; text: string }[] =
     [
       {
-        name: "no total",
-        staged: { json: { code: 0, data: [{ id: 1 }] } },
-        text: '[资产预售列表]遇到问题:{"code":0,"data":[{"id":1}]}',
-      },
-      {
         name: "no data",
         staged: { json: { code: 0, total: 3 } },
         text: '[资产预售列表]遇到问题:{"code":0,"total":3}',

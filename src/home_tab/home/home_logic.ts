@@ -1,6 +1,6 @@
 import { classifyAnswer, readModel } from "@/base/answer";
 import { clearAllToasts, showMyCustomLoading } from "@/base/my_bot_text_toast";
-import { mirrorPaging, type PageResult, Paging, placedPage } from "@/base/paging";
+import { mirrorPaging, type PageResult, Paging, pageReportingNoTotal } from "@/base/paging";
 import { isJsonObject, textAt } from "@/base/wire";
 import {
   appGoodGetBgBannerList,
@@ -95,13 +95,12 @@ export class HomeLogic extends Logic {
     pageNo: number,
   ): Promise<PageResult<AppGoodGetGoodCalendarListData> | undefined> {
     const answer = await this.live(appGoodGetGoodCalendarList(String(pageNo), this.main.userId));
-    // Without "total" the page cannot be placed: it is reported, not half applied.
-    const loaded = readModel(CALENDAR_OP, answer, (json) =>
-      placedPage(AppGoodGetGoodCalendarListModel.fromJson(json)),
+    const model = readModel(CALENDAR_OP, answer, (json) =>
+      AppGoodGetGoodCalendarListModel.fromJson(json),
     );
-    if (!loaded) return undefined;
-    this.calendarModel = loaded.model;
-    return loaded.page;
+    if (!model) return undefined;
+    this.calendarModel = model;
+    return pageReportingNoTotal(CALENDAR_OP, answer, model);
   }
 
   /** Loads one goods record and opens its details. */

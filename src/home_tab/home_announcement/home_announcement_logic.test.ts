@@ -111,11 +111,6 @@ describe("the announcements", () => {
   });
 
   it.each([
-    {
-      name: "no total",
-      staged: { json: { code: 0, data: [] } },
-      text: '[公告]遇到问题:{"code":0,"data":[]}',
-    },
     { name: "a refusal", staged: { json: { code: 1, msg: "请稍后再试" } }, text: "请稍后再试" },
   ])("a failed page ($name) is reported and asked for again", async ({ staged, text }) => {
     const logic = await openAnnouncements();

@@ -77,11 +77,6 @@ describe("the reviews list", () => {
   });
 
   it.each([
-    {
-      name: "an answer without total",
-      staged: { json: { code: 0, data: [] } },
-      text: '[全部评价]遇到问题:{"code":0,"data":[]}',
-    },
     { name: "a refusal", staged: { json: { code: 1, msg: "评价加载失败" } }, text: "评价加载失败" },
     {
       name: "a refusal without msg",

@@ -1,5 +1,5 @@
 import { readModel } from "@/base/answer";
-import { mirrorPaging, type PageResult, Paging, placedPage } from "@/base/paging";
+import { mirrorPaging, type PageResult, Paging, pageReportingNoTotal } from "@/base/paging";
 import { isWebAddress } from "@/base/text_rules";
 import { isJsonObject, textAt } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
@@ -70,19 +70,19 @@ export class HomeCollectionReviewsLogic extends Logic {
     return Promise.resolve();
   }
 
-  /** One page; a page without "total" is reported as unreadable, not applied. */
+  /** One page; a page without "total" is placed and reported as unreadable. */
   async appGoodGetGoodEvaluateListHttp(
     pageNo: number,
   ): Promise<PageResult<AppGoodGetGoodEvaluateListData> | undefined> {
     const answer = await this.live(
       appGoodGetGoodEvaluateList(this.state.goodsId, String(pageNo), this.mainLogic.userId),
     );
-    const loaded = readModel(REVIEWS_OP, answer, (json) =>
-      placedPage(AppGoodGetGoodEvaluateListModel.fromJson(json)),
+    const model = readModel(REVIEWS_OP, answer, (json) =>
+      AppGoodGetGoodEvaluateListModel.fromJson(json),
     );
-    if (!loaded) return undefined;
-    this.model = loaded.model;
-    return loaded.page;
+    if (!model) return undefined;
+    this.model = model;
+    return pageReportingNoTotal(REVIEWS_OP, answer, model);
   }
 
   /** Shows a review picture full screen. */

@@ -1,5 +1,5 @@
 import { readModel } from "@/base/answer";
-import { mirrorPaging, type PageResult, Paging, placedPage } from "@/base/paging";
+import { mirrorPaging, type PageResult, Paging, pageReportingNoTotal } from "@/base/paging";
 import { MainLogic } from "@/main/main_logic";
 import { heavyImpact } from "@/platform/haptics";
 import { find } from "@/platform/locator";
@@ -51,17 +51,15 @@ export class PetWelfareActivityLogic extends Logic {
     return this.notices.loadMore();
   }
 
-  /** One page; a page without "total" is reported, not applied. */
+  /** One page; a page without "total" is placed and reported as unreadable. */
   async appPetGetPetNoticeListHttp(
     pageNo: number,
   ): Promise<PageResult<AppPetGetPetNoticeListData> | undefined> {
     const answer = await this.live(appPetGetPetNoticeList(String(pageNo), this.main.userId));
-    const loaded = readModel(LIST_OP, answer, (json) =>
-      placedPage(AppPetGetPetNoticeListModel.fromJson(json)),
-    );
-    if (!loaded) return undefined;
-    this.listModel = loaded.model;
-    return loaded.page;
+    const model = readModel(LIST_OP, answer, (json) => AppPetGetPetNoticeListModel.fromJson(json));
+    if (!model) return undefined;
+    this.listModel = model;
+    return pageReportingNoTotal(LIST_OP, answer, model);
   }
 
   openDetails(notice: AppPetGetPetNoticeListData): void {

@@ -114,11 +114,6 @@ describe("the adoption tab", () => {
       staged: { json: { code: 0, total: 40, data: "x" } },
       text: '[认养列表]遇到问题:{"code":0,"total":40,"data":"x"}',
     },
-    {
-      name: "no total",
-      staged: { json: { code: 0, data: [] } },
-      text: '[认养列表]遇到问题:{"code":0,"data":[]}',
-    },
   ])(
     "a failed next page ($name) keeps the list and is asked for again",
     async ({ staged, text }) => {

@@ -1,5 +1,5 @@
 import { readModel } from "@/base/answer";
-import { mirrorPaging, type PageResult, Paging, placedPage } from "@/base/paging";
+import { mirrorPaging, type PageResult, Paging, pageReportingNoTotal } from "@/base/paging";
 import { MainLogic } from "@/main/main_logic";
 import { heavyImpact } from "@/platform/haptics";
 import { find } from "@/platform/locator";
@@ -80,18 +80,16 @@ export class PetWelfareAdoptLogic extends Logic {
     this.update();
   }
 
-  /** One page for the chip selected when the request starts; a page without "total" is reported, not applied. */
+  /** One page for the chip selected when the request starts; a page without "total" is placed and reported. */
   async appPetGetPetListHttp(
     pageNo: number,
   ): Promise<PageResult<AppPetGetPetListData> | undefined> {
     const type = String(this.state.typeIndex);
     const answer = await this.live(appPetGetPetList(String(pageNo), "1", type, ""));
-    const loaded = readModel(LIST_OP, answer, (json) =>
-      placedPage(AppPetGetPetListModel.fromJson(json)),
-    );
-    if (!loaded) return undefined;
-    this.listModel = loaded.model;
-    return loaded.page;
+    const model = readModel(LIST_OP, answer, (json) => AppPetGetPetListModel.fromJson(json));
+    if (!model) return undefined;
+    this.listModel = model;
+    return pageReportingNoTotal(LIST_OP, answer, model);
   }
 
   openActivities(): void {

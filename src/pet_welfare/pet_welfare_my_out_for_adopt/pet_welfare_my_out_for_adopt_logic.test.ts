@@ -38,7 +38,7 @@ async function openList(): Promise<{
   const result = Nav.to("/PetWelfareMyOutForAdoptPage");
   await until(() => Nav.current === "/PetWelfareMyOutForAdoptPage", "the list");
   const logic = find(PetWelfareMyOutForAdoptLogic, Nav.entries.at(-1));
-  await until(() => logic.state.answered, "the first page");
+  await until(() => logic.paging.answered, "the first page");
   return { logic, result };
 }
 
@@ -153,10 +153,11 @@ describe("my posted pets", () => {
     });
   });
 
-  it("a page without a total is reported as unreadable and places nothing", async () => {
-    standIn.stage("/app/pet/getPetList", { json: { code: 0, msg: "操作成功", data: [] } });
+  it("a page without a total is reported as unreadable, yet its pets are placed", async () => {
+    standIn.stage("/app/pet/getPetList", { json: { code: 0, msg: "操作成功", data: [{ id: 9 }] } });
     const { logic } = await openList();
     expect(toastSnapshot().text).toMatch(/^\[我的送养列表\]遇到问题:/);
-    expect(logic.petList).toEqual([]);
+    expect(logic.petList.map((pet) => pet.id)).toEqual(["9"]);
+    expect(logic.state.hasMore).toBe(false);
   });
 });

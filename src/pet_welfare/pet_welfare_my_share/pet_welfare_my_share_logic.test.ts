@@ -36,7 +36,7 @@ async function openList(): Promise<{ logic: PetWelfareMyShareLogic; result: Prom
   const result = Nav.to("/PetWelfareMySharePage");
   await until(() => Nav.current === "/PetWelfareMySharePage", "the list");
   const logic = find(PetWelfareMyShareLogic, Nav.entries.at(-1));
-  await until(() => logic.state.answered, "the first page");
+  await until(() => logic.paging.answered, "the first page");
   return { logic, result };
 }
 

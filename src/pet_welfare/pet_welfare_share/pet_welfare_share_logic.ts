@@ -1,5 +1,5 @@
 import { readModel } from "@/base/answer";
-import { mirrorPaging, type PageResult, Paging, placedPage } from "@/base/paging";
+import { mirrorPaging, type PageResult, Paging, pageReportingNoTotal } from "@/base/paging";
 import { heavyImpact } from "@/platform/haptics";
 import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
@@ -54,17 +54,15 @@ export class PetWelfareShareLogic extends Logic {
     return this.posts.loadMore();
   }
 
-  /** One page; a page without "total" is reported, not applied. */
+  /** One page; a page without "total" is placed and reported as unreadable. */
   async appPetGetPetForumListHttp(
     pageNo: number,
   ): Promise<PageResult<AppPetGetPetForumListData> | undefined> {
     const answer = await this.live(appPetGetPetForumList(String(pageNo), "1", ""));
-    const loaded = readModel(LIST_OP, answer, (json) =>
-      placedPage(AppPetGetPetForumListModel.fromJson(json)),
-    );
-    if (!loaded) return undefined;
-    this.listModel = loaded.model;
-    return loaded.page;
+    const model = readModel(LIST_OP, answer, (json) => AppPetGetPetForumListModel.fromJson(json));
+    if (!model) return undefined;
+    this.listModel = model;
+    return pageReportingNoTotal(LIST_OP, answer, model);
   }
 
   async openMyShare(): Promise<void> {

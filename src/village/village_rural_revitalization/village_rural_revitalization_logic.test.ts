@@ -46,11 +46,6 @@ describe("the public store list", () => {
     { name: "a refusal", json: { code: 7, msg: "店铺列表维护中" }, toast: /^店铺列表维护中$/ },
     { name: "a refusal without msg", json: { code: 7 }, toast: /^\[商家列表\]遇到问题，请检查/ },
     {
-      name: "no total",
-      json: { code: 0, msg: "操作成功", data: [] },
-      toast: /^\[商家列表\]遇到问题:/,
-    },
-    {
       name: "a store without goods list",
       json: { code: 0, total: 1, data: [{ id: 1 }] },
       toast: /^\[商家列表\]遇到问题:/,

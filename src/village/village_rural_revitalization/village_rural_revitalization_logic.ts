@@ -1,4 +1,4 @@
-import { mirrorPaging, type PageResult, Paging, placedPage } from "@/base/paging";
+import { mirrorPaging, type PageResult, pageReportingNoTotal, Paging } from "@/base/paging";
 import { MainLogic } from "@/main/main_logic";
 import { heavyImpact } from "@/platform/haptics";
 import { find } from "@/platform/locator";
@@ -51,20 +51,22 @@ export class VillageRuralRevitalizationLogic extends Logic {
     return this.paging.loadMore();
   }
 
-  /** One page, no loading box. A refusal's "msg" stays 10 s; an answer without "total" is unreadable. */
+  /** One page, no loading box. A refusal's "msg" stays 10 s; an answer without "total" is placed and reported. */
   async appUserGetStoreListHttp(
     pageNo: number,
   ): Promise<PageResult<AppUserGetStoreListData> | undefined> {
     const answer = await this.live(appUserGetStoreList(this.mainLogic.userId, String(pageNo)));
-    const placed = readOwnerAnswer(
+    const model = readOwnerAnswer(
       STORES_OP,
       answer,
-      (json) => placedPage(AppUserGetStoreListModel.fromJson(json)),
-      { msgSeconds: 10 },
+      (json) => AppUserGetStoreListModel.fromJson(json),
+      {
+        msgSeconds: 10,
+      },
     );
-    if (!placed) return undefined;
-    this.storeListModel = placed.model;
-    return placed.page;
+    if (!model) return undefined;
+    this.storeListModel = model;
+    return pageReportingNoTotal(STORES_OP, answer, model);
   }
 
   openStore(store: AppUserGetStoreListData): void {

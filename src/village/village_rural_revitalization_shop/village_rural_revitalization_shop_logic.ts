@@ -1,6 +1,6 @@
 import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
 import { showMyCustomText } from "@/base/my_bot_text_toast";
-import { mirrorPaging, type PageResult, Paging, placedPage } from "@/base/paging";
+import { mirrorPaging, type PageResult, pageReportingNoTotal, Paging } from "@/base/paging";
 import { isJsonObject } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
 import { heavyImpact } from "@/platform/haptics";
@@ -106,7 +106,7 @@ export class VillageRuralRevitalizationShopLogic extends Logic {
     this.update();
   }
 
-  /** One goods page, no loading box. A refusal's "msg" stays 10 s; no "total" is unreadable. */
+  /** One goods page, no loading box. A refusal's "msg" stays 10 s; no "total" is placed and reported. */
   async appUserGetGoodListByStoreIdHttp(
     pageNo: number,
   ): Promise<PageResult<AppUserGetGoodListByStoreIdData> | undefined> {
@@ -114,15 +114,17 @@ export class VillageRuralRevitalizationShopLogic extends Logic {
     const answer = await this.live(
       appUserGetGoodListByStoreId(this.mainLogic.userId, this.state.storeId, String(pageNo)),
     );
-    const placed = readOwnerAnswer(
+    const model = readOwnerAnswer(
       GOODS_OP,
       answer,
-      (json) => placedPage(AppUserGetGoodListByStoreIdModel.fromJson(json)),
-      { msgSeconds: 10 },
+      (json) => AppUserGetGoodListByStoreIdModel.fromJson(json),
+      {
+        msgSeconds: 10,
+      },
     );
-    if (!placed) return undefined;
-    this.goodListModel = placed.model;
-    return placed.page;
+    if (!model) return undefined;
+    this.goodListModel = model;
+    return pageReportingNoTotal(GOODS_OP, answer, model);
   }
 
   openGood(good: AppUserGetGoodListByStoreIdData): void {
