@@ -52,8 +52,9 @@ export default defineConfig({
   define: {
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? "1"),
   },
-  server: { host: "0.0.0.0", port: 5173, allowedHosts: true, proxy },
-  preview: { host: "0.0.0.0", port: 4173, allowedHosts: true, proxy },
+  // Loopback only: `npm start -- --lan` (vite --host 0.0.0.0) opens it to a phone on the network.
+  server: { host: "127.0.0.1", port: 5173, allowedHosts: true, proxy },
+  preview: { host: "127.0.0.1", port: 4173, allowedHosts: true, proxy },
   // Several builds may run while browser tests serve an earlier one: keep old chunks.
   build: {
     target: "es2020",

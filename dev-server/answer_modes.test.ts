@@ -112,7 +112,7 @@ describe("the stage-all control", () => {
     });
 
   beforeAll(async () => {
-    server = await startServer();
+    server = await startServer({ testControls: true });
   });
   afterAll(async () => {
     await server.close();

@@ -98,10 +98,15 @@ export function originOf(request: FastifyRequest): string {
 
 export type Reply = FastifyReply;
 
-/** A test-only control under "/__test" (POST, JSON body). */
+/** A control under "/__test" (POST, JSON body): served only when the run asks for test controls. */
 export interface TestControl {
   readonly path: string;
   readonly handle: (db: Db, body: JsonMap) => unknown;
+  /**
+   * The simulated phone service (cashier, store, identity step) that the browser build of the app
+   * calls itself: served in every run, so paying and verifying work for a person trying the app.
+   */
+  readonly simulation?: true;
 }
 
 /** The text under a key of a test control's body. */

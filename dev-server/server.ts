@@ -17,6 +17,7 @@ import {
   type RouteDef,
   SESSION_ENDED,
   sessionUser,
+  type TestControl,
 } from "./kernel";
 import { posterPng, posterSvg } from "./pictures";
 import { ALL_ROUTES, ALL_TEST_CONTROLS, ALL_WEB_PAGES } from "./routes/all";
@@ -24,9 +25,15 @@ import { Db, type StagedAnswer } from "./state";
 
 export interface ServerOptions {
   port?: number;
+  /** Loopback unless asked: "0.0.0.0" lets a phone on the same network reach it. */
   host?: string;
-  /** A built client to serve at "/" (the production bundle in browser tests). */
+  /** A built client to serve at "/" (the production bundle in browser tests); relative to the working directory. */
   staticDir?: string;
+  /**
+   * Serves the controls under "/__test" (reset, staged answers, the request log, sign-in...).
+   * Tests and benchmarks turn them on; a person trying the app gets the simulated phone services only.
+   */
+  testControls?: boolean;
 }
 
 export interface RunningServer {
@@ -167,6 +174,18 @@ function registerApi(app: FastifyInstance, db: Db): void {
   }
 }
 
+function registerControl(app: FastifyInstance, db: Db, control: TestControl): void {
+  app.post(`/__test${control.path}`, async (request) => {
+    const body = request.body ? (JSON.parse(String(request.body)) as JsonMap) : {};
+    return control.handle(db, body);
+  });
+}
+
+function registerSimulations(app: FastifyInstance, db: Db): void {
+  for (const control of ALL_TEST_CONTROLS)
+    if (control.simulation) registerControl(app, db, control);
+}
+
 function registerTestControls(app: FastifyInstance, db: Db): void {
   app.post("/__test/reset", async () => {
     db.reset();
@@ -181,12 +200,8 @@ function registerTestControls(app: FastifyInstance, db: Db): void {
     return { ok: true };
   });
   app.get("/__test/log", async () => db.log);
-  for (const control of ALL_TEST_CONTROLS) {
-    app.post(`/__test${control.path}`, async (request) => {
-      const body = request.body ? (JSON.parse(String(request.body)) as JsonMap) : {};
-      return control.handle(db, body);
-    });
-  }
+  for (const control of ALL_TEST_CONTROLS)
+    if (!control.simulation) registerControl(app, db, control);
 }
 
 function registerStatic(app: FastifyInstance, root: string): void {
@@ -206,23 +221,44 @@ function registerStatic(app: FastifyInstance, root: string): void {
   });
 }
 
-/** Starts the stand-in server on loopback. */
+/** The built client's folder as an absolute path; throws when it holds no built client. */
+export function builtClientDir(staticDir: string): string {
+  const root = path.resolve(staticDir);
+  if (!existsSync(path.join(root, "index.html")))
+    throw new Error(`no built client in ${root} (run "npx vite build --mode standin" first)`);
+  return root;
+}
+
+/** Listens and gives back the port taken (a free one when asked for 0). */
+async function listen(app: FastifyInstance, port: number, host: string): Promise<number> {
+  await app.listen({ port, host });
+  const address = app.server.address();
+  return typeof address === "object" && address ? address.port : port;
+}
+
+/** The address to reach a server listening on host (all interfaces are reached through loopback). */
+function urlOf(host: string, port: number): string {
+  const reachable = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
+  return `http://${reachable.includes(":") ? `[${reachable}]` : reachable}:${port}`;
+}
+
+/** Starts the stand-in server (on loopback unless told otherwise). */
 export async function startServer({
   port = 0,
   host = "127.0.0.1",
   staticDir,
+  testControls = false,
 }: ServerOptions = {}): Promise<RunningServer> {
   const db = new Db();
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
   registerApi(app, db);
-  registerTestControls(app, db);
-  if (staticDir && existsSync(path.join(staticDir, "index.html"))) registerStatic(app, staticDir);
-  await app.listen({ port, host });
-  const address = app.server.address();
-  const actualPort = typeof address === "object" && address ? address.port : port;
+  registerSimulations(app, db);
+  if (testControls) registerTestControls(app, db);
+  if (staticDir !== undefined) registerStatic(app, builtClientDir(staticDir));
+  const actualPort = await listen(app, port, host);
   return {
-    url: `http://${host}:${actualPort}`,
+    url: urlOf(host, actualPort),
     port: actualPort,
     db,
     close: () => app.close(),

@@ -1,4 +1,4 @@
-import { expect, openSignedIn, test, topPage } from "./fixtures";
+import { expect, openSignedIn, shotPath, test, topPage } from "./fixtures";
 
 test("the about page shows the description, the contacts with copy, and the links", async ({
   page,
@@ -12,7 +12,7 @@ test("the about page shows the description, the contacts with copy, and the link
   await expect(about.getByTestId("about-description").locator("img")).toBeVisible();
   await expect(about.getByTestId("about-contact")).toHaveCount(4);
   await expect(about.getByTestId("about-contact").first()).toContainText("客服电话400-820-6688");
-  await page.screenshot({ path: "/tmp/about_page.png", fullPage: true });
+  await page.screenshot({ path: shotPath("about_page.png"), fullPage: true });
 
   await about.getByTestId("about-contact-copy").first().click();
   await expect(page.getByTestId("toast")).toHaveText("复制成功");

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, noisyJpeg, openSignedIn, test, topPage } from "./fixtures";
+import { expect, noisyJpeg, openSignedIn, shotPath, test, topPage } from "./fixtures";
 
 /** Well above the size from which photos are re-encoded. */
 const bigJpeg = (page: Page): Promise<Buffer> => noisyJpeg(page, 2000, 1500);
@@ -27,7 +27,7 @@ test("the nickname goes through its three dialogs and is applied for as typed", 
   const first = page.getByTestId("nickname-dialog");
   await expect(first.getByText("原昵称:岚栖藏家")).toBeVisible();
   await expect(page.getByTestId("nickname-input")).toHaveValue("岚栖藏家");
-  await page.screenshot({ path: "/tmp/nickname_dialog.png" });
+  await page.screenshot({ path: shotPath("nickname_dialog.png") });
   await first.getByTestId("dialog-done").click();
   await expect(page.getByTestId("toast")).toHaveText("没有修改昵称");
   await expect(first).toBeVisible();
@@ -52,7 +52,7 @@ test("the nickname goes through its three dialogs and is applied for as typed", 
   expect(records.nicknameApplies.map((a) => a.value)).toEqual(["山间藏家 "]);
   // Reviewed before it shows: the page keeps the record's nickname.
   await expect(personal.getByTestId("personal-nickname")).toHaveText("岚栖藏家");
-  await page.screenshot({ path: "/tmp/personal_page.png" });
+  await page.screenshot({ path: shotPath("personal_page.png") });
 });
 
 test("after cleaning the cache a large photo still uploads as the new avatar", async ({
@@ -77,7 +77,7 @@ test("after cleaning the cache a large photo still uploads as the new avatar", a
   await page.evaluate(() => void window.__lanqi!.Nav.to("/SettingPage"));
   const reopened = topPage(page, "/SettingPage");
   await expect(reopened.getByTestId("setting-cache-size")).not.toHaveText(/^0(\.00B)?$/);
-  await page.screenshot({ path: "/tmp/setting_page.png" });
+  await page.screenshot({ path: shotPath("setting_page.png") });
   await reopened.getByTestId("setting-cache-row").click();
   await expect(page.getByText("确认清理缓存吗？")).toBeVisible();
   await page.getByTestId("dialog-done").click();

@@ -1,4 +1,4 @@
-import { expect, openSignedIn, test, topPage } from "./fixtures";
+import { expect, openSignedIn, shotPath, test, topPage } from "./fixtures";
 
 test.describe("account security and real-name authentication", () => {
   test("account page → real-name → success → the account page shows the new state", async ({
@@ -11,12 +11,12 @@ test.describe("account security and real-name authentication", () => {
     const account = topPage(page, "/AccountPage");
     await expect(account.getByTestId("account-phone")).toHaveText("138****8000");
     await expect(account.getByTestId("account-real-state")).toHaveText("未实名");
-    await page.screenshot({ path: "/tmp/account_page.png" });
+    await page.screenshot({ path: shotPath("account_page.png") });
 
     await account.getByTestId("account-real-row").click();
     const realName = topPage(page, "/AccountRealAuthenticationPage");
     await expect(realName.getByText("将前往国家网络身份认证APP进行验证")).toBeVisible();
-    await page.screenshot({ path: "/tmp/real_name_page.png" });
+    await page.screenshot({ path: shotPath("real_name_page.png") });
     await realName.getByTestId("real-auth-start").click();
 
     await expect(page.getByTestId("toast")).toHaveText("实名信息提交成功,等待审核");

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, openSignedIn, proveCode, test, topPage } from "./fixtures";
+import { expect, openSignedIn, proveCode, shotPath, test, topPage } from "./fixtures";
 
 const SESSION_KEYS = ["appLoginByPwdModel", "kUserDefaultsKeyToken", "appLoginUserPhone"];
 
@@ -70,7 +70,7 @@ test("cancel the account: identity step, notice, agreement, then the account can
   await inspect.getByTestId("cancellation-inspect-confirm").click();
   await expect(page.getByTestId("toast")).toHaveText("请输入验证码");
   await proveCode(inspect, standIn, "13800138000", "59s");
-  await page.screenshot({ path: "/tmp/cancellation_inspect.png" });
+  await page.screenshot({ path: shotPath("cancellation_inspect.png") });
   await inspect.getByTestId("cancellation-inspect-confirm").click();
 
   const notice = topPage(page, "/PersonalCenterAccountCancellationPage");
@@ -78,7 +78,7 @@ test("cancel the account: identity step, notice, agreement, then the account can
   await expect(inspect).toHaveCount(0);
   await notice.getByTestId("cancellation-confirm").click();
   await expect(page.getByTestId("toast")).toHaveText("请阅读并同意协议");
-  await page.screenshot({ path: "/tmp/cancellation_notice.png" });
+  await page.screenshot({ path: shotPath("cancellation_notice.png") });
   await notice.getByTestId("cancellation-agreement").getByTestId("read-rules-mark").click();
   await expect(notice.getByTestId("read-rules-mark")).toHaveAttribute("data-ticked", "true");
   await notice.getByTestId("cancellation-confirm").click();

@@ -32,7 +32,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright wants the fixture object pattern
     async ({}, use) => {
-      const server = await startServer({ staticDir: distDir });
+      const server = await startServer({ staticDir: distDir, testControls: true });
       await use(server);
       await server.close();
     },
@@ -71,6 +71,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** Where a screenshot of the running test goes: its own folder in the test output folder. */
+export function shotPath(name: string): string {
+  return test.info().outputPath(name);
+}
 
 /**
  * Stored values as the app keeps them: JSON texts under Capacitor's key prefix. `raw` values are

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { seedPicture } from "../dev-server/pictures";
-import { expect, noisyJpeg, openSignedIn, test, topPage } from "./fixtures";
+import { expect, noisyJpeg, openSignedIn, shotPath, test, topPage } from "./fixtures";
 
 /** Runs one of the app's media helpers in the page (test builds only). */
 async function media<T>(page: Page, step: string, ...args: unknown[]): Promise<T> {
@@ -47,7 +47,7 @@ test.describe("agreement row", () => {
       await expect(mark).toHaveAttribute("data-ticked", "true");
       await page
         .getByTestId("agreement-tap-area")
-        .screenshot({ path: "/tmp/foundation_media_agreement.png" });
+        .screenshot({ path: shotPath("foundation_media_agreement.png") });
       await page.getByTestId(link).click();
       await expect(topPage(page, "/UserAgreementPage")).toBeAttached();
       const top = await page.evaluate(() => {
@@ -86,7 +86,7 @@ test.describe("image viewer", () => {
     await openSignedIn(page, standIn);
     await expect(topPage(page, "/IndexPage")).toBeVisible();
     await openViewer(page, standIn.origin);
-    await page.screenshot({ path: "/tmp/foundation_media_viewer.png" });
+    await page.screenshot({ path: shotPath("foundation_media_viewer.png") });
     await page.mouse.click(200, 300);
     await expect(page.getByTestId("image-swiper")).toHaveCount(0);
   });
@@ -253,7 +253,7 @@ test.describe("permission sheets", () => {
     await expect(sheet).toContainText("相机权限");
     // The sheet slides in: its box may still be a fraction of a pixel off.
     expect((await sheet.boundingBox())!.height).toBeCloseTo(300, 1);
-    await page.screenshot({ path: "/tmp/foundation_media_camera_sheet.png" });
+    await page.screenshot({ path: shotPath("foundation_media_camera_sheet.png") });
     await page.getByTestId("permission-next").click();
     expect(await answer).toBe("true");
     await expect(sheet).toHaveCount(0);
@@ -267,7 +267,7 @@ test.describe("permission sheets", () => {
     const sheet = page.getByTestId("permission-sheet");
     await expect(sheet).toContainText("文件权限");
     expect((await sheet.boundingBox())!.height).toBeCloseTo(350, 1);
-    await page.screenshot({ path: "/tmp/foundation_media_photos_sheet.png" });
+    await page.screenshot({ path: shotPath("foundation_media_photos_sheet.png") });
     await page.getByTestId("permission-refuse").click();
     expect(await answer).toBe("false");
   });

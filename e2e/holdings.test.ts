@@ -1,6 +1,14 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openRoute, openSignedIn, openSignedInAs, test, topPage } from "./fixtures";
+import {
+  expect,
+  openRoute,
+  openSignedIn,
+  openSignedInAs,
+  shotPath,
+  test,
+  topPage,
+} from "./fixtures";
 
 const toast = (page: Page) => page.getByTestId("toast");
 
@@ -21,7 +29,7 @@ test.describe("holdings", () => {
     await expect(holdings.getByRole("menuitem")).toHaveText(["岚链", "澄链", "曜链"]);
     await holdings.getByRole("menuitem").first().click();
     await expect(holdings.getByRole("menu")).toHaveCount(0);
-    await page.screenshot({ path: "/tmp/holdings_property.png" });
+    await page.screenshot({ path: shotPath("holdings_property.png") });
 
     await tile.click();
     const copies = topPage(page, "/PropertyContentPage");
@@ -35,7 +43,7 @@ test.describe("holdings", () => {
       [0, 1, 2].map((i) => copies.getByTestId("property-copy").nth(i).boundingBox()),
     );
     expect(new Set(boxes.map((box) => box!.y)).size).toBe(1);
-    await page.screenshot({ path: "/tmp/holdings_copies.png" });
+    await page.screenshot({ path: shotPath("holdings_copies.png") });
 
     await copies.getByTestId("property-copy").first().click();
     const details = topPage(page, "/HomeCollectionDetailsPage");
@@ -54,7 +62,7 @@ test.describe("holdings", () => {
     await qingshan.getByTestId("holders-follow").click();
     await expect(qingshan.getByTestId("holders-follow")).toHaveText("已关注");
     await expect(holders.getByTestId("holders-count")).toHaveText("拥有3人");
-    await page.screenshot({ path: "/tmp/holdings_holders.png" });
+    await page.screenshot({ path: shotPath("holdings_holders.png") });
 
     await qingshan.click();
     const collection = topPage(page, "/UserPersonalCollectionPage");
@@ -67,7 +75,7 @@ test.describe("holdings", () => {
     await expect(collection.getByTestId("personal-collection-cell")).toContainText("拥有 1份");
     await collection.getByTestId("personal-collection-copy").click();
     await expect(toast(page)).toHaveText("复制成功");
-    await page.screenshot({ path: "/tmp/holdings_collection.png" });
+    await page.screenshot({ path: shotPath("holdings_collection.png") });
 
     // Unfollow, then "留言" asks for a follow first; follow again and leave a message.
     await collection.getByTestId("personal-collection-follow").click();
@@ -82,7 +90,7 @@ test.describe("holdings", () => {
     await expect(toast(page)).toHaveText("请输入留言内容");
     await expect(sheet).toBeVisible();
     await sheet.getByTestId("message-sheet-field").fill("你好，云岫·青峦很好看，方便交流吗？");
-    await page.screenshot({ path: "/tmp/holdings_message_sheet.png" });
+    await page.screenshot({ path: shotPath("holdings_message_sheet.png") });
     await sheet.getByTestId("message-sheet-send").click();
     await expect(sheet).toHaveCount(0);
     await expect(toast(page)).toHaveText("留言发送成功，审核通过后对方可见");
@@ -123,18 +131,18 @@ test.describe("holdings", () => {
       /烟波·渔舟\s*30%/,
       /金鳞·锦鲤\s*10%/,
     ]);
-    await page.screenshot({ path: "/tmp/holdings_blind_box.png" });
+    await page.screenshot({ path: shotPath("holdings_blind_box.png") });
     await prizes.getByTestId("blind-box-open").click();
     const started = Date.now();
     await expect(page.getByTestId("blind-box-opening")).toBeVisible();
-    await page.screenshot({ path: "/tmp/holdings_opening.png" });
+    await page.screenshot({ path: shotPath("holdings_opening.png") });
     const result = page.getByTestId("blind-box-result");
     await expect(result).toBeVisible({ timeout: 8000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
     await expect(page.getByTestId("blind-box-opening")).toHaveCount(0);
     await expect(result).toContainText("开启成功");
     await expect(result.getByTestId("blind-box-result-name")).toHaveText("金鳞·锦鲤");
-    await page.screenshot({ path: "/tmp/holdings_prize.png" });
+    await page.screenshot({ path: shotPath("holdings_prize.png") });
     await result.getByTestId("blind-box-result-confirm").click();
     await expect(copies.getByTestId("property-copy")).toHaveCount(1);
     await expect(copies.getByTestId("property-content-count")).toHaveText("共1份");
@@ -201,7 +209,7 @@ test.describe("holdings", () => {
     await expect(row).toContainText("岚栖藏家");
     await expect(row.getByTestId("user-message-content")).toHaveText("请问金鳞·锦鲤还收吗？");
     await expect(row.getByTestId("user-message-time")).toHaveText(/^\d\d:\d\d:\d\d$/);
-    await page.screenshot({ path: "/tmp/holdings_messages.png" });
+    await page.screenshot({ path: shotPath("holdings_messages.png") });
 
     await row.getByTestId("user-message-delete").click();
     const dialog = page.getByTestId("delete-message-dialog");

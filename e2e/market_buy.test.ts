@@ -2,7 +2,15 @@ import { Buffer } from "node:buffer";
 
 import type { Page } from "@playwright/test";
 
-import { expect, openSignedIn, serverOrders, type StandIn, test, topPage } from "./fixtures";
+import {
+  expect,
+  openSignedIn,
+  serverOrders,
+  shotPath,
+  type StandIn,
+  test,
+  topPage,
+} from "./fixtures";
 
 declare global {
   interface Window {
@@ -93,7 +101,7 @@ test.describe("buying a collectible", () => {
     await standIn.control("/user", { isReal: "0" });
     const seeded = (await serverOrders(standIn)).length;
     await openOnSaleDetails(page, standIn);
-    await page.screenshot({ path: "/tmp/market_details.png" });
+    await page.screenshot({ path: shotPath("market_details.png") });
     for (const choice of ["buy-online", "buy-offline"] as const) {
       await choose(page, choice);
       const dialog = page.locator('[data-overlay="dialog"]');
@@ -116,7 +124,7 @@ test.describe("buying a collectible", () => {
     const id = await openOnSaleDetails(page, standIn);
     await choose(page, "buy-online");
     await expect(topPage(page, "/HomePurchaseCollectionPage")).toBeVisible();
-    await page.screenshot({ path: "/tmp/market_confirm.png" });
+    await page.screenshot({ path: shotPath("market_confirm.png") });
     await confirmTwoCopies(page);
     const cashier = page.getByTestId("alipay-cashier");
     await expect(cashier.getByTestId("cashier-pay")).toBeVisible();
@@ -125,7 +133,7 @@ test.describe("buying a collectible", () => {
     await expect(cashier.getByTestId("cashier-amount")).toHaveText(
       `￥${(Number(order!.payAmount) / 100).toFixed(2)}`,
     );
-    await page.screenshot({ path: "/tmp/market_cashier.png" });
+    await page.screenshot({ path: shotPath("market_cashier.png") });
     const toasts = await watchToasts(page);
     await cashier.getByTestId("cashier-pay").click();
     await expect(topPage(page, "/UserOrderPage")).toBeVisible();
@@ -250,13 +258,13 @@ test.describe("an owned copy", () => {
       ["goodId", "3004"],
       ["code", "27"],
     ]);
-    await page.screenshot({ path: "/tmp/market_voucher.png" });
+    await page.screenshot({ path: shotPath("market_voucher.png") });
     await dialog.getByTestId("voucher-close").click();
     await expect(dialog).toBeHidden();
     await details.evaluate((element) =>
       element.querySelector(".details-scroll")!.scrollTo(0, 99999),
     );
-    await page.screenshot({ path: "/tmp/market_owned.png" });
+    await page.screenshot({ path: shotPath("market_owned.png") });
     await details.getByTestId("details-holders").click();
     await expect(topPage(page, "/PropertyHoldingCollectorsPage")).toBeVisible();
   });

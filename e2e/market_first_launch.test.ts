@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, serverSignIn, test, topPage } from "./fixtures";
+import { expect, serverSignIn, shotPath, test, topPage } from "./fixtures";
 
 const top = (page: Page) => page.locator(".nav-page").last();
 const stored = (page: Page, key: string) =>
@@ -17,7 +17,7 @@ test.describe("the first launch", () => {
     const dialog = page.getByTestId("consent-dialog");
     await expect(dialog).toContainText("欢迎使用岚栖数");
     await expect(dialog).toContainText("若选择拒绝，将无法使用我们的产品和服务，并退出应用。");
-    await page.screenshot({ path: "/tmp/market_consent.png" });
+    await page.screenshot({ path: shotPath("market_consent.png") });
 
     // The button lies under the dialog's barrier.
     await page.mouse.click(207, 780);
@@ -79,7 +79,7 @@ test.describe("the first launch", () => {
             ?.getAttribute("data-route") ?? "overlay",
       );
     await expect.poll(onTop).toBe("/UserAgreementPage");
-    await page.screenshot({ path: "/tmp/market_consent_agreement.png" });
+    await page.screenshot({ path: shotPath("market_consent_agreement.png") });
     await page.goBack();
     await expect(top(page)).toHaveAttribute("data-route", "/HomeFirstStartupPage");
     await expect(page.getByTestId("consent-dialog")).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openSignedIn, pull, test, topPage } from "./fixtures";
+import { expect, openSignedIn, pull, shotPath, test, topPage } from "./fixtures";
 
 const shell = (page: Page) => topPage(page, "/IndexPage").last();
 
@@ -34,7 +34,7 @@ test.describe("the home tab", () => {
     await expect(
       home.locator('[data-testid="home-chip"][data-state="undecided"]').first(),
     ).toHaveText("待定");
-    await page.screenshot({ path: "/tmp/market_home.png" });
+    await page.screenshot({ path: shotPath("market_home.png") });
 
     const list = home.getByTestId("home-list");
     await pull(page, list, "up");
@@ -139,7 +139,7 @@ test.describe("the home tab", () => {
     await expect(pictures).toHaveCount(4);
     await expect(pictures.first().locator("img")).toHaveAttribute("src", /anti-fraud-1\.svg/);
     await expect(pictures.first().locator("img")).toBeVisible();
-    await page.screenshot({ path: "/tmp/market_anti_fraud.png" });
+    await page.screenshot({ path: shotPath("market_anti_fraud.png") });
   });
 
   test("a notice banner opens the notice's page on the notice host", async ({ page, standIn }) => {

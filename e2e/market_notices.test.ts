@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
 
-import { expect, openSignedIn, test, topPage } from "./fixtures";
+import { expect, openSignedIn, shotPath, test, topPage } from "./fixtures";
 
 const top = (page: Page) => page.locator(".nav-page").last();
 
@@ -36,7 +36,7 @@ test.describe("the announcements", () => {
     await expect(screen.getByTestId("announcement-dot")).toHaveCount(13);
     await expect(cards.nth(0).getByTestId("announcement-dot")).toHaveCount(0);
     await expect(cards.nth(1).getByTestId("announcement-dot")).toHaveCount(1);
-    await page.screenshot({ path: "/tmp/market_announcements.png" });
+    await page.screenshot({ path: shotPath("market_announcements.png") });
 
     const title = (await cards.nth(1).locator(".notice-title").textContent()) ?? "";
     await cards.nth(1).click();
@@ -44,7 +44,7 @@ test.describe("the announcements", () => {
     await expect(details.locator(".app-bar-title")).toHaveText(title);
     await expect(details.frameLocator("iframe").getByTestId("notice-title")).toHaveText(title);
     await expect(details.getByTestId("web-view-progress")).toHaveCount(0);
-    await page.screenshot({ path: "/tmp/market_notice_page.png" });
+    await page.screenshot({ path: shotPath("market_notice_page.png") });
 
     await page.goBack();
     await expect(top(page)).toHaveAttribute("data-route", "/HomeAnnouncementPage");
@@ -154,7 +154,7 @@ test.describe("the AI page", () => {
     await frame.getByTestId("ai-input").fill("发售时间怎么看");
     await frame.getByTestId("ai-send").click();
     await expect(frame.getByTestId("ai-log")).toContainText("发售日历在首页");
-    await page.screenshot({ path: "/tmp/market_ai.png" });
+    await page.screenshot({ path: shotPath("market_ai.png") });
 
     await screen.getByTestId("app-bar-back").click();
     await expect(top(page)).not.toHaveAttribute("data-route", "/HomeAiChatPage");

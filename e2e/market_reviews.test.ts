@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
-import { expect, openSignedIn, pull, serverOrders, test, topPage } from "./fixtures";
+import { expect, openSignedIn, pull, serverOrders, shotPath, test, topPage } from "./fixtures";
 
 const assets = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "assets");
 
@@ -30,7 +30,7 @@ test.describe("the reviews of a collectible", () => {
     await expect(anonymous.getByTestId("review-name")).toHaveText("匿名用户");
     await expect(anonymous.getByTestId("review-avatar")).toHaveAttribute("data-state", "invalid");
     await expect(anonymous.getByTestId("review-picture")).toHaveCount(0);
-    await page.screenshot({ path: "/tmp/market_reviews.png" });
+    await page.screenshot({ path: shotPath("market_reviews.png") });
 
     const list = screen.getByTestId("reviews-list");
     // The last page: the footer goes away rather than coming to rest.
@@ -48,7 +48,7 @@ test.describe("the reviews of a collectible", () => {
     const viewer = page.getByTestId("image-swiper");
     await expect(viewer).toBeVisible();
     await expect(viewer.getByTestId("image-view").locator("img")).toHaveAttribute("src", address!);
-    await page.screenshot({ path: "/tmp/market_reviews_viewer.png" });
+    await page.screenshot({ path: shotPath("market_reviews_viewer.png") });
     await page.mouse.click(200, 400);
     await expect(viewer).toHaveCount(0);
     await expect(cards).toHaveCount(23);
@@ -106,7 +106,7 @@ test.describe("the reviews of a collectible", () => {
     ]);
     await expect(form.getByTestId("review-post-picture")).toHaveCount(2);
     await expect(form.getByTestId("review-post-add")).toBeVisible();
-    await page.screenshot({ path: "/tmp/market_review_post.png" });
+    await page.screenshot({ path: shotPath("market_review_post.png") });
 
     await form.getByTestId("review-post-submit").click();
     const dialog = page.getByRole("dialog");
@@ -146,6 +146,6 @@ test.describe("the reviews of a collectible", () => {
       await expect(pictures.nth(index)).toHaveAttribute("src", image.url);
       await expect(pictures.nth(index)).toBeVisible();
     }
-    await page.screenshot({ path: "/tmp/market_reviews_posted.png" });
+    await page.screenshot({ path: shotPath("market_reviews_posted.png") });
   });
 });

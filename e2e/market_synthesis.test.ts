@@ -1,4 +1,4 @@
-import { expect, openSignedIn, test, topPage } from "./fixtures";
+import { expect, openSignedIn, shotPath, test, topPage } from "./fixtures";
 
 test.describe("synthesis activities", () => {
   test("synthesise once, then be refused for lack of materials", async ({ page, standIn }) => {
@@ -13,7 +13,7 @@ test.describe("synthesis activities", () => {
       "data-state",
       "loaded",
     );
-    await page.screenshot({ path: "/tmp/market_synthesis_list.png" });
+    await page.screenshot({ path: shotPath("market_synthesis_list.png") });
 
     // Only the enter button opens an activity.
     await cards.first().getByTestId("synthesis-card-name").click();
@@ -28,7 +28,7 @@ test.describe("synthesis activities", () => {
     await expect(details.getByTestId("synthesis-material")).toHaveText(["云岫·青峦 x2"]);
     await expect(details).toContainText("合成须知");
     await expect(details).toContainText("3.合成失败后，做为合成的材料依旧存在。");
-    await page.screenshot({ path: "/tmp/market_synthesis_details.png" });
+    await page.screenshot({ path: shotPath("market_synthesis_details.png") });
 
     const button = details.getByTestId("synthesis-make-up");
     const dialog = page.getByRole("dialog");
@@ -38,7 +38,7 @@ test.describe("synthesis activities", () => {
     await dialog.getByText("确认合成").click();
     await expect(dialog).toContainText("合成成功!");
     await expect(dialog).toContainText("可前往我的资产查看");
-    await page.screenshot({ path: "/tmp/market_synthesis_done.png" });
+    await page.screenshot({ path: shotPath("market_synthesis_done.png") });
     await dialog.getByTestId("dialog-done").click();
     await expect(dialog).toHaveCount(0);
     const { held } = (await standIn.control("/activity/held")) as { held: Record<string, number> };
@@ -74,7 +74,7 @@ test.describe("synthesis activities", () => {
       "金鳞·锦鲤 x1",
     ]);
     await expect(carousel).toHaveAttribute("data-index", "0");
-    await page.screenshot({ path: "/tmp/market_synthesis_carousel.png" });
+    await page.screenshot({ path: shotPath("market_synthesis_carousel.png") });
     for (const index of ["1", "2", "0"]) {
       await page.clock.runFor(5000);
       await expect(carousel).toHaveAttribute("data-index", index);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openSignedIn, test, topPage } from "./fixtures";
+import { expect, openSignedIn, shotPath, test, topPage } from "./fixtures";
 
 const toast = (page: Page) => page.getByTestId("toast");
 
@@ -47,10 +47,10 @@ test.describe("the merchant", () => {
       "岚栖文创·西湖店",
       "安吉溪龙茶园",
     ]);
-    await page.screenshot({ path: "/tmp/merchant_page.png" });
+    await page.screenshot({ path: shotPath("merchant_page.png") });
 
     await openScanner(page);
-    await page.screenshot({ path: "/tmp/merchant_scanner.png" });
+    await page.screenshot({ path: shotPath("merchant_scanner.png") });
     await feed(page, voucher);
     await expect(topPage(page, "/UserMerchantScanVerificationPage")).toHaveCount(0);
     const success = page.getByTestId("verification-dialog");
@@ -58,7 +58,7 @@ test.describe("the merchant", () => {
     await expect(page.getByTestId("verification-dialog-text")).toHaveText(
       "核销[烟波·渔舟#45]成功，请交付对应实物",
     );
-    await page.screenshot({ path: "/tmp/merchant_success.png" });
+    await page.screenshot({ path: shotPath("merchant_success.png") });
     await success.getByTestId("dialog-done").click();
     await expect(success).toHaveCount(0);
 
@@ -71,7 +71,7 @@ test.describe("the merchant", () => {
     await expect(first.getByTestId("record-phone")).toHaveText("138****8000");
     await expect(first.getByTestId("record-asset")).toHaveText("烟波·渔舟#45");
     await expect(records.getByTestId("record-row")).toHaveCount(50);
-    await page.screenshot({ path: "/tmp/merchant_records.png" });
+    await page.screenshot({ path: shotPath("merchant_records.png") });
     await records.getByTestId("app-bar-back").click();
 
     await openScanner(page);
@@ -94,7 +94,7 @@ test.describe("the merchant", () => {
     await expect(error).toHaveCount(1);
     await expect(error).toContainText("核销失败");
     await expect(error).toContainText("请检查核销二维码是否正确");
-    await page.screenshot({ path: "/tmp/merchant_scan_error.png" });
+    await page.screenshot({ path: shotPath("merchant_scan_error.png") });
     await error.getByTestId("dialog-done").click();
     await expect(error).toHaveCount(0);
     expect(await page.evaluate(async () => (await window.__lanqi!.scanner()).state()?.paused)).toBe(

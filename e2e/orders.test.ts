@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openSignedIn, pull, serverOrders, test, topPage } from "./fixtures";
+import { expect, openSignedIn, pull, serverOrders, shotPath, test, topPage } from "./fixtures";
 
 const toast = (page: Page) => page.getByTestId("toast");
 const rowOf = (page: Page, id: string) =>
@@ -54,7 +54,7 @@ test.describe("the order list", () => {
     await expect(first.getByTestId("order-badge")).toHaveText("已支付");
     await expect(first.getByTestId("order-sn")).toHaveText(`订单号:${order!.orderSn}`);
     await expect(list.getByTestId("order-rows")).toHaveAttribute("data-row-count", "20");
-    await page.screenshot({ path: "/tmp/orders_list.png" });
+    await page.screenshot({ path: shotPath("orders_list.png") });
   });
 
   test("filters by state and switches to offline orders; a completed order offers the review", async ({
@@ -75,7 +75,7 @@ test.describe("the order list", () => {
     await list.getByTestId("order-filter--2").click();
     await expect(list.getByTestId("order-row")).toHaveCount(4);
     await expect(list.getByTestId("order-pay-pill")).toHaveText(["去上传"]);
-    await page.screenshot({ path: "/tmp/orders_offline.png" });
+    await page.screenshot({ path: shotPath("orders_offline.png") });
   });
 
   test("a page pulled up shows its first rows, then draws the rows past the view", async ({
@@ -119,7 +119,7 @@ test.describe("the order list", () => {
       "每个用户每日仅限取消订单三次。",
     );
     await expect(details.getByTestId("details-pay-time")).toHaveCount(0);
-    await page.screenshot({ path: "/tmp/orders_details_unpaid.png" });
+    await page.screenshot({ path: shotPath("orders_details_unpaid.png") });
     await details.getByTestId("details-copy").click();
     await expect(toast(page)).toHaveText("复制成功");
 
@@ -129,7 +129,7 @@ test.describe("the order list", () => {
     await expect(toast(page)).toHaveText("支付成功");
     await expect(details.getByTestId("details-actions")).toHaveCount(0);
     await expect(details.getByTestId("details-pay-time")).toBeVisible();
-    await page.screenshot({ path: "/tmp/orders_details_paid.png" });
+    await page.screenshot({ path: shotPath("orders_details_paid.png") });
 
     // Back with "need": the unpaid orders reload without it.
     await details.getByTestId("app-bar-back").click();
@@ -193,7 +193,7 @@ test.describe("the order list", () => {
       "data-picked",
       "true",
     );
-    await page.screenshot({ path: "/tmp/orders_offline_payment.png" });
+    await page.screenshot({ path: shotPath("orders_offline_payment.png") });
     await payment.getByTestId("offline-proof-submit").click();
     const dialog = page.locator('[data-overlay="dialog"]');
     await expect(dialog).toContainText("确定提交支付凭证吗？");

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openSignedIn, pull, test, topPage } from "./fixtures";
+import { expect, openSignedIn, pull, shotPath, test, topPage } from "./fixtures";
 
 const toast = (page: Page) => page.getByTestId("toast");
 
@@ -45,7 +45,7 @@ test.describe("pet welfare browsing", () => {
     ]);
     const cards = adopt.getByTestId("pet-adopt-card");
     await expect(cards).toHaveCount(20);
-    await page.screenshot({ path: "/tmp/pet/adopt.png" });
+    await page.screenshot({ path: shotPath("pet_adopt.png") });
 
     await pull(page, adopt.getByTestId("pet-adopt-list"), "up", { untilIdle: false });
     await expect(cards).toHaveCount(29);
@@ -69,11 +69,11 @@ test.describe("pet welfare browsing", () => {
     await expect(details.getByTestId("pet-row-deworm")).toContainText("体外已驱 体内未驱");
     await expect(details.getByTestId("pet-row-vaccine")).toContainText("接种\u2EEC全");
     await expect(details.getByTestId("pet-carousel-badge")).toHaveText("1 | 2");
-    await page.screenshot({ path: "/tmp/pet/adopt_details.png" });
+    await page.screenshot({ path: shotPath("pet_adopt_details.png") });
     await details.getByTestId("pet-details-apply").click();
     const sheet = page.getByTestId("pet-apply-sheet");
     await expect(sheet).toBeVisible();
-    await page.screenshot({ path: "/tmp/pet/apply_sheet.png" });
+    await page.screenshot({ path: shotPath("pet_apply_sheet.png") });
     await sheet.getByTestId("pet-apply-copy").click();
     await expect(toast(page)).toHaveText("复制成功");
     await sheet.getByTestId("pet-apply-contact").click();
@@ -86,7 +86,7 @@ test.describe("pet welfare browsing", () => {
     await home.getByTestId("pet-home-tab-1").click();
     const share = home.getByTestId("pet-share-tab");
     await expect(share.getByTestId("pet-share-card")).toHaveCount(20);
-    await page.screenshot({ path: "/tmp/pet/share.png" });
+    await page.screenshot({ path: shotPath("pet_share.png") });
     // Both tabs loaded when the home opened; switching asks for nothing.
     const sentBefore = (await standIn.log()).length;
     const first = share.getByTestId("pet-share-card").first();
@@ -98,7 +98,7 @@ test.describe("pet welfare browsing", () => {
     await expect(details.getByTestId("pet-share-details-title")).toHaveText("橘子到家一个月啦");
     await expect(details.getByTestId("pet-carousel-badge")).toHaveText("1 | 3");
     await expect(details.getByTestId("pet-share-details-views")).toHaveText("30观看");
-    await page.screenshot({ path: "/tmp/pet/share_details.png" });
+    await page.screenshot({ path: shotPath("pet_share_details.png") });
     await details.getByTestId("app-bar-back").click();
 
     await home.getByTestId("pet-home-tab-0").click();
@@ -107,7 +107,7 @@ test.describe("pet welfare browsing", () => {
     await home.getByTestId("pet-entry-activities").click();
     const activities = topPage(page, "/PetWelfareActivityPage");
     await expect(activities.getByTestId("pet-notice-card")).toHaveCount(20);
-    await page.screenshot({ path: "/tmp/pet/activities.png" });
+    await page.screenshot({ path: shotPath("pet_activities.png") });
     await activities.getByTestId("pet-notice-card").first().click();
     const notice = topPage(page, "/PetWelfareActivityDetailsPage");
     await expect(notice.locator(".app-bar-title")).toHaveText("活动公告详情");
@@ -117,6 +117,6 @@ test.describe("pet welfare browsing", () => {
     const html = notice.getByTestId("pet-notice-details-html");
     await expect(html).toContainText("活动时间");
     await expect(html.locator("img")).toHaveAttribute("src", /\/kvo\/files\/seed\/pet-adopt-day/);
-    await page.screenshot({ path: "/tmp/pet/activity_details.png" });
+    await page.screenshot({ path: shotPath("pet_activity_details.png") });
   });
 });

@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
-import { expect, openSignedIn, type StandIn, test, topPage } from "./fixtures";
+import { expect, openSignedIn, shotPath, type StandIn, test, topPage } from "./fixtures";
 
 const assets = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "assets");
 const png = (name: string, file: string) => ({
@@ -78,7 +78,7 @@ test.describe("the user's own pet posts", () => {
       "体内驱虫",
       "疫苗接种⻬全",
     ]);
-    await page.screenshot({ path: "/tmp/pet_my_out.png" });
+    await page.screenshot({ path: shotPath("pet_my_out.png") });
 
     await list.getByTestId("pet-my-out-post").click();
     const form = topPage(page, "/PetWelfarePostForAdoptionPage");
@@ -88,12 +88,12 @@ test.describe("the user's own pet posts", () => {
     await expect(page.getByTestId("toast")).toHaveText("请选择至少一张宠物图片");
 
     await fillAdoption(page, form);
-    await page.screenshot({ path: "/tmp/pet_post_adoption.png", fullPage: true });
+    await page.screenshot({ path: shotPath("pet_post_adoption.png"), fullPage: true });
     await form.getByTestId("pet-post-submit").click();
     const dialog = page.getByTestId("pet-confirm-dialog");
     await expect(dialog).toContainText("确定发布送养内容吗？");
     await expect(dialog).toContainText("送养内容需审核后才会被其他用户查看");
-    await page.screenshot({ path: "/tmp/pet_post_adoption_confirm.png" });
+    await page.screenshot({ path: shotPath("pet_post_adoption_confirm.png") });
     await dialog.getByTestId("dialog-done").click();
     await expect(page.getByTestId("toast")).toHaveText("申请提交成功,请等待审核");
     await expect(form).toHaveCount(0);
@@ -121,7 +121,7 @@ test.describe("the user's own pet posts", () => {
     await expect(fresh.getByTestId("pet-my-out-name")).toHaveText("橘子");
     await expect(fresh.getByTestId("pet-my-out-review")).toHaveText("审核中");
     await expect(fresh.locator("img").first()).toHaveJSProperty("complete", true);
-    await page.screenshot({ path: "/tmp/pet_my_out_after_post.png" });
+    await page.screenshot({ path: shotPath("pet_my_out_after_post.png") });
 
     await fresh.getByTestId("pet-my-out-delete").click();
     await expect(page.getByTestId("pet-confirm-dialog")).toContainText("确认删除送养内容");
@@ -147,7 +147,7 @@ test.describe("the user's own pet posts", () => {
     await expect(form.getByTestId("pet-share-picture")).toHaveCount(2);
     await form.getByTestId("pet-share-title").fill('橘子到家"一个月"啦');
     await form.getByTestId("pet-share-content").fill("从瘦骨嶙峋到现在圆滚滚。");
-    await page.screenshot({ path: "/tmp/pet_post_share.png" });
+    await page.screenshot({ path: shotPath("pet_post_share.png") });
     await form.getByTestId("pet-share-submit").click();
     const dialog = page.getByTestId("pet-confirm-dialog");
     await expect(dialog).toContainText("确认发布分享");
@@ -165,7 +165,7 @@ test.describe("the user's own pet posts", () => {
     await expect(cards.first().getByTestId("pet-my-share-title")).toHaveText('橘子到家"一个月"啦');
     await expect(cards.first().getByTestId("pet-my-share-review")).toHaveText("审核中");
     await expect(cards.first()).toContainText("0观看");
-    await page.screenshot({ path: "/tmp/pet_my_share.png" });
+    await page.screenshot({ path: shotPath("pet_my_share.png") });
 
     await cards.first().getByTestId("pet-my-share-delete").click();
     await page.getByTestId("pet-confirm-dialog").getByTestId("dialog-done").click();
@@ -198,7 +198,7 @@ test.describe("the user's own pet posts", () => {
     await expect(form.getByTestId("pet-post-name")).toHaveValue("橘子");
     await expect(form.getByTestId("pet-post-region")).toHaveText("浙江省/宁波市/江北区");
     await form.locator(".pet-form-body").evaluate((body) => body.scrollTo(0, 0));
-    await page.screenshot({ path: "/tmp/pet_post_adoption_top.png" });
+    await page.screenshot({ path: shotPath("pet_post_adoption_top.png") });
 
     await form.getByTestId("pet-post-submit").click();
     await page.getByTestId("pet-confirm-dialog").getByTestId("dialog-done").click();
@@ -216,7 +216,7 @@ test.describe("the user's own pet posts", () => {
     await expect(cards).toHaveCount(10);
     await expect(cards.nth(0).locator(".pet-own-tag")).toHaveCount(0);
     await expect(cards.nth(9).locator(".pet-own-tag")).toHaveCount(9);
-    await page.screenshot({ path: "/tmp/pet_my_adopt.png" });
+    await page.screenshot({ path: shotPath("pet_my_adopt.png") });
 
     await page.evaluate(() => void window.__lanqi!.Nav.to("/PetWelfareUserPage"));
     const user = topPage(page, "/PetWelfareUserPage");

@@ -1,6 +1,15 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openRoute, openSignedIn, pull, seedStorage, test, topPage } from "./fixtures";
+import {
+  expect,
+  openRoute,
+  openSignedIn,
+  pull,
+  seedStorage,
+  shotPath,
+  test,
+  topPage,
+} from "./fixtures";
 
 const shell = (page: Page) => topPage(page, "/IndexPage").last();
 const toast = (page: Page) => page.getByTestId("toast");
@@ -25,7 +34,7 @@ test.describe("the user tab", () => {
     const user = shell(page).getByTestId("user-page");
     await expect(user.getByTestId("user-nickname")).toHaveText("岚栖藏家");
     await expect(user.getByTestId("user-wallet")).toHaveText("0x1001a9f3c1d2e4b5a6...ffeedd");
-    await page.screenshot({ path: "/tmp/user_centre_user.png" });
+    await page.screenshot({ path: shotPath("user_centre_user.png") });
 
     await user.getByTestId("user-wallet-copy").click();
     await expect(toast(page)).toHaveText("复制成功");
@@ -96,7 +105,7 @@ test.describe("airdrop records", () => {
       "src",
       /\/kvo\/files\/seed\/airdrop-1\.svg/,
     );
-    await page.screenshot({ path: "/tmp/user_centre_airdrops.png" });
+    await page.screenshot({ path: shotPath("user_centre_airdrops.png") });
 
     const list = airdrops.getByTestId("user-airdrop-list");
     await pull(page, list, "up");
@@ -141,7 +150,7 @@ test.describe("privacy and permissions", () => {
       "相册权限已授权",
       "存储权限未申请",
     ]);
-    await page.screenshot({ path: "/tmp/user_centre_privacy.png", fullPage: true });
+    await page.screenshot({ path: shotPath("user_centre_privacy.png"), fullPage: true });
 
     await privacy.getByTestId("pim-open-settings").click();
     await expect(toast(page)).toHaveText("无法打开设置，请手动前往系统设置关闭权限");
@@ -155,7 +164,7 @@ test.describe("privacy and permissions", () => {
     const dialog = page.getByRole("dialog");
     await expect(dialog).toContainText("是否确认撤回");
     await expect(dialog).toContainText("申请撤回不可撤销,可能印象部分功能使用");
-    await page.screenshot({ path: "/tmp/user_centre_withdrawal_dialog.png" });
+    await page.screenshot({ path: shotPath("user_centre_withdrawal_dialog.png") });
     await dialog.getByTestId("dialog-cancel").click();
     await expect(dialog).toHaveCount(0);
     await privacy.getByTestId("pim-withdrawal").click();
@@ -233,7 +242,7 @@ test.describe("agreement, customer service and wallet", () => {
       );
       await expect(agreement.getByTestId("web-view-progress")).toHaveCount(0);
       if (title === "隐私政策") {
-        await page.screenshot({ path: "/tmp/user_centre_agreement.png" });
+        await page.screenshot({ path: shotPath("user_centre_agreement.png") });
         // The page may not use the camera, the microphone or the location: refused without asking.
         await expect(agreement.locator("iframe")).toHaveAttribute(
           "allow",
@@ -269,7 +278,7 @@ test.describe("agreement, customer service and wallet", () => {
     await expect(service.getByTestId("user-service-contact").nth(1)).toContainText(
       "客服微信lanqi_kefu01",
     );
-    await page.screenshot({ path: "/tmp/user_centre_service.png" });
+    await page.screenshot({ path: shotPath("user_centre_service.png") });
     await service.getByTestId("user-service-copy").nth(1).click();
     await expect(toast(page)).toHaveText("复制成功");
 

@@ -8,6 +8,7 @@ import {
   openSignedIn,
   pull,
   serverOrders,
+  shotPath,
   type StandIn,
   test,
   topPage,
@@ -65,7 +66,7 @@ test.describe("browsing the rural stores", () => {
     await topPage(page, "/IndexPage").getByTestId("home-tile-village").click();
     const menu = topPage(page, "/VillageDigitalCountrysidePage");
     await expect(menu.getByText("数字乡村")).toBeVisible();
-    await page.screenshot({ path: "/tmp/village_menu.png" });
+    await page.screenshot({ path: shotPath("village_menu.png") });
 
     await menu.getByTestId("countryside-tile-coming-soon").click();
     await expect(page.getByTestId("toast")).toHaveText("即将开放");
@@ -83,7 +84,7 @@ test.describe("browsing the rural stores", () => {
     // The celadon shop has more than three products: its card shows three.
     const celadon = cards.filter({ hasText: "龙泉青瓷坊" });
     await expect(celadon.getByTestId("village-store-goods").locator("img")).toHaveCount(3);
-    await page.screenshot({ path: "/tmp/village_stores.png" });
+    await page.screenshot({ path: shotPath("village_stores.png") });
 
     // 23 certified stores: the second page holds three; stores under review never show.
     await pull(page, list.getByTestId("village-store-list"), "up", { untilIdle: false });
@@ -100,7 +101,7 @@ test.describe("browsing the rural stores", () => {
     await expect(goods).toHaveCount(20);
     // The shop divides the price text by 100.
     await expect(goods.first().getByTestId("shop-good-price")).toHaveText("168.00");
-    await page.screenshot({ path: "/tmp/village_shop.png" });
+    await page.screenshot({ path: shotPath("village_shop.png") });
     // 22 products on sale: the off-sale one is only its owner's to see.
     await pull(page, shop.getByTestId("shop-list"), "up", { untilIdle: false });
     await expect(goods).toHaveCount(22);
@@ -134,7 +135,7 @@ test.describe("a product's details", () => {
     await expect(stores).toHaveAttribute("data-open", "true");
     await expect(stores.getByTestId("store-card")).toContainText("龙泉青瓷坊");
     await expect(details.getByTestId("details-description").locator("li")).toHaveCount(2);
-    await page.screenshot({ path: "/tmp/village_details.png", fullPage: true });
+    await page.screenshot({ path: shotPath("village_details.png"), fullPage: true });
     await details.getByTestId("store-copy-address").click();
     await expect(page.getByTestId("toast")).toHaveText("复制成功");
   });
@@ -188,7 +189,7 @@ test.describe("a product's details", () => {
     expect(address).toMatch(
       /\/reg\.html\?app=pellavor&type=physical_verification&userid=\d+&goodId=3005&code=18$/,
     );
-    await page.screenshot({ path: "/tmp/village_voucher.png" });
+    await page.screenshot({ path: shotPath("village_voucher.png") });
     await dialog.getByTestId("voucher-close").click();
     await expect(dialog).toHaveCount(0);
   });
@@ -206,7 +207,7 @@ test.describe("buying a product", () => {
     await expect(confirm.getByTestId("purchase-price")).toHaveText("￥16800.00");
     await expect(confirm.getByTestId("purchase-total")).toHaveText("￥16800.00");
     await expect(confirm.getByTestId("pay-type-1")).toHaveAttribute("data-selected", "true");
-    await page.screenshot({ path: "/tmp/village_confirm.png" });
+    await page.screenshot({ path: shotPath("village_confirm.png") });
 
     const seeded = (await serverOrders(standIn)).length;
     await confirm.getByTestId("purchase-confirm").click();
@@ -237,7 +238,7 @@ test.describe("buying a product", () => {
       orderSn: order!.orderSn,
       status: "2",
     });
-    await page.screenshot({ path: "/tmp/village_orders.png" });
+    await page.screenshot({ path: shotPath("village_orders.png") });
   });
 
   test("a user without real-name verification is sent to verify first", async ({

@@ -1,6 +1,15 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, noisyJpeg, openSignedIn, pull, type StandIn, test, topPage } from "./fixtures";
+import {
+  expect,
+  noisyJpeg,
+  openSignedIn,
+  pull,
+  shotPath,
+  type StandIn,
+  test,
+  topPage,
+} from "./fixtures";
 
 const toast = (page: Page) => page.getByTestId("toast");
 const shell = (page: Page) => topPage(page, "/IndexPage");
@@ -64,7 +73,7 @@ test.describe("a store owner", () => {
       "岚栖文创·西湖店",
       "安吉溪龙茶园",
     ]);
-    await page.screenshot({ path: "/tmp/village_store_list.png" });
+    await page.screenshot({ path: shotPath("village_store_list.png") });
 
     await list.getByTestId("store-add").click();
     const form = topPage(page, "/VillageRuralStoreCertificationPage");
@@ -77,7 +86,7 @@ test.describe("a store owner", () => {
     await form.getByTestId("cert-region").click();
     const picker = page.getByTestId("region-picker");
     await expect(picker).toBeVisible();
-    await page.screenshot({ path: "/tmp/village_store_region.png" });
+    await page.screenshot({ path: shotPath("village_store_region.png") });
     await picker.getByTestId("region-picker-confirm").click();
     await expect(form.getByTestId("cert-region")).toHaveText(/^浙江省\/宁波市\/.+/);
     const region = (await form.getByTestId("cert-region").textContent()) ?? "";
@@ -104,7 +113,7 @@ test.describe("a store owner", () => {
       "data-state",
       "picked",
     );
-    await page.screenshot({ path: "/tmp/village_store_certification.png" });
+    await page.screenshot({ path: shotPath("village_store_certification.png") });
 
     // A wrong code is refused: the form keeps everything and a second submit uploads again.
     await form.getByTestId("cert-submit").click();
@@ -143,7 +152,7 @@ test.describe("a store owner", () => {
       `${province}${city}${area}径山镇四岭村"茶园"8号`,
     );
     await expect(card.getByRole("button")).toHaveCount(0);
-    await page.screenshot({ path: "/tmp/village_store_list_new.png" });
+    await page.screenshot({ path: shotPath("village_store_list_new.png") });
 
     // Rejected: the reason shows with "点击修改", which opens the stored application.
     const storeId = (await card.getAttribute("data-store-id"))!;
@@ -161,7 +170,7 @@ test.describe("a store owner", () => {
     await expect(edit.getByTestId("cert-name")).toHaveValue("俞晓燕");
     await expect(edit.getByTestId("cert-region")).toHaveText(region);
     await expect(edit.getByTestId("cert-sms-code")).toHaveValue("");
-    await page.screenshot({ path: "/tmp/village_store_certification_edit.png" });
+    await page.screenshot({ path: shotPath("village_store_certification_edit.png") });
     await edit.getByTestId("app-bar-back").click();
     await expect(edit).toHaveCount(0);
   });
@@ -193,7 +202,7 @@ test.describe("a store owner", () => {
       "审核失败:商品图片与描述不符",
     ]);
     await expect(manage.getByTestId("goods-price").first()).toHaveText("¥168.00");
-    await page.screenshot({ path: "/tmp/village_store_manage.png" });
+    await page.screenshot({ path: shotPath("village_store_manage.png") });
 
     await manage.getByTestId("goods-add").click();
     const form = topPage(page, "/VillageRuralStoreNewProductPage");
@@ -223,7 +232,7 @@ test.describe("a store owner", () => {
     ]);
     await expect(form.getByTestId("detail-image")).toHaveCount(2);
     await form.getByTestId("product-content").fill("<p>现挖冬笋</p>");
-    await page.screenshot({ path: "/tmp/village_new_product.png" });
+    await page.screenshot({ path: shotPath("village_new_product.png") });
     await form.getByTestId("product-submit").click();
     await confirmDialog(page, "确定提交审核吗？");
     await expect(toast(page)).toHaveText("申请提交成功,请等待审核");
@@ -258,7 +267,7 @@ test.describe("a store owner", () => {
     await expect(edit.getByTestId("product-price")).toHaveValue("45.67");
     await expect(edit.getByTestId("detail-image")).toHaveCount(2);
     await expect(edit.getByTestId("main-image")).toHaveAttribute("data-state", "loaded");
-    await page.screenshot({ path: "/tmp/village_edit_product.png" });
+    await page.screenshot({ path: shotPath("village_edit_product.png") });
     await edit.getByTestId("product-price").fill("4567");
     await edit.getByTestId("detail-delete").first().click();
     await expect(edit.getByTestId("detail-image")).toHaveCount(1);
@@ -289,7 +298,7 @@ test.describe("a store owner", () => {
     await card.getByTestId("goods-off-sale").click();
     const dialog = page.locator('[data-overlay="dialog"]');
     await expect(dialog).toContainText("确认下架[安吉冬笋]");
-    await page.screenshot({ path: "/tmp/village_off_sale_dialog.png" });
+    await page.screenshot({ path: shotPath("village_off_sale_dialog.png") });
     await dialog.getByTestId("dialog-cancel").click();
     expect(await goodNamed(standIn, "安吉冬笋")).toMatchObject({ status: "1" });
     await card.getByTestId("goods-off-sale").click();
@@ -338,7 +347,7 @@ test.describe("a store owner", () => {
     await expect(page.getByTestId("verification-dialog-text")).toHaveText(
       `核销[安吉白茶礼盒#${copy.code}]成功，请交付对应实物`,
     );
-    await page.screenshot({ path: "/tmp/village_store_verified.png" });
+    await page.screenshot({ path: shotPath("village_store_verified.png") });
     await page.getByTestId("verification-dialog").getByTestId("dialog-done").click();
     expect(await sentBodies(standIn, "/app/good/order/checkOrderGift1")).toEqual([
       { goodId: tea.id, code: String(copy.code), ownerUserId: copy.userId, userId: "1001" },
@@ -356,7 +365,7 @@ test.describe("a store owner", () => {
     await expect(first.getByTestId("order-asset")).toHaveText(`安吉白茶礼盒#${copy.code}`);
     await expect(first.getByTestId("order-phone")).toHaveText(/^\d{3}\*{4}\d{4}$/);
     await expect(first.getByTestId("order-verifier")).toHaveText("1001");
-    await page.screenshot({ path: "/tmp/village_store_orders.png" });
+    await page.screenshot({ path: shotPath("village_store_orders.png") });
     expect(await sentBodies(standIn, "/app/good/order/getGoodOrderByStoreId1")).toEqual([
       { userId: "1001", storeId: "61", pageNo: "1", pageSize: "50" },
     ]);

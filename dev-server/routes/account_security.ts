@@ -257,6 +257,7 @@ export const accountSecurityControls: TestControl[] = [
   {
     // The simulated identity step that the browser's identity layer calls.
     path: "/identity/auth",
+    simulation: true,
     handle: (db, body) => {
       const call: IdentityCall = {
         orgID: controlText(body, "orgID"),

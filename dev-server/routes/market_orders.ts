@@ -540,6 +540,7 @@ export const marketOrderControls: TestControl[] = [
   {
     // The browser cashier opening: what it shows, and an outcome chosen in advance if any.
     path: "/alipay/cashier",
+    simulation: true,
     handle: (db, body) => {
       const order = orderOfOrderString(db, controlText(body, "orderString"));
       const queue = paymentsData(db).alipayOutcomes;
@@ -555,6 +556,7 @@ export const marketOrderControls: TestControl[] = [
   {
     // The browser cashier closing with an outcome; 9000 marks the order paid.
     path: "/alipay/settle",
+    simulation: true,
     handle: (db, body) => {
       const resultStatus = controlText(body, "resultStatus");
       const order = orderOfOrderString(db, controlText(body, "orderString"));
@@ -612,11 +614,13 @@ export const marketOrderControls: TestControl[] = [
   },
   {
     path: "/store/available",
+    simulation: true,
     handle: (db) => ({ available: paymentsData(db).store.available }),
   },
   {
     // Every product stands for a goods item: the prefix and the goods id.
     path: "/store/products",
+    simulation: true,
     handle: (db, body) => {
       const script = paymentsData(db).store;
       const ids = Array.isArray(body.ids)
@@ -644,6 +648,7 @@ export const marketOrderControls: TestControl[] = [
   {
     // Starts a purchase: the updates the store will deliver, batch by batch.
     path: "/store/purchase",
+    simulation: true,
     handle: (db, body) => {
       const data = paymentsData(db);
       const script = data.store;
@@ -673,6 +678,7 @@ export const marketOrderControls: TestControl[] = [
   },
   {
     path: "/store/complete",
+    simulation: true,
     handle: (db, body) => {
       paymentsData(db).completed.push({
         kind: controlText(body, "kind"),

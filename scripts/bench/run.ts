@@ -445,7 +445,7 @@ async function main(): Promise<number> {
     note("building the app and the blank page");
     await buildApp(appDir);
     await buildBlank(blankDir);
-    app = await startServer({ staticDir: appDir });
+    app = await startServer({ staticDir: appDir, testControls: true });
     blank = await startServer({ staticDir: blankDir });
     browser = await launch();
     const steps: [string, () => Promise<void>][] = [

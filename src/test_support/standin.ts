@@ -35,7 +35,7 @@ export function useEmptyScreens(): void {
 export function useStandIn(): StandInHandle {
   const handle = {} as { -readonly [K in keyof StandInHandle]: StandInHandle[K] };
   beforeAll(async () => {
-    handle.server = await startServer();
+    handle.server = await startServer({ testControls: true });
     setApiOriginForTests(handle.server.url);
     Nav.setRoutes(RouteConfig.getPages);
   });
