@@ -1,5 +1,5 @@
 import { showMyCustomText } from "./my_bot_text_toast";
-import { asText, isJsonObject, type JsonObject } from "./wire";
+import { asText, isJsonObject, type JsonObject, wireNumber } from "./wire";
 
 export type AnswerKind =
   | { readonly kind: "success"; readonly answer: JsonObject }
@@ -9,7 +9,7 @@ export type AnswerKind =
 /** Success only when "code" is the number 0; an answer that is no object or lacks "code" is unreadable. */
 export function classifyAnswer(answer: unknown): AnswerKind {
   if (!isJsonObject(answer) || !("code" in answer)) return { kind: "unreadable" };
-  if (answer.code === 0) return { kind: "success", answer };
+  if (wireNumber(answer.code) === 0) return { kind: "success", answer };
   return { kind: "refused", answer, code: answer.code };
 }
 

@@ -6,8 +6,10 @@ import { Nav } from "@/platform/navigation";
 import { settings } from "@/settings";
 import { useEmptyScreens, useStandIn } from "@/test_support/standin";
 
+import { classifyAnswer } from "./answer";
 import { httpHeader, httpUploadHeader, sessionHeaders, TRANSPORT_FAILURE } from "./http_request";
 import { toastSnapshot } from "./my_bot_text_toast";
+import { asText, isJsonObject, textAt, totalOf } from "./wire";
 
 const standIn = useStandIn();
 useEmptyScreens();
@@ -104,6 +106,41 @@ describe("httpHeader answers", () => {
     await httpHeader("/app/captcha1", "", { httpTypes: "GET" });
     const last = standIn.server.db.log.at(-1)!;
     expect([last.method, last.body]).toEqual(["GET", ""]);
+  });
+});
+
+describe("numbers in answers keep their written form", () => {
+  it("reads each number as the server wrote it; 0.0 is still the code 0", async () => {
+    standIn.stage("/app/user/getUserInfo", {
+      text:
+        '{"code": 0.0, "total": 40.0, "data": {"price": 990.0, "coin": 9.90, "id": 1234567890123456789,' +
+        ' "plain": 990, "half": 9.5, "tiny": 1e-7, "big": 1E3, "minus": -0, "list": [0.10, 7]}}',
+    });
+    const answer = await httpHeader("/app/user/getUserInfo", '{"userId": "1"}');
+    expect(classifyAnswer(answer).kind).toBe("success");
+    expect(totalOf(answer)).toBe(40);
+    const data = (answer as { data: unknown }).data;
+    const texts = ["price", "coin", "id", "plain", "half", "tiny", "big", "minus"].map((key) =>
+      textAt(data, key),
+    );
+    expect(texts).toEqual([
+      "990.0",
+      "9.90",
+      "1234567890123456789",
+      "990",
+      "9.5",
+      "1e-7",
+      "1E3",
+      "-0",
+    ]);
+    expect(textAt(data, "list")).toBe("[0.10,7]");
+  });
+
+  it("an unreadable answer's text shows its numbers as written", async () => {
+    standIn.stage("/app/user/getUserInfo", { text: '{"code": 0, "data": 12.50}' });
+    const answer = await httpHeader("/app/user/getUserInfo", '{"userId": "1"}');
+    expect(asText(answer)).toBe('{"code":0,"data":12.50}');
+    expect(isJsonObject((answer as { data: unknown }).data)).toBe(false);
   });
 });
 

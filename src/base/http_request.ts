@@ -3,6 +3,7 @@ import type { AxiosRequestConfig, AxiosStatic } from "axios";
 
 import { endSession, LOGIN_ROUTE } from "@/main/end_session";
 import { afterFirstFrame } from "@/platform/first_frame";
+import { parseJson } from "@/platform/json_text";
 import { loadOnce } from "@/platform/load_once";
 import { Nav } from "@/platform/navigation";
 import { storage } from "@/platform/storage";
@@ -51,7 +52,7 @@ export async function sessionHeaders(contentType: string): Promise<Record<string
 function decode(data: unknown, contentType: string): unknown {
   if (typeof data !== "string") return data;
   try {
-    const parsed: unknown = JSON.parse(data);
+    const parsed = parseJson(data);
     if (isJsonObject(parsed) || /json/i.test(contentType)) return parsed;
   } catch {
     // not JSON: returned as received
@@ -132,14 +133,15 @@ export async function httpUploadHeader(form: FormData): Promise<unknown> {
   const client = axios.create({
     baseURL: settings.apiBase,
     headers,
-    responseType: "json",
+    responseType: "text",
+    transformResponse: [(data: unknown) => data],
     validateStatus: (status) => status < 500,
     maxRedirects: 5,
     timeout: 0,
   });
   try {
     const response = await client.post<unknown>("/app/upload/img", form);
-    return response.data;
+    return decode(response.data, asText(response.headers["content-type"]));
   } catch (error: unknown) {
     return axios.isAxiosError(error) && error.response ? undefined : error;
   }

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from "./wire";
+import { isJsonObject, type JsonObject, wireNumber } from "./wire";
 
 /** Thrown by a model's `fromJson` when the answer does not have the shape the model reads. */
 export class ModelError extends Error {
@@ -17,7 +17,8 @@ export function requireMap(value: unknown, what: string): JsonObject {
 /** "total" of a paged answer: an integer, or null when it is missing or null; anything else throws. */
 export function optionalTotal(value: unknown): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value === "number" && Number.isInteger(value)) return value;
+  const number = wireNumber(value);
+  if (number !== undefined && Number.isInteger(number)) return number;
   throw new ModelError('"total" is not an integer');
 }
 

@@ -1,14 +1,19 @@
 // Reading and writing the server's JSON: the text form of wire values and the ordered body.
+import { isExactNumber, stringifyJson } from "@/platform/json_text";
 
 export type JsonObject = { readonly [key: string]: unknown };
 
+/** A JSON object: not null, not a list, and not a number kept as its text. */
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+  return (
+    typeof value === "object" && value !== null && !Array.isArray(value) && !isExactNumber(value)
+  );
 }
 
 /**
- * The text form of a wire value: "null" for a missing key or null, digits for a number,
- * "true"/"false" for flags, the text itself for a text; lists and objects as JSON.
+ * The text form of a wire value: "null" for a missing key or null, a number as the server wrote
+ * it ("990.0" stays "990.0"), "true"/"false" for flags, the text itself for a text; lists and
+ * objects as JSON.
  */
 export function asText(value: unknown): string {
   if (value === undefined || value === null) return "null";
@@ -16,11 +21,18 @@ export function asText(value: unknown): string {
   if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint") {
     return String(value);
   }
+  if (isExactNumber(value)) return value.value;
   try {
-    return JSON.stringify(value) ?? "null";
+    return stringifyJson(value) ?? "null";
   } catch {
     return String(value);
   }
+}
+
+/** A wire number's value (990.0 is 990); undefined for anything that is no number. */
+export function wireNumber(value: unknown): number | undefined {
+  if (typeof value === "number") return value;
+  return isExactNumber(value) ? Number(value.value) : undefined;
 }
 
 /** The value under `key` as a text; "null" when the map is no map or lacks the key. */
@@ -37,8 +49,9 @@ export function listAt(map: unknown, key: string): readonly unknown[] {
 /** "total" of a paged answer as an integer; 0 when it is missing or not a whole number. */
 export function totalOf(answer: unknown): number {
   const value = isJsonObject(answer) ? answer.total : undefined;
-  const number = typeof value === "string" && /^\s*-?\d+\s*$/.test(value) ? Number(value) : value;
-  return typeof number === "number" && Number.isInteger(number) ? number : 0;
+  const number =
+    typeof value === "string" && /^\s*-?\d+\s*$/.test(value) ? Number(value) : wireNumber(value);
+  return number !== undefined && Number.isInteger(number) ? number : 0;
 }
 
 export type BodyValue = string | readonly unknown[];
@@ -50,7 +63,7 @@ function encode(value: unknown): string {
       .map(([key, item]) => `${JSON.stringify(key)}: ${encode(item)}`)
       .join(", ")}}`;
   }
-  return JSON.stringify(value ?? null);
+  return stringifyJson(value ?? null) ?? "null";
 }
 
 /**

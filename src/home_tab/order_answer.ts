@@ -1,7 +1,7 @@
 // How the server tells the client to pay an order it has just made (or an unpaid order being
 // paid again): code 1 Alipay with an order string, 10 in-app purchase with the order number,
 // 20 an offline order; anything else leaves nothing to pay and the caller shows "msg".
-import { asText, isJsonObject, type JsonObject } from "@/base/wire";
+import { asText, isJsonObject, type JsonObject, wireNumber } from "@/base/wire";
 
 export const BUY_OP = "购买资产";
 
@@ -27,13 +27,13 @@ export type OrderAnswer =
 function dataText(answer: JsonObject): string | undefined {
   const { data } = answer;
   const text =
-    typeof data === "string" ? data : typeof data === "number" ? String(data) : undefined;
+    typeof data === "string" || wireNumber(data) !== undefined ? asText(data) : undefined;
   return text === undefined || text.trim() === "" ? undefined : text;
 }
 
 export function readOrderAnswer(answer: unknown): OrderAnswer {
   if (!isJsonObject(answer)) return { kind: "unreadable" };
-  switch (answer.code) {
+  switch (wireNumber(answer.code)) {
     case 1:
       return { kind: "alipay", answer, orderString: asText(answer.data) };
     case 10:

@@ -10,6 +10,21 @@ describe("the key-value store", () => {
     expect([box.read("a"), box.read("b"), box.read("c")]).toEqual([{ x: 1 }, "text", "{half"]);
   });
 
+  it("keeps numbers as they were written across a restart", async () => {
+    const backend = memoryBackend({
+      record: '{"code":0,"tokenValue":12345678901234567890,"v":1.0}',
+    });
+    const first = new Storage(backend, undefined);
+    await first.init();
+    await first.write("copy", first.read("record"));
+    const second = new Storage(backend, undefined);
+    await second.init();
+    expect(backend.data.get("copy")).toBe('{"code":0,"tokenValue":12345678901234567890,"v":1.0}');
+    expect(String((second.read("copy") as { tokenValue: unknown }).tokenValue)).toBe(
+      "12345678901234567890",
+    );
+  });
+
   it("reads writes at once and persists them in call order", async () => {
     const backend = memoryBackend();
     const box = new Storage(backend, undefined);

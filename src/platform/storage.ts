@@ -2,6 +2,8 @@ import { Capacitor } from "@capacitor/core";
 import { Preferences, type PreferencesPlugin } from "@capacitor/preferences";
 import { PreferencesWeb } from "@capacitor/preferences/dist/esm/web";
 
+import { parseJson, stringifyJson } from "./json_text";
+
 /** The keys that hold the session; on the phone they live in Keystore-backed storage. */
 export const SESSION_KEYS = [
   "appLoginByPwdModel",
@@ -97,7 +99,7 @@ export class Storage {
 
   write(key: string, value: unknown): Promise<void> {
     this.values.set(key, value);
-    return this.persist(key, (backend) => backend.set(key, JSON.stringify(value ?? null)));
+    return this.persist(key, (backend) => backend.set(key, stringifyJson(value ?? null) ?? "null"));
   }
 
   remove(key: string): Promise<void> {
@@ -129,7 +131,7 @@ export class Storage {
 /** A stored text that is not JSON (written by hand or half-written) is kept as that text. */
 function parseStored(raw: string): unknown {
   try {
-    return JSON.parse(raw) as unknown;
+    return parseJson(raw);
   } catch {
     return raw;
   }

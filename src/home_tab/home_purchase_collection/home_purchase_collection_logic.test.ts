@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 
+import { buyStatusAt, goodsRecord } from "../../../dev-server/fixtures/market";
+import { market } from "../../../dev-server/routes/home";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { deliverAlipayResult, setAlipayPluginForTests } from "@/platform/alipay";
 import { find } from "@/platform/locator";
@@ -14,7 +16,11 @@ import {
   until,
   useBuyingScreens,
 } from "../buying_test_support";
-import type { AppGoodGetGoodCalendarListData } from "../model/appGoodGetGoodCalendarListModel";
+import { appGoodGetGoodCalendarList } from "../home_http_request";
+import {
+  type AppGoodGetGoodCalendarListData,
+  AppGoodGetGoodCalendarListModel,
+} from "../model/appGoodGetGoodCalendarListModel";
 import { HomePurchaseCollectionLogic } from "./home_purchase_collection_logic";
 
 const standIn = useBuyingScreens([
@@ -141,6 +147,31 @@ describe("buying", () => {
     });
     expect(cashier[0]).toContain("biz_content=");
     expect(toastSnapshot().loading).toEqual([]);
+  });
+
+  it("a goods id of 19 digits and a price of 990.0 read from the calendar go back as written", async () => {
+    const now = Date.now();
+    const goods = market(standIn.server.db).goods.find((item) => buyStatusAt(item, now) === "1")!;
+    const row = JSON.stringify({
+      ...goodsRecord(goods, standIn.server.url, now),
+      id: "ID",
+      price: "PRICE",
+    })
+      .replace('"ID"', "1234567890123456789")
+      .replace('"PRICE"', "990.0");
+    standIn.stage("/app/good/getGoodCalendarList", {
+      text: `{"code":0,"total":1,"data":[${row}]}`,
+    });
+    const page = AppGoodGetGoodCalendarListModel.fromJson(
+      await appGoodGetGoodCalendarList("1", "1001"),
+    );
+    const data = page.data[0]!;
+    expect([data.id, data.price]).toEqual(["1234567890123456789", "990.0"]);
+    const logic = await open({ type: "home_list", data });
+    logic.readUserRule();
+    logic.userBuy();
+    await until(() => sent("/app/good/order/buyGoodAndroid").length === 1, "the order");
+    expect(sent("/app/good/order/buyGoodAndroid")[0]?.goodId).toBe("1234567890123456789");
   });
 
   it("a second tap while the order runs sends nothing more (D7)", async () => {

@@ -1,5 +1,5 @@
 import { ModelError, requireList, requireMap } from "@/base/model_error";
-import { asText, type JsonObject } from "@/base/wire";
+import { asText, type JsonObject, wireNumber } from "@/base/wire";
 
 /** A pet type with the number of pets of that type. */
 export class AppPetGetPetTypeListData {
@@ -13,11 +13,11 @@ export class AppPetGetPetTypeListData {
   /** Throws a ModelError for a "num" that is neither an integer nor null. */
   static fromJson(json: unknown): AppPetGetPetTypeListData {
     const map = requireMap(json, "pet type");
-    const { num } = map;
-    if (num !== undefined && num !== null && !(typeof num === "number" && Number.isInteger(num))) {
+    const num = map.num === undefined || map.num === null ? null : wireNumber(map.num);
+    if (num === undefined || (num !== null && !Number.isInteger(num))) {
       throw new ModelError('"num" is not an integer');
     }
-    return new AppPetGetPetTypeListData(asText(map.id), asText(map.name), num ?? null);
+    return new AppPetGetPetTypeListData(asText(map.id), asText(map.name), num);
   }
 
   toJson(): JsonObject {

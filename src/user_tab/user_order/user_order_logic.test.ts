@@ -2,13 +2,16 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { ordersData } from "../../../dev-server/routes/market_orders";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
+import { type JsonObject, listAt } from "@/base/wire";
 import type { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
+import { stringifyJson } from "@/platform/json_text";
 import { Nav } from "@/platform/navigation";
 import { bodiesOf, routesWith, toastText, topEntry } from "@/property_tab/holdings_test_support";
 import { blankPage, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
+import { appGoodOrderGetGoodOrderList } from "../user_http_request";
 import { AppGoodOrderGetGoodOrderByIdData } from "../model/appGoodOrderGetGoodOrderByIdModel";
 import { onlineStateOf, UserOrderLogic } from "./user_order_logic";
 
@@ -245,6 +248,17 @@ describe("the review of a completed order", () => {
     expect(listCalls()).toHaveLength(calls);
     await until(() => listCalls().length === calls + 1, "reload after 400 ms");
     expect(listCalls().at(-1)).toMatchObject({ status: "3", pageNo: "1" });
+  });
+
+  it("a goods id of 19 digits reaches the review post as the server wrote it", async () => {
+    const real = (await appGoodOrderGetGoodOrderList("1", "1", "3", main.userId)) as JsonObject;
+    const [first] = listAt(real, "data");
+    const text = stringifyJson({ ...real, data: [{ ...(first as JsonObject), goodId: "ID" }] });
+    standIn.stage(LIST, { text: text!.replace('"ID"', "1234567890123456789") });
+    const logic = await openOrders();
+    void logic.openReview(logic.orders[0]!);
+    const post = await topEntry("/HomeCollectionReviewsPostPage");
+    expect(post.args).toMatchObject({ goodId: "1234567890123456789" });
   });
 
   it("leaving the list before the 400 ms reloads nothing", async () => {
