@@ -51,8 +51,15 @@ function headersOf(request: FastifyRequest): Record<string, string> {
   return out;
 }
 
-async function sendStaged(reply: FastifyReply, staged: StagedAnswer): Promise<FastifyReply> {
+/** Waits as the staged answer says; true when it carries its own answer to send. */
+async function waitStaged(db: Db, staged: StagedAnswer): Promise<boolean> {
   if (staged.delay) await new Promise((resolve) => setTimeout(resolve, staged.delay));
+  if (staged.hold !== undefined) await db.heldUntilReleased(staged.hold);
+  const own = staged.status !== undefined || staged.json !== undefined || staged.text !== undefined;
+  return own || staged.hold === undefined;
+}
+
+function sendStaged(reply: FastifyReply, staged: StagedAnswer): FastifyReply {
   reply.code(staged.status ?? 200);
   if (staged.text !== undefined) return reply.type("text/html; charset=utf-8").send(staged.text);
   return reply.type("application/json; charset=utf-8").send(JSON.stringify(staged.json ?? null));
@@ -99,7 +106,7 @@ function registerApi(app: FastifyInstance, db: Db): void {
       problem,
     });
     const staged = takeStaged(db, apiPath) ?? answerForAll(db);
-    if (staged) return sendStaged(reply, staged);
+    if (staged && (await waitStaged(db, staged))) return sendStaged(reply, staged);
     if (!route) return reply.code(404).send(fail(`no such path ${apiPath}`, 404));
     if (problem) answer = fail(`请求参数错误: ${problem}`);
     else if (route.auth && !(user = sessionUser(db, request))) answer = SESSION_ENDED;
@@ -139,7 +146,7 @@ function registerApi(app: FastifyInstance, db: Db): void {
       problem,
     });
     const staged = takeStaged(db, "/app/upload/img") ?? answerForAll(db);
-    if (staged) return sendStaged(reply, staged);
+    if (staged && (await waitStaged(db, staged))) return sendStaged(reply, staged);
     return reply.send(answer);
   });
 
@@ -197,6 +204,11 @@ function registerTestControls(app: FastifyInstance, db: Db): void {
       answers: StagedAnswer[];
     };
     db.staged.set(apiPath, [...(db.staged.get(apiPath) ?? []), ...answers]);
+    return { ok: true };
+  });
+  app.post("/__test/release", async (request) => {
+    const { name } = JSON.parse(String(request.body)) as { name: string };
+    db.release(name);
     return { ok: true };
   });
   app.get("/__test/log", async () => db.log);

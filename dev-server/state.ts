@@ -16,6 +16,11 @@ export interface StagedAnswer {
   delay?: number;
   /** Answer this many times (default once); 0 means every time until reset. */
   times?: number;
+  /**
+   * Holds the answer until the test control "/release" names this hold (or the next reset).
+   * Without `status`, `json` or `text` the server's own answer follows, made once released.
+   */
+  hold?: string;
 }
 
 export interface LoggedRequest {
@@ -36,6 +41,7 @@ export class Db {
   uploads = new Map<string, { bytes: Buffer; type: string }>();
   log: LoggedRequest[] = [];
   staged = new Map<string, StagedAnswer[]>();
+  private holds = new Map<string, { released: Promise<void>; release: () => void }>();
   /** Build number the server offers as the latest Android version. */
   androidVersion = "1";
   private slices = new Map<string, unknown>();
@@ -55,8 +61,30 @@ export class Db {
     this.uploads.clear();
     this.log = [];
     this.staged.clear();
+    for (const hold of this.holds.values()) hold.release();
+    this.holds.clear();
     this.androidVersion = "1";
     this.slices.clear();
+  }
+
+  private holdNamed(name: string): { released: Promise<void>; release: () => void } {
+    let hold = this.holds.get(name);
+    if (!hold) {
+      let release = (): void => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      hold = { released, release };
+      this.holds.set(name, hold);
+    }
+    return hold;
+  }
+
+  /** Resolves when the hold is released, at once if it already was. */
+  heldUntilReleased(name: string): Promise<void> {
+    return this.holdNamed(name).released;
+  }
+
+  release(name: string): void {
+    this.holdNamed(name).release();
   }
 
   get demoUser(): User {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, openSignedIn, proveCode, shotPath, test, topPage } from "./fixtures";
+import { expect, openSignedIn, proveCode, shotPath, type StandIn, test, topPage } from "./fixtures";
 
 const SESSION_KEYS = ["appLoginByPwdModel", "kUserDefaultsKeyToken", "appLoginUserPhone"];
 
@@ -106,4 +106,78 @@ test("the notice screen's 返回 leads past the identity step", async ({ page, s
   await expect(notice).toHaveCount(0);
   await expect(inspect).toHaveCount(0);
   await expect(topPage(page, "/PersonalPage")).toBeVisible();
+});
+
+test.describe("a user-record refresh held at the server until the session changed keeps nothing", () => {
+  async function startWithRefreshHeld(page: Page, standIn: StandIn): Promise<Locator> {
+    await standIn.stage("/app/user/getUserInfo", { hold: "refresh" });
+    await openSignedIn(page, standIn, "/SettingPage");
+    await expect
+      .poll(async () => (await standIn.log()).some((e) => e.path === "/app/user/getUserInfo"))
+      .toBe(true);
+    const setting = topPage(page, "/SettingPage");
+    await setting.getByTestId("setting-logout").click();
+    await page.getByTestId("dialog-done").click();
+    const login = topPage(page, "/SettingLoginPage");
+    await expect(login).toBeVisible();
+    return login;
+  }
+
+  async function releaseRefresh(page: Page, standIn: StandIn): Promise<number> {
+    const sent = (await standIn.log()).length;
+    await standIn.control("/release", { name: "refresh" });
+    await page.evaluate(() => window.__lanqi!.settled());
+    return sent;
+  }
+
+  test("across a logout: the session stays removed and the next start asks for nothing", async ({
+    page,
+    standIn,
+  }) => {
+    await startWithRefreshHeld(page, standIn);
+    await releaseRefresh(page, standIn);
+    for (const key of SESSION_KEYS) expect(await stored(page, key)).toBeNull();
+
+    const before = (await standIn.log()).length;
+    await page.goto(standIn.origin);
+    await expect(topPage(page, "/SettingLoginPage")).toBeVisible();
+    await page.evaluate(() => window.__lanqi!.settled());
+    expect((await standIn.log()).slice(before)).toEqual([]);
+    await expect(page.getByTestId("toast")).toHaveCount(0);
+  });
+
+  test("across a switch of users: the second user's record, nickname and id stay", async ({
+    page,
+    standIn,
+  }) => {
+    const login = await startWithRefreshHeld(page, standIn);
+    const other = { id: "1002", phone: "13900001002", nickname: "青山藏家" };
+    await login.getByTestId("login-phone").fill(other.phone);
+    await login.getByTestId("login-password").fill("pass1234");
+    await login.getByTestId("login-agreement").getByTestId("read-rules-mark").click();
+    await login.getByTestId("login-button").click();
+    await expect(topPage(page, "/IndexPage")).toBeVisible();
+
+    const sent = await releaseRefresh(page, standIn);
+    const record = JSON.parse((await stored(page, "appLoginByPwdModel"))!) as {
+      data: { id: string };
+    };
+    expect(record.data.id).toBe(other.id);
+    expect(await stored(page, "appLoginUserPhone")).toBe(JSON.stringify(other.phone));
+
+    await page.getByTestId("index-tab-user").click();
+    await expect(topPage(page, "/IndexPage").getByTestId("user-nickname")).toHaveText(
+      other.nickname,
+    );
+    // The order list asks with the signed-in user's id.
+    await topPage(page, "/IndexPage").getByTestId("user-row-order").click();
+    await expect(topPage(page, "/UserOrderPage")).toBeVisible();
+    const userIds = async (): Promise<string[]> =>
+      (await standIn.log())
+        .slice(sent)
+        .map((entry) => (/"userId": "(\w*)"/.exec(entry.body) ?? [])[1])
+        .filter((id): id is string => id !== undefined);
+    await expect.poll(async () => (await userIds()).length).toBeGreaterThan(0);
+    expect(new Set(await userIds())).toEqual(new Set([other.id]));
+  });
 });

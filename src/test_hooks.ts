@@ -1,10 +1,11 @@
 // Only in builds for the stand-in server: lets browser tests reach the app's own seams.
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
-import { httpHeader } from "@/base/http_request";
+import { httpHeader, requestsSettled } from "@/base/http_request";
 import type { MarketTestHooks } from "@/home_tab/market_test_hooks";
 import type { MediaTestHooks } from "@/main/media_test_hooks";
 import { Nav } from "@/platform/navigation";
 import type { ScannerTestHooks } from "@/platform/qr_scanner";
+import { storage } from "@/platform/storage";
 
 export interface TestHooks {
   Nav: typeof Nav;
@@ -12,6 +13,8 @@ export interface TestHooks {
   showMyCustomLoading: typeof showMyCustomLoading;
   clearAllToasts: typeof clearAllToasts;
   httpHeader: typeof httpHeader;
+  /** Resolves once no request is on its way, its answer was handled and the store persisted. */
+  settled: () => Promise<void>;
   /** The album, compression, viewer and permission helpers. */
   media: () => Promise<MediaTestHooks>;
   /** Builds the market's route arguments. */
@@ -33,6 +36,10 @@ export function installTestHooks(): void {
     showMyCustomLoading,
     clearAllToasts,
     httpHeader,
+    settled: async () => {
+      await requestsSettled();
+      await storage().flush();
+    },
     media: async () => (await import("@/main/media_test_hooks")).mediaTestHooks,
     market: async () => (await import("@/home_tab/market_test_hooks")).marketTestHooks,
     scanner: async () => (await import("@/platform/qr_scanner")).scannerTestHooks,

@@ -4,11 +4,19 @@ import { describe, expect, it, vi } from "vitest";
 import { firstScreenCommitted, holdUntilFirstFrame } from "@/platform/first_frame";
 import { Nav } from "@/platform/navigation";
 import { settings } from "@/settings";
+import { until } from "@/test_support/screens";
 import { useEmptyScreens, useStandIn } from "@/test_support/standin";
 
 import { classifyAnswer } from "./answer";
-import { httpHeader, httpUploadHeader, sessionHeaders, TRANSPORT_FAILURE } from "./http_request";
+import {
+  httpHeader,
+  httpUploadHeader,
+  requestsSettled,
+  sessionHeaders,
+  TRANSPORT_FAILURE,
+} from "./http_request";
 import { toastSnapshot } from "./my_bot_text_toast";
+import { beginSession } from "./session";
 import { asText, isJsonObject, textAt, totalOf } from "./wire";
 
 const standIn = useStandIn();
@@ -186,6 +194,19 @@ describe("session end", () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(Nav.current).toBe("/SettingLoginPage");
     expect(toastSnapshot().loading).toEqual([]);
+  });
+
+  it("a session-end answer to a request asked before the current sign-in ends nothing", async () => {
+    await signedInOn("/IndexPage");
+    standIn.stage("/app/user/getUserInfo", { hold: "late", json: { code: 500, msg: "x" } });
+    const late = httpHeader("/app/user/getUserInfo", '{"userId": "1001"}');
+    await until(() => standIn.server.db.log.length === 1, "the request at the server");
+    beginSession();
+    standIn.server.db.release("late");
+    expect(await late).toEqual({ code: 500, msg: "x" });
+    await requestsSettled();
+    expect(standIn.storage.hasData("kUserDefaultsKeyToken")).toBe(true);
+    expect(Nav.current).toBe("/IndexPage");
   });
 
   it("the upload never ends the session", async () => {

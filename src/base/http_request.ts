@@ -1,7 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { AxiosRequestConfig, AxiosStatic } from "axios";
 
-import { endSession, LOGIN_ROUTE } from "@/main/end_session";
 import { afterFirstFrame } from "@/platform/first_frame";
 import { parseJson } from "@/platform/json_text";
 import { loadOnce } from "@/platform/load_once";
@@ -11,6 +10,7 @@ import { settings } from "@/settings";
 
 import { md5Hex } from "./md5";
 import { clearAllToasts } from "./my_bot_text_toast";
+import { currentSession, endSession, LOGIN_ROUTE } from "./session";
 import { asText, isJsonObject } from "./wire";
 
 /** What a JSON request gives back in place of an answer when the transport fails. */
@@ -60,15 +60,52 @@ function decode(data: unknown, contentType: string): unknown {
   return data;
 }
 
+let inFlight = 0;
+let settledWaiters: (() => void)[] = [];
+
+function settleLater(): void {
+  // A task later, the callers have handled their answers (and may have asked again).
+  setTimeout(() => {
+    if (inFlight > 0) return;
+    const waiters = settledWaiters;
+    settledWaiters = [];
+    for (const resolve of waiters) resolve();
+  }, 0);
+}
+
+async function counted<T>(work: () => Promise<T>): Promise<T> {
+  inFlight += 1;
+  try {
+    return await work();
+  } finally {
+    inFlight -= 1;
+    if (inFlight === 0) settleLater();
+  }
+}
+
+/** Resolves once no request is on its way and the callers have handled the last answers. */
+export function requestsSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    settledWaiters.push(resolve);
+    if (inFlight === 0) settleLater();
+  });
+}
+
 /**
  * Sends one JSON request. Returns the answer's object, the answer as received when it is no
- * object, or TRANSPORT_FAILURE. A "code" reading "500" ends the session first.
+ * object, or TRANSPORT_FAILURE. A "code" reading "500" ends the session first, unless the
+ * request was asked in an earlier session than the current one.
  */
-export async function httpHeader(
+export function httpHeader(
   endpoint: string,
   body: string,
   { httpTypes = "POST" }: { httpTypes?: HttpTypes | string } = {},
 ): Promise<unknown> {
+  return counted(() => sendJson(endpoint, body, httpTypes));
+}
+
+async function sendJson(endpoint: string, body: string, httpTypes: string): Promise<unknown> {
+  const session = currentSession();
   let axios: AxiosStatic;
   let headers: Record<string, string>;
   try {
@@ -108,7 +145,8 @@ export async function httpHeader(
   }
   const answer = decode(data, contentType);
   if (!isJsonObject(answer)) return answer;
-  if ("code" in answer && asText(answer.code) === "500" && Nav.current !== LOGIN_ROUTE) {
+  const ended = "code" in answer && asText(answer.code) === "500";
+  if (ended && session === currentSession() && Nav.current !== LOGIN_ROUTE) {
     clearAllToasts();
     endSession();
   }
@@ -119,7 +157,11 @@ export async function httpHeader(
  * Posts a multipart form to the upload endpoint. Returns the answer's data, or on a transport
  * failure its cause (undefined for an error status). Never ends the session.
  */
-export async function httpUploadHeader(form: FormData): Promise<unknown> {
+export function httpUploadHeader(form: FormData): Promise<unknown> {
+  return counted(() => sendUpload(form));
+}
+
+async function sendUpload(form: FormData): Promise<unknown> {
   let headers: Record<string, string>;
   let axios: AxiosStatic;
   try {

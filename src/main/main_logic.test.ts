@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 
+import { requestsSettled } from "@/base/http_request";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
+import { endSession } from "@/base/session";
 import { put } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
@@ -20,7 +22,7 @@ async function startWith(values: Record<string, unknown>): Promise<MainLogic> {
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 60));
 
 // A refresh that onInit started must not answer into the next test.
-afterEach(settle);
+afterEach(requestsSettled);
 
 describe("MainLogic.onInit restores the session", () => {
   it("a first launch is flagged and opens the consent screen", async () => {
@@ -174,5 +176,61 @@ describe("MainLogic.appUserGetUserInfoHttp", () => {
     Nav.back();
     await asked;
     expect(main.appLoginByPwdModel?.data?.nickname).toBe("晚到的名字");
+  });
+});
+
+describe("a refresh still on its way when the session changes keeps nothing", () => {
+  const sessionKeys = (): unknown[] =>
+    ["appLoginByPwdModel", "kUserDefaultsKeyToken", "appLoginUserPhone"].map((key) =>
+      standIn.storage.read(key),
+    );
+
+  /** Signed in as the demo user, with a refresh held at the server. */
+  async function refreshHeldAtServer(): Promise<{ main: MainLogic; refresh: Promise<void> }> {
+    await standIn.signIn();
+    await standIn.storage.write("appFirstLaunch", "true");
+    const main = put(new MainLogic());
+    await requestsSettled();
+    await Nav.startWith("/IndexPage");
+    standIn.stage("/app/user/getUserInfo", { hold: "refresh" });
+    const refresh = main.appUserGetUserInfoHttp();
+    const asked = (): number =>
+      standIn.server.db.log.filter((entry) => entry.path === "/app/user/getUserInfo").length;
+    await until(() => asked() === 2, "the held refresh at the server");
+    return { main, refresh };
+  }
+
+  it("after logout the record, token and phone stay removed", async () => {
+    const { refresh } = await refreshHeldAtServer();
+    endSession();
+    standIn.server.db.release("refresh");
+    await refresh;
+    await standIn.storage.flush();
+    expect(sessionKeys()).toEqual([undefined, undefined, undefined]);
+  });
+
+  it("after logout and another user's login the second user's record stays", async () => {
+    const { main, refresh } = await refreshHeldAtServer();
+    endSession();
+    const other = standIn.server.db.users[1]!;
+    const { record } = (await (
+      await fetch(`${standIn.server.url}/__test/sign-in`, {
+        method: "POST",
+        body: JSON.stringify({ phone: other.phone }),
+      })
+    ).json()) as { record: unknown };
+    expect(main.applyLogin(record)).toBe(true);
+    standIn.server.db.release("refresh");
+    await refresh;
+    expect([main.userId, main.appLoginByPwdModel?.data?.nickname]).toEqual([
+      other.id,
+      other.nickname,
+    ]);
+    const [stored, token, phone] = sessionKeys() as [{ data: { id: string } }, string, string];
+    expect([stored.data.id, token, phone]).toEqual([
+      other.id,
+      (record as { tokenValue: string }).tokenValue,
+      other.phone,
+    ]);
   });
 });

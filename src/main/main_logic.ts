@@ -1,5 +1,6 @@
 import { readModel } from "@/base/answer";
 import { showMyCustomText } from "@/base/my_bot_text_toast";
+import { beginSession, currentSession } from "@/base/session";
 import { asText, isJsonObject, type JsonObject } from "@/base/wire";
 import { entryBeingBuilt } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
@@ -56,13 +57,15 @@ export class MainLogic extends Logic {
 
   /**
    * Refreshes the user record from the server; does nothing while nobody is signed in. A failure
-   * is shown only while the screen that asked is still open (the start-up refresh has none).
+   * is shown only while the screen that asked is still open (the start-up refresh has none). An
+   * answer that comes after the session ended, or after another sign-in, keeps nothing.
    */
   async appUserGetUserInfoHttp(): Promise<void> {
     const data = this.appLoginByPwdModel?.data;
     if (!data) return;
     const asker =
       entryBeingBuilt() ?? [...Nav.entries].reverse().find((entry) => entry.kind === "page");
+    const session = currentSession();
     const answer = await appUserGetUserInfo(data.id);
     const silent = asker !== undefined && !Nav.entries.includes(asker);
     const refreshed = readModel(
@@ -74,7 +77,8 @@ export class MainLogic extends Logic {
           : undefined,
       { silent },
     );
-    if (!refreshed || !this.keepRecord(refreshed.record, refreshed.stored)) return;
+    if (!refreshed || session !== currentSession()) return;
+    if (!this.keepRecord(refreshed.record, refreshed.stored)) return;
     this.update();
   }
 
@@ -89,6 +93,7 @@ export class MainLogic extends Logic {
       return false;
     }
     if (!this.keepRecord(record, storedLoginRecord(answer))) return false;
+    beginSession();
     this.token = record.tokenValue;
     void this.storage.write("kUserDefaultsKeyToken", record.tokenValue);
     return true;

@@ -1,7 +1,7 @@
 import { classifyAnswer, reportFailure } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
-import { endSession } from "@/main/end_session";
+import { endSession } from "@/base/session";
 import { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";

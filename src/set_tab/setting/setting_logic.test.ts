@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 
+import { requestsSettled } from "@/base/http_request";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { MainLogic } from "@/main/main_logic";
 import { put } from "@/platform/locator";
@@ -11,6 +12,9 @@ import { useStandIn } from "@/test_support/standin";
 import { renderSize, SettingLogic, versionStatusFor } from "./setting_logic";
 
 const standIn = useStandIn();
+
+// Each test signs in, which starts a user-record refresh: it answers within its own test.
+afterEach(requestsSettled);
 
 describe("renderSize", () => {
   it.each([

@@ -2,7 +2,7 @@ import { InFlightGuard } from "@/base/in_flight";
 import { showMyCustomText } from "@/base/my_bot_text_toast";
 import { openExternalUrl } from "@/base/safe_open";
 import { showUsualDialog } from "@/base/usual_dialog";
-import { endSession } from "@/main/end_session";
+import { endSession } from "@/base/session";
 import { MainLogic } from "@/main/main_logic";
 import { appBuildNumber } from "@/platform/app_info";
 import { find } from "@/platform/locator";
