@@ -229,3 +229,48 @@ export async function proveCode(
   const { code } = (await standIn.control("/sms", { phone })) as { code: string };
   await screen.getByTestId("sms-code-input").fill(code);
 }
+
+/**
+ * Stops the page's clock (installed by the test with `page.clock.install()`) where it stands:
+ * from now on its timers run only as the test lets time pass.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      // The page's time went past the mark while it was asked for: take a new one.
+      if (!String(error).includes("past")) throw error;
+    }
+  }
+}
+
+/** The toast shows the text now and, on the held clock, still a second later. */
+export async function expectToastForASecond(page: Page, text: string): Promise<void> {
+  const toast = page.getByTestId("toast");
+  await expect(toast).toHaveText(text);
+  await page.clock.runFor(1000);
+  await expect(toast).toHaveText(text);
+}
+
+/**
+ * Runs the step that ends on the order list, waits until the list has taken in its first answer
+ * (its loading box gone), and finds the step's toast still there a second later. The page's
+ * clock must have been installed; it runs on afterwards.
+ */
+export async function expectOrderListSaying(
+  page: Page,
+  text: string,
+  step: () => Promise<void>,
+): Promise<void> {
+  const answer = page.waitForResponse(/\/app\/good\/order\/getGoodOrderList$/);
+  await step();
+  await answer;
+  await expect(topPage(page, "/UserOrderPage")).toBeVisible();
+  await expect(page.getByTestId("loading-box")).toHaveCount(0);
+  await holdClock(page);
+  await expectToastForASecond(page, text);
+  await page.clock.resume();
+}

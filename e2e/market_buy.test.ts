@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 
 import {
   expect,
+  expectOrderListSaying,
   openSignedIn,
   serverOrders,
   shotPath,
@@ -11,30 +12,6 @@ import {
   test,
   topPage,
 } from "./fixtures";
-
-declare global {
-  interface Window {
-    __toastsSeen?: string[];
-  }
-}
-
-/**
- * Notes every text toast from now on: the order list clears all toasts when its first page
- * arrives, so a toast shown as the flow lands there may be gone before it can be looked at.
- */
-async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    window.__toastsSeen = seen;
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
-        const text = toast.textContent ?? "";
-        if (seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => window.__toastsSeen ?? []);
-}
 
 /** From the home tab's calendar to the details of the first collectible on sale. */
 async function openOnSaleDetails(page: Page, standIn: StandIn): Promise<string> {
@@ -121,6 +98,7 @@ test.describe("buying a collectible", () => {
     page,
     standIn,
   }) => {
+    await page.clock.install();
     const id = await openOnSaleDetails(page, standIn);
     await choose(page, "buy-online");
     await expect(topPage(page, "/HomePurchaseCollectionPage")).toBeVisible();
@@ -134,10 +112,7 @@ test.describe("buying a collectible", () => {
       `￥${(Number(order!.payAmount) / 100).toFixed(2)}`,
     );
     await page.screenshot({ path: shotPath("market_cashier.png") });
-    const toasts = await watchToasts(page);
-    await cashier.getByTestId("cashier-pay").click();
-    await expect(topPage(page, "/UserOrderPage")).toBeVisible();
-    await expect.poll(toasts).toContain("支付成功");
+    await expectOrderListSaying(page, "支付成功", () => cashier.getByTestId("cashier-pay").click());
     await expect(topPage(page, "/HomePurchaseCollectionPage")).toHaveCount(0);
     await expect(topPage(page, "/HomeCollectionDetailsPage")).toHaveCount(1);
     expect((await serverOrders(standIn))[0]).toMatchObject({
@@ -151,12 +126,10 @@ test.describe("buying a collectible", () => {
     standIn,
   }) => {
     await standIn.control("/alipay/outcome", { resultStatus: "6001" });
+    await page.clock.install();
     await openOnSaleDetails(page, standIn);
-    const toasts = await watchToasts(page);
     await choose(page, "buy-online");
-    await confirmTwoCopies(page);
-    await expect(topPage(page, "/UserOrderPage")).toBeVisible();
-    await expect.poll(toasts).toContain("取消支付");
+    await expectOrderListSaying(page, "取消支付", () => confirmTwoCopies(page));
     await expect(page.getByTestId("alipay-cashier")).toHaveCount(0);
     expect((await serverOrders(standIn))[0]).toMatchObject({ status: "1", buyNum: 2 });
   });
@@ -165,16 +138,16 @@ test.describe("buying a collectible", () => {
     page,
     standIn,
   }) => {
+    await page.clock.install();
     await openOnSaleDetails(page, standIn);
     await choose(page, "buy-online");
     const confirm = topPage(page, "/HomePurchaseCollectionPage");
     await confirm.getByTestId("pay-type-10").click();
     await expect(confirm.getByTestId("pay-type-10")).toHaveAttribute("data-selected", "true");
     await confirm.getByTestId("purchase-agreement").click();
-    const toasts = await watchToasts(page);
-    await confirm.getByTestId("purchase-confirm").click();
-    await expect(topPage(page, "/UserOrderPage")).toBeVisible();
-    await expect.poll(toasts).toContain("支付成功,资产到账可能略有延迟,请耐心等待");
+    await expectOrderListSaying(page, "支付成功,资产到账可能略有延迟,请耐心等待", () =>
+      confirm.getByTestId("purchase-confirm").click(),
+    );
     await expect(page.getByTestId("loading-box")).toHaveCount(0);
     const [order] = await serverOrders(standIn);
     expect(order).toMatchObject({ status: "2", buyNum: 1 });

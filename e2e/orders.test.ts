@@ -1,6 +1,16 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openSignedIn, pull, serverOrders, shotPath, test, topPage } from "./fixtures";
+import {
+  expect,
+  expectToastForASecond,
+  holdClock,
+  openSignedIn,
+  pull,
+  serverOrders,
+  shotPath,
+  test,
+  topPage,
+} from "./fixtures";
 
 const toast = (page: Page) => page.getByTestId("toast");
 const rowOf = (page: Page, id: string) =>
@@ -165,6 +175,7 @@ test.describe("the order list", () => {
     const offline = (await serverOrders(standIn)).find(
       (o) => o.status === "1" && o.online === "2",
     )!;
+    await page.clock.install();
     await openSignedIn(page, standIn, "/UserOrderPage");
     await topPage(page, "/UserOrderPage").getByTestId("order-online-2").click();
     await expect(rowOf(page, offline.id).getByTestId("order-badge")).toHaveText("待支付");
@@ -200,8 +211,16 @@ test.describe("the order list", () => {
     await expect(dialog).toContainText("请确认支付凭证准确无误。");
     await dialog.getByText("确认提交").click();
 
+    // The message outlives the reload of the details that follows it.
     await expect(toast(page)).toHaveText("支付凭证提交成功,请等待审核");
+    await holdClock(page);
+    const reload = page.waitForResponse(/\/app\/good\/order\/getGoodOrderById$/);
+    await page.clock.runFor(400);
+    await reload;
     await expect(details.getByTestId("details-status-text")).toHaveText("已上传");
+    await expect(page.getByTestId("loading-box")).toHaveCount(0);
+    await expectToastForASecond(page, "支付凭证提交成功,请等待审核");
+    await page.clock.resume();
     await expect(details.getByTestId("details-actions")).toHaveCount(0);
     await details.getByTestId("app-bar-back").click();
     await expect(rowOf(page, offline.id).getByTestId("order-badge")).toHaveText("已上传");

@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 
 import {
   expect,
+  expectOrderListSaying,
   openRoute,
   openSignedIn,
   pull,
@@ -14,29 +15,8 @@ import {
   topPage,
 } from "./fixtures";
 
-declare global {
-  interface Window {
-    __villageToasts?: string[];
-  }
-}
-
 /** The seed's shop with two pages of products (see dev-server/fixtures/village.ts). */
 const CELADON_STORE = "62";
-
-/** Notes every text toast from now on (the order list clears toasts as it loads). */
-async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    window.__villageToasts = seen;
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
-        const text = toast.textContent ?? "";
-        if (seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => window.__villageToasts ?? []);
-}
 
 /** Signed in, with the celadon shop open over the home tab. */
 async function openCeladonShop(page: Page, standIn: StandIn) {
@@ -200,6 +180,7 @@ test.describe("buying a product", () => {
     page,
     standIn,
   }) => {
+    await page.clock.install();
     const details = await openProduct(page, standIn, "梅子青莲瓣茶盏");
     await details.getByTestId("buy-button").click();
     const confirm = topPage(page, "/VillagePurchaseCollectionPage");
@@ -226,11 +207,8 @@ test.describe("buying a product", () => {
       payAmount: "16800",
       status: "1",
     });
-    const toasts = await watchToasts(page);
-    await cashier.getByTestId("cashier-pay").click();
+    await expectOrderListSaying(page, "支付成功", () => cashier.getByTestId("cashier-pay").click());
     const orders = topPage(page, "/UserOrderPage");
-    await expect(orders).toBeVisible();
-    await expect.poll(toasts).toContain("支付成功");
     await expect(topPage(page, "/VillagePurchaseCollectionPage")).toHaveCount(0);
     await expect(topPage(page, "/VillageProductDetailsPage")).toHaveCount(1);
     await expect(orders.getByTestId("order-row").first()).toContainText("梅子青莲瓣茶盏");
@@ -239,6 +217,22 @@ test.describe("buying a product", () => {
       status: "2",
     });
     await page.screenshot({ path: shotPath("village_orders.png") });
+  });
+
+  test("a cancelled cashier lands on the order list saying so, the order still unpaid", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control("/alipay/outcome", { resultStatus: "6001" });
+    await page.clock.install();
+    const details = await openProduct(page, standIn, "梅子青莲瓣茶盏");
+    await details.getByTestId("buy-button").click();
+    const confirm = topPage(page, "/VillagePurchaseCollectionPage");
+    await confirm.getByTestId("purchase-agreement").click();
+    await expectOrderListSaying(page, "取消支付", () =>
+      confirm.getByTestId("purchase-confirm").click(),
+    );
+    expect((await serverOrders(standIn))[0]).toMatchObject({ goodId: "8105", status: "1" });
   });
 
   test("a user without real-name verification is sent to verify first", async ({

@@ -118,16 +118,26 @@ function closeAllLoading(): void {
   set({ ...overlay, loading: [], leaving: fadeOut(closed) });
 }
 
-/** Closes every text toast and loading box at once. */
-export function clearAllToasts(): void {
-  if (overlay.text) cancel(overlay.text.id);
+/** The text toast on screen now, for a later clearing to spare; undefined when none shows. */
+export function shownTextToast(): number | undefined {
+  return overlay.text?.id;
+}
+
+/**
+ * Closes every text toast and loading box at once; `sparing` keeps the text toast it names (a
+ * reload that follows a step's message clears what came before, not that message).
+ */
+export function clearAllToasts({ sparing }: { sparing?: number } = {}): void {
+  const kept = overlay.text !== undefined && overlay.text.id === sparing ? overlay.text : undefined;
+  const text = kept ? undefined : overlay.text;
+  if (text) cancel(text.id);
   for (const box of overlay.loading) cancel(box.id);
   const closed: Leaving[] = [
     ...overlay.loading.map((box) => closing(box, "loading")),
-    ...(overlay.text ? [closing(overlay.text, "text")] : []),
+    ...(text ? [closing(text, "text")] : []),
   ];
   set({
-    text: undefined,
+    text: kept,
     loading: [],
     leaving: closed.length === 0 ? overlay.leaving : fadeOut(closed),
   });

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { ordersData } from "../../../dev-server/routes/market_orders";
-import { toastSnapshot } from "@/base/my_bot_text_toast";
+import { showMyCustomText, toastSnapshot } from "@/base/my_bot_text_toast";
 import { type JsonObject, listAt } from "@/base/wire";
 import type { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
@@ -269,5 +269,52 @@ describe("the review of a completed order", () => {
     Nav.back();
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(listCalls()).toHaveLength(calls);
+  });
+});
+
+describe("a message shown just before a load", () => {
+  /** Each way a step shows its message and then has the list load page 1. */
+  const steps: { name: string; run: () => Promise<UserOrderLogic> }[] = [
+    {
+      name: "a payment that ends on the list",
+      run: async () => {
+        showMyCustomText("支付成功");
+        return openOrders();
+      },
+    },
+    {
+      name: "the details closing with need",
+      run: async () => {
+        const logic = await openOrders();
+        void logic.appGoodOrderGetGoodOrderByIdHttp(logic.orders[0]!.id);
+        const details = await topEntry("/UserOrderDetailsPage");
+        showMyCustomText("支付成功");
+        Nav.close(details, "need");
+        await until(() => listCalls().length === 2, "the reload");
+        return logic;
+      },
+    },
+    {
+      name: "the review closing with need",
+      run: async () => {
+        const logic = await openOrders();
+        void logic.openReview(logic.orders[0]!);
+        const post = await topEntry("/HomeCollectionReviewsPostPage");
+        showMyCustomText("支付成功");
+        Nav.close(post, "need");
+        await until(() => listCalls().length === 2, "the reload");
+        return logic;
+      },
+    },
+  ];
+
+  it.each(steps)("stays on screen after $name; a later load clears it", async ({ run }) => {
+    const logic = await run();
+    await until(() => toastSnapshot().loading.length === 0, "the load's answer");
+    expect(toastText()).toBe("支付成功");
+    const calls = listCalls().length;
+    logic.tapSellState(1);
+    await until(() => listCalls().length === calls + 1, "the filter's load");
+    await until(() => toastText() === undefined, "the message cleared");
   });
 });

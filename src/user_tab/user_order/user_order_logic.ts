@@ -1,6 +1,6 @@
 import { readModel } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
-import { clearAllToasts, showMyCustomLoading } from "@/base/my_bot_text_toast";
+import { clearAllToasts, showMyCustomLoading, shownTextToast } from "@/base/my_bot_text_toast";
 import { mirrorPaging, type PageResult, Paging, placedPage } from "@/base/paging";
 import { asText, isJsonObject } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
@@ -43,17 +43,28 @@ export class UserOrderLogic extends Logic {
   private readonly opening = new InFlightGuard();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private loadSeq = 0;
+  /**
+   * The toast that the step which led to this load has just shown ("支付成功" of a payment that
+   * ends here, the details' or the review's message): the load's answer leaves it on screen.
+   */
+  private sparedToast: number | undefined;
 
   override onInit(): void {
     this.state.onlineState = onlineStateOf(this.arguments);
     super.onInit();
     mirrorPaging(this.paging, this.state, () => this.update());
-    void this.onRefresh();
+    this.reloadSparing();
   }
 
   override onClose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+  }
+
+  /** Page 1 again; its answer spares the given toast (by default the one on screen now). */
+  private reloadSparing(toast = shownTextToast()): void {
+    this.sparedToast = toast;
+    void this.onRefresh();
   }
 
   get orders(): readonly AppGoodOrderGetGoodOrderListData[] {
@@ -109,7 +120,8 @@ export class UserOrderLogic extends Logic {
     );
     // A newer request has taken over; its own answer clears the overlay and is the one applied.
     if (seq !== this.loadSeq) return undefined;
-    clearAllToasts();
+    clearAllToasts({ sparing: this.sparedToast });
+    this.sparedToast = undefined;
     // An answer without "total" cannot be placed in the list: it reads as unreadable.
     const placed = readModel(LIST_OP, answer, (json) =>
       placedPage(AppGoodOrderGetGoodOrderListModel.fromJson(json)),
@@ -131,7 +143,7 @@ export class UserOrderLogic extends Logic {
     const result = await this.live(
       Nav.to("/UserOrderDetailsPage", { data: record, consignState: this.state.consignState }),
     );
-    if (asText(result) === "need") void this.onRefresh();
+    if (asText(result) === "need") this.reloadSparing();
   }
 
   /** The review post of a completed order; after "need" the list reloads a little later. */
@@ -145,9 +157,10 @@ export class UserOrderLogic extends Logic {
       }),
     );
     if (asText(result) !== "need") return;
+    const sparing = shownTextToast();
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.isClosed) void this.onRefresh();
+      if (!this.isClosed) this.reloadSparing(sparing);
     }, REVIEW_RELOAD_MS);
     this.timers.add(timer);
   }

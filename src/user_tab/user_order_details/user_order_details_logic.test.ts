@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Order } from "../../../dev-server/fixtures/orders";
 import { orderRecord } from "../../../dev-server/fixtures/orders";
 import { ordersData } from "../../../dev-server/routes/market_orders";
-import { toastSnapshot } from "@/base/my_bot_text_toast";
+import { showMyCustomText, toastSnapshot } from "@/base/my_bot_text_toast";
 import type { MainLogic } from "@/main/main_logic";
 import { type AlipayPlugin, setAlipayPluginForTests } from "@/platform/alipay";
 import { find } from "@/platform/locator";
@@ -355,6 +355,17 @@ describe("the offline proof", () => {
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(bodiesOf(standIn, BY_ID)).toEqual([]);
     await until(() => bodiesOf(standIn, BY_ID).length === 1, "the reload");
+  });
+
+  it("the proof screen's message outlives the reload it leads to", async () => {
+    const { logic } = await openDetails(recordOf(unpaidOffline()));
+    void logic.uploadOfflinePayment();
+    const screen = await topEntry("/UserOrderOfflinePaymentPage");
+    showMyCustomText("支付凭证提交成功,请等待审核");
+    Nav.close(screen, "need");
+    await until(() => bodiesOf(standIn, BY_ID).length === 1, "the reload");
+    await until(() => toastSnapshot().loading.length === 0, "the reload's answer");
+    expect(toastText()).toBe("支付凭证提交成功,请等待审核");
   });
 
   it("leaving the proof screen by the system back reloads nothing", async () => {

@@ -1,6 +1,11 @@
 import { readAnswer, readModel, reportRefused, reportUnreadable } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
-import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
+import {
+  clearAllToasts,
+  showMyCustomLoading,
+  showMyCustomText,
+  shownTextToast,
+} from "@/base/my_bot_text_toast";
 import { showUsualDialog } from "@/base/usual_dialog";
 import { asText, isJsonObject } from "@/base/wire";
 import { alipayStatus } from "@/home_tab/alipay_result_listener";
@@ -113,15 +118,18 @@ export class UserOrderDetailsLogic extends Logic {
     this.update();
   }
 
-  /** Loads the order again; true when the new record is shown. */
-  async appGoodOrderGetGoodOrderByIdHttp(): Promise<boolean> {
+  /**
+   * Loads the order again; true when the new record is shown. `sparing` names a toast that the
+   * step which asked for the reload has just shown: the answer leaves it on screen.
+   */
+  async appGoodOrderGetGoodOrderByIdHttp({ sparing }: { sparing?: number } = {}): Promise<boolean> {
     const seq = ++this.reloadSeq;
     showMyCustomLoading();
     const answer = await this.live(
       appGoodOrderGetGoodOrderById(text(this.record.id), this.mainLogic.userId),
     );
     if (seq !== this.reloadSeq) return false;
-    clearAllToasts();
+    clearAllToasts({ sparing });
     const record = readModel(DETAILS_OP, answer, orderOfAnswer);
     if (!record) return false;
     this.state.backResult = "need";
@@ -194,9 +202,11 @@ export class UserOrderDetailsLogic extends Logic {
       }),
     );
     if (asText(result) !== "need") return;
+    // The proof screen's "submitted" message outlives the reload it leads to.
+    const sparing = shownTextToast();
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.isClosed) void this.appGoodOrderGetGoodOrderByIdHttp();
+      if (!this.isClosed) void this.appGoodOrderGetGoodOrderByIdHttp({ sparing });
     }, PROOF_RELOAD_MS);
     this.timers.add(timer);
   }
