@@ -38,11 +38,11 @@ export class SynthesisActivityLogic extends Logic {
     const request = ++this.latest;
     const answer = await this.live(appGoodGetGoodMakeUpList(this.mainLogic.userId));
     if (request !== this.latest) return;
+    this.state.answered = true;
     const model = readModel(LIST_OP, answer, (json) =>
       AppGoodGetGoodMakeUpListModel.fromJson(json),
     );
-    if (!model) return;
-    this.activityList = model.data;
+    if (model) this.activityList = model.data;
     this.update();
   }
 

@@ -1,2 +1,5 @@
-/** The synthesis activities screen keeps everything in its controller. */
-export class SynthesisActivityState {}
+/** The synthesis activities screen's own state: its cards are the controller's activities. */
+export class SynthesisActivityState {
+  /** Whether the first load has come back, failed or not: until then an empty list is not known to be empty. */
+  answered = false;
+}

@@ -30,7 +30,7 @@ export default function SynthesisActivityPage(): ReactNode {
       <AppBar title="合成活动" />
       <RefreshList testId="synthesis-list" onRefresh={() => logic.pullDown()}>
         {list.length === 0 ? (
-          noneMessage("暂无合成活动～")
+          logic.state.answered && noneMessage("暂无合成活动～")
         ) : (
           <div className="synthesis-rows">
             {list.map((activity, index) => {

@@ -90,20 +90,20 @@ export default function HomePage(): ReactNode {
         </div>
         <div className="home-section-bar">发售资产</div>
         <div className="home-calendar" data-testid="home-calendar">
-          {list.length === 0 ? (
-            <div className="home-none" data-testid="home-none">
-              <img src={homeNone} alt="" width={200} height={200} loading="lazy" />
-              <div>暂无发售资产</div>
-            </div>
-          ) : (
-            list.map((record, index) => (
-              <CalendarCard
-                key={`${record.id}-${index}`}
-                record={record}
-                onTap={() => logic.cardTap(record)}
-              />
-            ))
-          )}
+          {list.length === 0
+            ? logic.calendar.answered && (
+                <div className="home-none" data-testid="home-none">
+                  <img src={homeNone} alt="" width={200} height={200} loading="lazy" />
+                  <div>暂无发售资产</div>
+                </div>
+              )
+            : list.map((record, index) => (
+                <CalendarCard
+                  key={`${record.id}-${index}`}
+                  record={record}
+                  onTap={() => logic.cardTap(record)}
+                />
+              ))}
         </div>
       </RefreshList>
     </div>

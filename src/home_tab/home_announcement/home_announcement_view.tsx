@@ -51,7 +51,7 @@ export default function HomeAnnouncementPage(): ReactNode {
         hasMore={logic.state.hasMore}
       >
         {list.length === 0
-          ? noneMessage("暂无公告～")
+          ? logic.notices.answered && noneMessage("暂无公告～")
           : list.map((item, index) => (
               <div
                 key={index}

@@ -103,7 +103,8 @@ export default function HomeCollectionReviewsPage(): ReactNode {
         hasMore={logic.state.hasMore}
       >
         {list.length === 0 ? (
-          noneMessage("暂无评价")
+          // Without a goods id nothing is asked for: the list is known to be empty at once.
+          (logic.reviews.answered || logic.state.goodsId === "") && noneMessage("暂无评价")
         ) : (
           <div className="reviews-rows">
             {list.map((review, index) => (

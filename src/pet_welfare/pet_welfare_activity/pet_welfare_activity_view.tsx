@@ -40,7 +40,7 @@ export default function PetWelfareActivityPage(): ReactNode {
         hasMore={logic.state.hasMore}
       >
         {notices.length === 0 ? (
-          noneMessage("暂无活动")
+          logic.notices.answered && noneMessage("暂无活动")
         ) : (
           <div className="pet-notice-cards">
             {notices.map((notice, index) => (

@@ -93,7 +93,7 @@ export function PetWelfareAdoptTab(): ReactNode {
           ))}
         </div>
         {pets.length === 0 ? (
-          <div className="pet-adopt-none">{noneMessage("暂无认养")}</div>
+          logic.pets.answered && <div className="pet-adopt-none">{noneMessage("暂无认养")}</div>
         ) : (
           <StaggeredGrid
             className="pet-adopt-grid"

@@ -72,7 +72,7 @@ export function PetWelfareShareTab(): ReactNode {
           <span>我的分享</span>
         </div>
         {posts.length === 0 ? (
-          <div className="pet-share-none">{noneMessage("暂无分享")}</div>
+          logic.posts.answered && <div className="pet-share-none">{noneMessage("暂无分享")}</div>
         ) : (
           <StaggeredGrid
             className="pet-share-grid"

@@ -49,13 +49,15 @@ export class UserMerchantLogic extends Logic {
     const seq = ++this.storesSeq;
     const answer = await this.live(appUserGetStoreByUserId(this.mainLogic.userId));
     if (seq !== this.storesSeq) return;
+    this.state.answered = true;
     const model = readModelWithRefusal(STORES_OP, answer, AppUserGetStoreByUserIdModel.fromJson, {
       msgSeconds: 10,
       fallbackSeconds: 3,
     });
-    if (!model) return;
-    this.model = model;
-    this.stores = model.msg;
+    if (model) {
+      this.model = model;
+      this.stores = model.msg;
+    }
     this.update();
   }
 

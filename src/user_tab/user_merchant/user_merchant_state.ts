@@ -1,2 +1,5 @@
-/** The merchant page keeps nothing of its own: its rows are the controller's stores. */
-export class UserMerchantState {}
+/** The merchant page's own state: its rows are the controller's stores. */
+export class UserMerchantState {
+  /** Whether the first load has come back, failed or not: until then an empty list is not known to be empty. */
+  answered = false;
+}

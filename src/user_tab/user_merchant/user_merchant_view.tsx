@@ -44,7 +44,7 @@ export default function UserMerchantPage(): ReactNode {
         onRefresh={() => logic.onPullDown()}
       >
         {logic.stores.length === 0
-          ? noneMessage("暂无门店")
+          ? logic.state.answered && noneMessage("暂无门店")
           : logic.stores.map((store) => (
               <div
                 key={store.storeId}

@@ -95,6 +95,7 @@ export class UserMessageLogic extends Logic {
     const seq = ++this.loadSeq;
     const answer = await this.live(appUserGetUserMessageListByUserId(this.mainLogic.userId));
     if (seq !== this.loadSeq) return;
+    this.state.answered = true;
     const model = readModel(LOAD_OP, answer, AppUserGetUserMessageListByUserIdModel.fromJson);
     if (model) this.messages = model.data;
     this.update();

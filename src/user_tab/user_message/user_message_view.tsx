@@ -33,7 +33,7 @@ export default function UserMessagePage(): ReactNode {
         }}
       >
         {logic.messages.length === 0
-          ? noneMessage("暂无留言")
+          ? logic.state.answered && noneMessage("暂无留言")
           : logic.messages.map((message) => (
               <div
                 key={message.id}

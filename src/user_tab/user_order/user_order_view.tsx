@@ -70,7 +70,7 @@ export default function UserOrderPage(): ReactNode {
         onLoad={() => logic.onLoad()}
       >
         {logic.orders.length === 0 ? (
-          noneMessage("暂无订单记录～")
+          logic.paging.answered && noneMessage("暂无订单记录～")
         ) : (
           <WindowedRows
             items={logic.orders}

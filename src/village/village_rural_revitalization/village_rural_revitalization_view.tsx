@@ -61,7 +61,7 @@ export default function VillageRuralRevitalizationPage(): ReactNode {
         onLoad={() => logic.onLoad()}
       >
         {logic.storeList.length === 0 ? (
-          noneMessage("暂无店铺")
+          logic.paging.answered && noneMessage("暂无店铺")
         ) : (
           <div className="revitalization-cards">
             {logic.storeList.map((store, index) => (

@@ -57,10 +57,12 @@ export default function VillageRuralRevitalizationShopPage(): ReactNode {
         />
         <div className="shop-heading">——— 商品 ———</div>
         {logic.goodList.length === 0 ? (
-          <div className="shop-none" data-testid="shop-none">
-            <img src={homeNone} alt="" width={200} height={200} />
-            <div>暂无商品</div>
-          </div>
+          logic.paging.answered && (
+            <div className="shop-none" data-testid="shop-none">
+              <img src={homeNone} alt="" width={200} height={200} />
+              <div>暂无商品</div>
+            </div>
+          )
         ) : (
           <StaggeredGrid
             className="shop-grid"

@@ -64,12 +64,14 @@ export class VillageRuralStoreListLogic extends Logic {
     const seq = ++this.loadSeq;
     const answer = await this.live(appUserGetStoreByUserId(this.mainLogic.userId));
     if (seq !== this.loadSeq) return;
+    this.state.answered = true;
     const model = readOwnerAnswer(STORES_OP, answer, AppUserGetStoreByUserIdRuralModel.fromJson, {
       msgSeconds: 10,
     });
-    if (!model) return;
-    this.storeListModel = model;
-    this.storeList = model.msg;
+    if (model) {
+      this.storeListModel = model;
+      this.storeList = model.msg;
+    }
     this.update();
   }
 

@@ -116,7 +116,7 @@ export default function VillageRuralStoreListPage(): ReactNode {
         onRefresh={() => logic.onPullDown()}
       >
         {logic.storeList.length === 0 ? (
-          noneMessage("暂无店铺")
+          logic.state.answered && noneMessage("暂无店铺")
         ) : (
           <div className="store-list-cards">
             {logic.storeList.map((store, index) => (

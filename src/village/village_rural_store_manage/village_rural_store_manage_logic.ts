@@ -65,7 +65,10 @@ export class VillageRuralStoreManageLogic extends Logic {
     const readable = isJsonObject(args) && typeof args.storeId === "string";
     this.state.storeId = readable ? (args.storeId as string) : "";
     mirrorPaging(this.paging, this.state, () => this.update());
-    if (readable) void this.appUserGetStoreByIdHttp();
+    if (readable) {
+      this.state.goodsAwaited = true;
+      void this.appUserGetStoreByIdHttp();
+    }
     super.onInit();
   }
 
@@ -78,6 +81,11 @@ export class VillageRuralStoreManageLogic extends Logic {
     return this.paging.items;
   }
 
+  /** Whether an empty goods list means the store has none (rather than that they are still on their way). */
+  get goodsKnown(): boolean {
+    return this.paging.answered || !this.state.goodsAwaited;
+  }
+
   /** "" and "null" name no store: nothing can be asked for it. */
   private storeIdMissing(): boolean {
     const { storeId } = this.state;
@@ -88,15 +96,13 @@ export class VillageRuralStoreManageLogic extends Logic {
 
   /** The header, then the first goods page. */
   async appUserGetStoreByIdHttp(): Promise<void> {
-    if (this.storeIdMissing()) return;
-    const answer = await this.live(appUserGetStoreById(this.mainLogic.userId, this.state.storeId));
-    // An answer without a store reads as unreadable.
-    const store = readOwnerAnswer(
-      STORE_OP,
-      answer,
-      (json) => AppUserGetStoreByIdModel.fromJson(json).data,
-    );
-    if (!store) return;
+    const store = await this.loadStore();
+    if (!store) {
+      // No goods page follows a header that failed.
+      this.state.goodsAwaited = false;
+      this.update();
+      return;
+    }
     this.storeData = store;
     Object.assign(this.state, {
       storeName: store.storeName,
@@ -108,6 +114,17 @@ export class VillageRuralStoreManageLogic extends Logic {
     });
     this.update();
     await this.onRefresh();
+  }
+
+  private async loadStore(): Promise<AppUserGetStoreByIdData | undefined> {
+    if (this.storeIdMissing()) return undefined;
+    const answer = await this.live(appUserGetStoreById(this.mainLogic.userId, this.state.storeId));
+    // An answer without a store reads as unreadable.
+    return readOwnerAnswer(
+      STORE_OP,
+      answer,
+      (json) => AppUserGetStoreByIdModel.fromJson(json).data,
+    );
   }
 
   onRefresh(): Promise<void> {

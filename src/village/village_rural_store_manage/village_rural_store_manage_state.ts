@@ -11,4 +11,6 @@ export class VillageRuralStoreManageState {
   city = "";
   area = "";
   detail = "";
+  /** The header load has started and its goods page is still to come: "no goods" is not known yet. */
+  goodsAwaited = false;
 }

@@ -184,15 +184,15 @@ export default function VillageRuralStoreManagePage(): ReactNode {
             <span className="store-manage-title inline">商品管理</span>
             <Pill text="添加商品" testId="goods-add" onTap={() => void logic.openNewProduct()} />
           </div>
-          {logic.goodList.length === 0 ? (
-            <div className="store-manage-empty" data-testid="goods-empty">
-              请先添加商品
-            </div>
-          ) : (
-            logic.goodList.map((good, index) => (
-              <GoodsCard key={`${good.id}-${index}`} good={good} logic={logic} />
-            ))
-          )}
+          {logic.goodList.length === 0
+            ? logic.goodsKnown && (
+                <div className="store-manage-empty" data-testid="goods-empty">
+                  请先添加商品
+                </div>
+              )
+            : logic.goodList.map((good, index) => (
+                <GoodsCard key={`${good.id}-${index}`} good={good} logic={logic} />
+              ))}
         </RefreshList>
       </div>
     </ViewBgPage>
