@@ -78,7 +78,7 @@ test.describe("the home tab", () => {
     ]).toEqual([before[0]! + 1, before[1]! + 1]);
   });
 
-  test("a countdown ticks and the card turns to on sale at its start time", async ({
+  test("a countdown ticks, stops at 0:00:00 and the card waits for the next load to go on sale", async ({
     page,
     standIn,
   }) => {
@@ -92,9 +92,27 @@ test.describe("the home tab", () => {
     await page.clock.runFor(1000);
     await expect(chip.getByTestId("home-countdown")).not.toHaveText(before ?? "");
     await page.clock.runFor(5000);
+    await expect(chip.getByTestId("home-countdown")).toHaveText(" | 0:00:00");
+    await page.clock.runFor(3000);
+    await expect(chip).toHaveAttribute("data-state", "notYetOpen");
+    await expect(chip).toHaveText("距开售 | 0:00:00");
+
+    await standIn.control("/market/goods", { startsIn: -1 });
+    await pull(page, shell(page).getByTestId("home-list"), "down");
     await expect(chip).toHaveAttribute("data-state", "onSale");
     await expect(chip).toHaveText("已开售");
-    await expect(chip.getByTestId("home-countdown")).toHaveCount(0);
+  });
+
+  test("a card whose sale is due shows 距开售 at 0:00:00 from the start", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.stage("/app/good/getGoodCalendarList", {
+      json: { code: 0, total: 1, data: [{ id: 1, buyStatus: "0", expiresTime: "0" }] },
+    });
+    await openSignedIn(page, standIn);
+    const chip = shell(page).getByTestId("home-card").first().getByTestId("home-chip");
+    await expect(chip).toHaveText("距开售 | 0:00:00");
   });
 
   test("a long wait shows whole hours, not days", async ({ page, standIn }) => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import waitingIcon from "@assets/icons/home_waiting_to_start.png";
 import startingIcon from "@assets/icons/home_starting_now.png";
@@ -159,13 +159,21 @@ function CalendarCard({
   );
 }
 
-/** The sale chip; a waiting sale counts down and turns into "on sale" at its start time. */
+/**
+ * The sale chip; a waiting sale counts down to 0:00:00 and stays there: the chip changes only
+ * with the next answer for the list.
+ */
 function SaleChipPill({ record }: { record: AppGoodGetGoodCalendarListData }): ReactNode {
   const waiting = saleStateOf(record.buyStatus) === "notYetOpen";
   // Under another page the countdown waits; it catches up when its page is shown again.
   const shown = usePageShown();
-  const now = useSecondClock(waiting && shown);
+  const [stoppedFor, setStoppedFor] = useState<AppGoodGetGoodCalendarListData>();
+  const now = useSecondClock(waiting && shown && stoppedFor !== record);
   const sale = saleAt(record, now);
+  const atZero = sale.secondsLeft === 0;
+  useEffect(() => {
+    if (atZero) setStoppedFor(record);
+  }, [atZero, record]);
   const chip = SALE_CHIPS[sale.state];
   const icon =
     sale.state === "notYetOpen" ? waitingIcon : sale.state === "onSale" ? startingIcon : undefined;

@@ -375,8 +375,9 @@ export interface SaleNow {
 }
 
 /**
- * The sale state of a record at a moment. A "not yet open" record turns "on sale" when its
- * start time has come; one whose start time does not parse stays "not yet open" at 0 seconds.
+ * The sale state of a record at a moment. A "not yet open" record counts down and stops at 0
+ * seconds: it stays "not yet open" until the list is loaded again, as does one whose start time
+ * does not parse.
  */
 export function saleAt(
   record: Pick<AppGoodGetGoodCalendarListData, "buyStatus" | "expiresTime" | "receivedAt">,
@@ -388,7 +389,7 @@ export function saleAt(
   if (opensAt === undefined) return { state, secondsLeft: 0 };
   // A clock read a moment before the answer arrived counts as the moment it arrived.
   const left = Math.ceil((opensAt - Math.max(now, record.receivedAt)) / 1000);
-  return left > 0 ? { state, secondsLeft: left } : { state: "onSale", secondsLeft: undefined };
+  return { state, secondsLeft: Math.max(0, left) };
 }
 
 /** Hours (not folded into days), minutes and seconds: 90000 gives "25:00:00", 0 "0:00:00". */
