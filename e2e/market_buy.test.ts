@@ -248,6 +248,52 @@ test.describe("an owned copy", () => {
     await expect(voucher.getByTestId("voucher-redeemed")).toHaveText("核销完成");
     await expect(voucher.getByTestId("show-voucher")).toHaveCount(0);
   });
+
+  for (const { code, number } of [
+    { code: "0", number: undefined },
+    { code: null, number: "#null" },
+    { code: "", number: "#" },
+  ]) {
+    test(`with the number ${JSON.stringify(code)} shows ${number ?? "no number"}`, async ({
+      page,
+      standIn,
+    }) => {
+      await openDetailsOf(page, standIn, "my_collection", { ...copy, code });
+      const details = topPage(page, "/HomeCollectionDetailsPage");
+      await expect(details.getByTestId("details-name")).toHaveText(copy.name);
+      const row = details.getByTestId("details-number");
+      if (number === undefined) await expect(row).toHaveCount(0);
+      else await expect(row).toContainText(number);
+    });
+  }
+
+  test("ends at its last card: no room is kept for the bar that only buy mode has", async ({
+    page,
+    standIn,
+  }) => {
+    /** How far the end of the scrolled-down page lies below the notice card. */
+    const roomBelow = () =>
+      topPage(page, "/HomeCollectionDetailsPage")
+        .getByTestId("details-notice")
+        .evaluate((card) => {
+          const scroller = card.parentElement!;
+          scroller.scrollTo(0, scroller.scrollHeight);
+          return scroller.getBoundingClientRect().bottom - card.getBoundingClientRect().bottom;
+        });
+    await openDetailsOf(page, standIn, "my_collection", copy);
+    await expect(topPage(page, "/HomeCollectionDetailsPage")).toBeVisible();
+    expect(await roomBelow()).toBeLessThan(40);
+    await page.evaluate(() => window.__lanqi!.Nav.back());
+    await page.evaluate(async (json) => {
+      const hooks = window.__lanqi!;
+      const data = (await hooks.market()).goodsRecord(json);
+      void hooks.Nav.to("/HomeCollectionDetailsPage", { type: "home_list", data });
+    }, copy);
+    await expect(
+      topPage(page, "/HomeCollectionDetailsPage").getByTestId("details-bar"),
+    ).toBeVisible();
+    expect(await roomBelow()).toBeGreaterThanOrEqual(100);
+  });
 });
 
 test("a sale that has not opened counts down on the details, whatever redraws it, and then can be bought", async ({

@@ -367,7 +367,7 @@ export default function HomeCollectionDetailsPage(): ReactNode {
 
         <Row title="所属专辑">{state.album}</Row>
 
-        {state.number !== "0" && state.number !== "null" && state.number !== "" && (
+        {state.number !== "0" && (
           <Row title="资产编号" testId="details-number">
             #{state.number}
           </Row>
@@ -449,11 +449,12 @@ export default function HomeCollectionDetailsPage(): ReactNode {
           </section>
         )}
 
-        <section className="details-card">
+        <section className="details-card" data-testid="details-notice">
           <div className="details-section-title">温馨提示</div>
           <div className="details-notice">{COPYRIGHT_NOTICE}</div>
         </section>
-        <div className="details-bottom-space" />
+        {/* Room for the bottom bar, which only buy mode has. */}
+        {state.mode === BUY_MODE && <div className="details-bottom-space" />}
       </div>
 
       {state.mode === BUY_MODE && (
