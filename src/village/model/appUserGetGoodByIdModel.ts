@@ -1,5 +1,5 @@
 import { requireList, requireMap } from "@/base/model_error";
-import { asText, type JsonObject } from "@/base/wire";
+import { asText, isJsonObject, type JsonObject } from "@/base/wire";
 import { readTexts, TextRecord, writeTexts } from "@/base/wire_records";
 
 const STORE_KEYS = ["address", "phone", "storeName"] as const;
@@ -155,13 +155,20 @@ export class AppUserGetGoodByIdData extends TextRecord<GoodTextKey>() {
   declare readonly price: string;
   /** The stores at which the physical product is redeemed. */
   declare readonly addressList: readonly AddressListListData[];
+  /**
+   * Whether "detailImg" came as the text the server is meant to send (or not at all): a list
+   * sent as a list is held as its text too, but the details do not take pictures from it.
+   */
+  readonly detailImgSentAsText: boolean;
 
   constructor(
     fields: Readonly<Record<GoodTextKey, string>> & {
       readonly addressList: readonly AddressListListData[];
+      readonly detailImgSentAsText?: boolean;
     },
   ) {
     super(fields);
+    this.detailImgSentAsText = fields.detailImgSentAsText ?? true;
   }
 
   static fromJson(json: unknown): AppUserGetGoodByIdData {
@@ -175,6 +182,7 @@ export class AppUserGetGoodByIdData extends TextRecord<GoodTextKey>() {
       ...readTexts(map, KEYS_BEFORE_STORES),
       addressList: stores,
       ...readTexts(map, KEYS_AFTER_STORES),
+      detailImgSentAsText: !Array.isArray(map.detailImg) && !isJsonObject(map.detailImg),
     });
   }
 

@@ -122,6 +122,14 @@ describe("the product details", () => {
     expect(toastSnapshot().loading).toEqual([]);
   });
 
+  it.each([
+    { name: "a text holding a list", detailImg: '[{"url":"https://lanqi.test/a.png"}]', count: 1 },
+    { name: "a list itself", detailImg: [{ url: "https://lanqi.test/a.png" }], count: 0 },
+  ])("take detail pictures only from $name", async ({ detailImg, count }) => {
+    const logic = await open({ type: "my_collection", data: held({ detailImg }) });
+    expect(logic.detailImgList).toHaveLength(count);
+  });
+
   it("build the voucher of a held copy from its goods id and code", async () => {
     const logic = await open({ type: "my_collection", data: held() });
     const { state } = logic;

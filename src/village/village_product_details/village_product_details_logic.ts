@@ -141,7 +141,7 @@ export class VillageProductDetailsLogic extends Logic {
       state.voucherText = writeRedemptionVoucher(userId, good.goodId, good.code);
       this.addressList = good.addressList;
     }
-    this.detailImgList = detailPictures(good.detailImg);
+    this.detailImgList = good.detailImgSentAsText ? detailPictures(good.detailImg) : [];
     state.verified = good.verified;
     state.buyStatus = good.buyStatus;
     state.saleTotalNum = good.saleTotalNum;
