@@ -130,6 +130,16 @@ describe("MainLogic.appUserGetUserInfoHttp", () => {
       toast: '[个人信息查询]遇到问题:{"code":0}',
     },
     {
+      name: "code 0 with an empty user",
+      answer: { json: { code: 0, data: {} } },
+      toast: '[个人信息查询]遇到问题:{"code":0,"data":{}}',
+    },
+    {
+      name: "code 0 with a user without id",
+      answer: { json: { code: 0, data: { id: null, phone: "13800138000" } } },
+      toast: '[个人信息查询]遇到问题:{"code":0,"data":{"id":null,"phone":"13800138000"}}',
+    },
+    {
       name: "code 0 with data of the wrong kind",
       answer: { json: { code: 0, data: "x" } },
       toast: '[个人信息查询]遇到问题:{"code":0,"data":"x"}',

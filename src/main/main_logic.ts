@@ -16,6 +16,17 @@ import type { PermissionSheetLayout } from "./permission_sheet";
 
 const USER_INFO_OP = "个人信息查询";
 
+/** A value that names something: neither missing, null, "null" nor empty. */
+function isGiven(value: unknown): boolean {
+  const text = asText(value);
+  return text !== "null" && text !== "";
+}
+
+/** The answer's "data" is a user: an object with an id. */
+function holdsUser(answer: JsonObject): boolean {
+  return isJsonObject(answer.data) && isGiven(answer.data.id);
+}
+
 // The album, the permission questions and their sheet are loaded when first asked for, not with
 // the app: no screen needs them to show.
 const pickerModule = () => import("@/platform/photo_picker");
@@ -72,7 +83,7 @@ export class MainLogic extends Logic {
       USER_INFO_OP,
       answer,
       (json) =>
-        isJsonObject(json.data)
+        holdsUser(json)
           ? { record: AppLoginByPwdModel.fromJson(json), stored: storedLoginRecord(json) }
           : undefined,
       { silent },
@@ -82,10 +93,12 @@ export class MainLogic extends Logic {
     this.update();
   }
 
-  /** Signs in with a code-0 login answer; false when the answer is not a usable record. */
+  /**
+   * Signs in with a code-0 login answer; false, changing nothing, when the answer holds no user
+   * or no token.
+   */
   applyLogin(answer: unknown): boolean {
-    if (!isJsonObject(answer) || !isJsonObject(answer.data) || !("tokenValue" in answer))
-      return false;
+    if (!isJsonObject(answer) || !holdsUser(answer) || !isGiven(answer.tokenValue)) return false;
     let record: AppLoginByPwdModel;
     try {
       record = AppLoginByPwdModel.fromJson(answer);

@@ -222,6 +222,16 @@ describe("the login request", () => {
       json: before,
       toast: `[登录]遇到问题:${JSON.stringify(before)}`,
     },
+    {
+      name: "success with tokenValue null",
+      json: { ...before, tokenValue: null },
+      toast: `[登录]遇到问题:${JSON.stringify({ ...before, tokenValue: null })}`,
+    },
+    {
+      name: "success with an empty user",
+      json: { code: 0, data: {}, tokenValue: "t" },
+      toast: '[登录]遇到问题:{"code":0,"data":{},"tokenValue":"t"}',
+    },
   ])("$name: toast, nothing stored, the screen and its fields stay", async ({ json, toast }) => {
     const logic = await openLogin();
     fill(logic, "13800138000", "demo1234", true);
