@@ -84,3 +84,69 @@ test.describe("start-up picks the first screen from what is stored", () => {
     await expect(page.locator(".nav-page")).toHaveCount(1);
   });
 });
+
+test.describe("start-up reaches a screen whatever it finds", () => {
+  test("a stored session value that cannot be read opens the login screen and is removed", async ({
+    page,
+    standIn,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    // As a secure value does that no longer decrypts: its read throws.
+    await page.addInitScript(() => {
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (key === "CapacitorStorage.appLoginByPwdModel") throw new Error("cannot decrypt");
+        return getItem.call(this, key);
+      };
+    });
+    await openSignedIn(page, standIn);
+    await expect(topPage(page, "/SettingLoginPage")).toBeVisible();
+    const left = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => key.startsWith("CapacitorStorage.")),
+    );
+    expect(left).toEqual(["CapacitorStorage.appFirstLaunch"]);
+    expect(errors).toEqual([]);
+  });
+
+  test("a screen that throws while it renders shows a way back to the screen below", async ({
+    page,
+    standIn,
+  }) => {
+    await page.route("**/assets/about_view-*.js", (route) =>
+      route.fulfill({
+        contentType: "text/javascript",
+        body: 'export default function AboutPage() { throw new Error("broken"); }\nexport function register() {}',
+      }),
+    );
+    await openSignedIn(page, standIn, "/AboutPage");
+    const about = topPage(page, "/AboutPage");
+    await expect(about.getByTestId("screen-failed")).toContainText("页面出错了");
+    await about.getByTestId("screen-failed-leave").click();
+    await expect(about).toHaveCount(0);
+    await expect(topPage(page, "/IndexPage").getByTestId("home-card").first()).toBeVisible();
+  });
+
+  test("a first launch opened at a deep link shows only the consent and asks the server nothing", async ({
+    page,
+    standIn,
+  }) => {
+    const { token, record } = await serverSignIn(standIn);
+    await seedStorage(page, { appLoginByPwdModel: record, kUserDefaultsKeyToken: token });
+    await page.goto(`${standIn.origin}/#/HomePage`);
+    await expect(page.getByTestId("consent-dialog")).toBeVisible();
+    await page.evaluate(() => window.__lanqi!.settled());
+    await expect(page.locator(".nav-page")).toHaveCount(1);
+    await expect(topPage(page, "/HomeFirstStartupPage")).toBeVisible();
+    expect((await standIn.log()).map((entry) => entry.path)).toEqual([]);
+  });
+
+  test("an address whose hash cannot be decoded opens the first screen", async ({
+    page,
+    standIn,
+  }) => {
+    await seedStorage(page, { appFirstLaunch: "true" });
+    await page.goto(`${standIn.origin}/#/%E0%A4%A`);
+    await expect(topPage(page, "/SettingLoginPage")).toBeVisible();
+  });
+});

@@ -14,7 +14,7 @@ import { bindHistory, routeInAddress } from "@/platform/history";
 import { put } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 import { NavigatorHost } from "@/platform/navigator_host";
-import { openDefaultStorage, setDefaultStorage } from "@/platform/storage";
+import { memoryBackend, openDefaultStorage, setDefaultStorage, Storage } from "@/platform/storage";
 import { RouteConfig } from "@/route_config";
 import { withShippedScreens } from "@/shipped_screens";
 import { installTestHooks } from "@/test_hooks";
@@ -50,7 +50,10 @@ export class MyApp {
       ),
     );
     // A reload keeps the top page's name in the address; the first screen is not opened twice.
-    if (deepLink && deepLink !== first) void Nav.to(deepLink);
+    // Before consent no screen but the consent screen shows, and none of them asks the server.
+    if (deepLink && deepLink !== first && this.mainLogic.firstLaunch !== "true") {
+      void Nav.to(deepLink);
+    }
   }
 }
 
@@ -67,7 +70,11 @@ function AppView(): ReactNode {
 /** Opens the key-value store, then builds and runs the app. Requests wait for the first frame. */
 export async function main(): Promise<void> {
   holdUntilFirstFrame();
-  const box = await openDefaultStorage();
+  // A store that cannot be opened at all leaves the app to start without a session.
+  const box = await openDefaultStorage().catch((error: unknown) => {
+    console.error("the key-value store could not be opened", error);
+    return new Storage(memoryBackend(), undefined);
+  });
   box.onPersistError((key, error) => console.error(`storing ${key} failed`, error));
   setDefaultStorage(box);
   // Only the stand-in build keeps the hooks: elsewhere the condition is false when built.

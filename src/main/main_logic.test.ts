@@ -19,16 +19,19 @@ async function startWith(values: Record<string, unknown>): Promise<MainLogic> {
   return put(new MainLogic());
 }
 
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 60));
-
 // A refresh that onInit started must not answer into the next test.
 afterEach(requestsSettled);
 
 describe("MainLogic.onInit restores the session", () => {
-  it("a first launch is flagged and opens the consent screen", async () => {
-    const main = await startWith({ kUserDefaultsKeyToken: "t" });
+  it("a first launch is flagged, opens the consent screen and asks the server nothing", async () => {
+    const main = await startWith({
+      appLoginByPwdModel: { code: 0, data: { id: "7", phone: "139" } },
+      kUserDefaultsKeyToken: "t",
+    });
     expect(main.firstLaunch).toBe("true");
     expect(initialRoute(main)).toBe("/HomeFirstStartupPage");
+    await requestsSettled();
+    expect(standIn.server.db.log).toEqual([]);
   });
 
   it("a stored record and token restore the user and refresh the record", async () => {
@@ -90,7 +93,7 @@ describe("MainLogic.appUserGetUserInfoHttp", () => {
       json: { code: 0, data: { id: "1001", phone: "13800138000" } },
     });
     const main = put(new MainLogic());
-    await settle();
+    await requestsSettled();
     return main;
   }
 

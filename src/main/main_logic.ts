@@ -53,7 +53,8 @@ export class MainLogic extends Logic {
         this.appLoginByPwdModel = model;
         this.userId = model.data.id;
         void this.storage.write("appLoginUserPhone", model.data.phone);
-        void this.appUserGetUserInfoHttp();
+        // Nothing is asked of the server before the user has consented.
+        if (this.firstLaunch === "false") void this.appUserGetUserInfoHttp();
       }
       if (this.storage.hasData("kUserDefaultsKeyToken")) {
         const token = asText(this.storage.read("kUserDefaultsKeyToken"));

@@ -26,8 +26,16 @@ export function bindHistory(): void {
   Nav.onRouteChange(mirror);
 }
 
-/** The route named in the address's hash when the app was opened ("#/UserMerchantPage"). */
+/**
+ * The route named in the address's hash when the app was opened ("#/UserMerchantPage"); none
+ * for a hash that names no route or cannot be decoded.
+ */
 export function routeInAddress(): string | undefined {
-  const hash = decodeURIComponent(window.location.hash.replace(/^#/, ""));
+  let hash: string;
+  try {
+    hash = decodeURIComponent(window.location.hash.replace(/^#/, ""));
+  } catch {
+    return undefined;
+  }
   return /^\/[A-Za-z]+$/.test(hash) ? hash : undefined;
 }

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { readyOwnedBy } from "./locator";
 import { Nav } from "./navigation";
 import type { RouteEntry } from "./route_entry";
+import { ScreenBoundary } from "./screen_boundary";
 import { EntryContext } from "./use_logic";
 import "./navigator_host.css";
 
@@ -16,7 +17,7 @@ function EntryView({
   hidden: boolean;
   layer: number;
 }): ReactNode {
-  const content = entry.render?.();
+  const content = <ScreenBoundary entry={entry}>{entry.render?.()}</ScreenBoundary>;
   useEffect(() => {
     const frame = requestAnimationFrame(() => readyOwnedBy(entry));
     return () => cancelAnimationFrame(frame);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { memoryBackend, Storage } from "./storage";
+import { type KeyValueBackend, memoryBackend, SESSION_KEYS, Storage } from "./storage";
 
 describe("the key-value store", () => {
   it("loads JSON values and keeps a stored text that is not JSON as that text", async () => {
@@ -53,5 +53,61 @@ describe("the key-value store", () => {
     box.onPersistError((key, error) => failures.push(`${key}: ${(error as Error).message}`));
     await box.write("k", "v");
     expect(failures).toEqual(["k: disk full"]);
+  });
+});
+
+describe("values that cannot be read", () => {
+  const failingGet = (backend: KeyValueBackend, ...keys: string[]): KeyValueBackend => ({
+    ...backend,
+    get: (key) =>
+      keys.includes(key) ? Promise.reject(new Error("cannot decrypt")) : backend.get(key),
+  });
+  const session = {
+    appLoginByPwdModel: '{"code":0,"data":{"id":"7"}}',
+    kUserDefaultsKeyToken: '"tok"',
+    appLoginUserPhone: '"139"',
+  };
+
+  it.each([
+    {
+      name: "a plain value counts as missing and is removed; the others load",
+      plain: () => failingGet(memoryBackend({ a: '"1"', b: '"2"' }), "a"),
+      secure: undefined,
+      kept: { b: "2" },
+      removed: ["a"],
+    },
+    {
+      name: "one secure session value drops the whole session",
+      plain: () => memoryBackend({ appFirstLaunch: '"true"' }),
+      secure: () => failingGet(memoryBackend(session), "appLoginByPwdModel"),
+      kept: { appFirstLaunch: "true" },
+      removed: ["appLoginByPwdModel", "kUserDefaultsKeyToken", "appLoginUserPhone"],
+    },
+    {
+      name: "a secure store that cannot list its keys holds no session",
+      plain: () => memoryBackend({ appFirstLaunch: '"true"' }),
+      secure: () => ({
+        ...memoryBackend(session),
+        keys: () => Promise.reject(new Error("keystore gone")),
+      }),
+      kept: { appFirstLaunch: "true" },
+      removed: ["appLoginByPwdModel", "kUserDefaultsKeyToken", "appLoginUserPhone"],
+    },
+  ])("$name", async ({ plain, secure, kept, removed }) => {
+    const plainBackend = plain();
+    const secureBackend = secure?.();
+    const removes: string[] = [];
+    const watch = (backend: KeyValueBackend): KeyValueBackend => ({
+      ...backend,
+      remove: (key) => (removes.push(key), backend.remove(key)),
+    });
+    const box = new Storage(watch(plainBackend), secureBackend && watch(secureBackend));
+    await box.init();
+    await box.flush();
+    const keys = ["a", "b", "appFirstLaunch", ...SESSION_KEYS];
+    expect(
+      Object.fromEntries(keys.filter((k) => box.hasData(k)).map((k) => [k, box.read(k)])),
+    ).toEqual(kept);
+    expect(removes.sort()).toEqual([...removed].sort());
   });
 });

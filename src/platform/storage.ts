@@ -71,21 +71,43 @@ export class Storage {
     return this.secure && isSessionKey(key) ? this.secure : this.plain;
   }
 
+  /**
+   * Loads every key. A value that cannot be read (a secure value that no longer decrypts after a
+   * restored backup or a new key) counts as missing and is removed; when that is part of the
+   * session, the whole session is, so the user signs in again.
+   */
   async init(): Promise<void> {
     this.values.clear();
-    await this.loadFrom(this.plain, (key) => !this.secure || !isSessionKey(key));
-    if (this.secure) await this.loadFrom(this.secure, isSessionKey);
+    const unreadable = new Set<string>();
+    await this.loadFrom(this.plain, (key) => !this.secure || !isSessionKey(key), unreadable);
+    if (this.secure) await this.loadFrom(this.secure, isSessionKey, unreadable);
+    if ([...unreadable].some(isSessionKey)) for (const key of SESSION_KEYS) unreadable.add(key);
+    for (const key of unreadable) void this.remove(key);
   }
 
   private async loadFrom(
     backend: KeyValueBackend,
     accept: (key: string) => boolean,
+    unreadable: Set<string>,
   ): Promise<void> {
-    for (const key of await backend.keys()) {
+    let keys: string[];
+    try {
+      keys = await backend.keys();
+    } catch {
+      // Nothing of this backend can be read; for the secure one that is the session.
+      if (backend === this.secure) for (const key of SESSION_KEYS) unreadable.add(key);
+      return;
+    }
+    for (const key of keys) {
       if (!accept(key)) continue;
-      const raw = await backend.get(key);
-      if (raw === null) continue;
-      this.values.set(key, parseStored(raw));
+      let raw: string | null;
+      try {
+        raw = await backend.get(key);
+      } catch {
+        unreadable.add(key);
+        continue;
+      }
+      if (raw !== null) this.values.set(key, parseStored(raw));
     }
   }
 

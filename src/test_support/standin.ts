@@ -14,7 +14,7 @@ export interface StandInHandle {
   readonly server: RunningServer;
   /** Queues answers for an API path. */
   stage(apiPath: string, ...answers: StagedAnswer[]): void;
-  /** Signs the demo user in on the server and stores the session like a login would. */
+  /** Signs the demo user in on the server and stores the session like a login would (consent given). */
   signIn(phone?: string): Promise<{ token: string; record: Record<string, unknown> }>;
   storage: Storage;
 }
@@ -68,6 +68,8 @@ export function useStandIn(): StandInHandle {
       token: string;
       record: Record<string, unknown>;
     };
+    // A signed-in user has given consent on an earlier start.
+    await handle.storage.write("appFirstLaunch", "true");
     await handle.storage.write("appLoginByPwdModel", record);
     await handle.storage.write("kUserDefaultsKeyToken", token);
     await handle.storage.write("appLoginUserPhone", user.phone);
