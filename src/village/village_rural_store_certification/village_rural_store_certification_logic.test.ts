@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
+import { clearAllToasts } from "@/base/my_bot_text_toast";
 import type { MainLogic } from "@/main/main_logic";
 import { Nav } from "@/platform/navigation";
 import type { PickedAsset } from "@/platform/photo_picker";
@@ -165,13 +166,26 @@ describe("editing a rejected store", () => {
     expect(bodiesOf(standIn, STORE)).toEqual([{ userId: "1001", storeId: "77" }]);
   });
 
-  it("an area code the table lacks stops the fill after the texts, with the store's toast", async () => {
+  it("an area code the table lacks stops the fill after the texts, with the store's toast, and the form asks for a region", async () => {
     standIn.stage(STORE, stored({ areacode: "999999" }));
     const logic = await openForm({ modify: "1", storeId: "77" });
     await until(() => toastText() !== undefined, "the toast");
     expect(toastText()).toMatch(/^\[店铺详情\]遇到问题:\{"code":0,/);
-    expect(logic.state).toMatchObject({ areacode: "999999", regionText: "", storeLogo: undefined });
+    expect(logic.state).toMatchObject({
+      province: "",
+      city: "",
+      area: "",
+      areacode: "",
+      regionText: "",
+      storeLogo: undefined,
+    });
     expect(logic.detailInput).toBe("梁弄镇横坎头村");
+    logic.setName("王芳");
+    await typeSentCode(logic);
+    clearAllToasts();
+    await logic.onParameter();
+    expect(toastText()).toBe("请选择店铺地区");
+    expect(bodiesOf(standIn, UPDATE)).toEqual([]);
   });
 
   it("an unchanged store sends its stored pictures again, uploading nothing; the id goes first", async () => {

@@ -119,9 +119,10 @@ export class VillageRuralStoreCertificationLogic extends Logic {
     this.storeNameInput = store.storeName;
     this.detailInput = store.detail;
     this.nameInput = store.name === "null" ? "" : store.name;
-    this.state.areacode = store.areacode;
     const region = regionOfCode(store.areacode);
     if (!region) {
+      // A code without its names is no region: the form asks for one again.
+      this.clearRegion();
       this.update();
       reportUnreadable(STORE_OP, answer);
       return;
@@ -157,6 +158,11 @@ export class VillageRuralStoreCertificationLogic extends Logic {
     if (!region) return;
     this.applyRegion(region);
     this.update();
+  }
+
+  private clearRegion(): void {
+    this.applyRegion({ province: "", city: "", area: "", areacode: "" });
+    this.state.regionText = "";
   }
 
   private applyRegion(region: PickedRegion): void {
