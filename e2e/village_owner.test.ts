@@ -218,6 +218,20 @@ test.describe("a store owner", () => {
     await price.fill("");
     await price.pressSequentially("45.678");
     await expect(price).toHaveValue("45.67");
+    // A filtered or refused keystroke leaves the caret where it was.
+    await price.fill("12534");
+    await price.press("ArrowLeft");
+    await price.press("ArrowLeft");
+    await price.press("a");
+    await price.press("6");
+    await expect(price).toHaveValue("125634");
+    await price.fill("12.43");
+    await price.press("ArrowLeft");
+    await price.press("5");
+    await expect(price).toHaveValue("12.43");
+    await price.press("Backspace");
+    await expect(price).toHaveValue("12.3");
+    await price.fill("45.67");
     await form.getByTestId("product-submit").click();
     await expect(toast(page)).toHaveText("请选择商品主图");
 

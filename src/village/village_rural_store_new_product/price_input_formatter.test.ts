@@ -32,7 +32,48 @@ describe("the price field", () => {
       shown: "123456789",
     },
   ])("$name: '$typed' after '$old' shows '$shown'", ({ old, typed, shown }) => {
-    expect(editPrice(old, typed)).toBe(shown);
+    expect(editPrice({ text: old }, { text: typed }).text).toBe(shown);
+  });
+
+  // The caret as [start, end] before the keystroke, as the field holds it after, and as shown.
+  it.each([
+    {
+      name: "a letter typed mid-text is dropped, the caret stays",
+      old: ["12534", 3, 3],
+      typed: ["125a34", 4, 4],
+      shown: ["12534", 3, 3],
+    },
+    {
+      name: "a digit typed mid-text goes in where the caret is",
+      old: ["12534", 3, 3],
+      typed: ["125634", 4, 4],
+      shown: ["125634", 4, 4],
+    },
+    {
+      name: "a refused third decimal keeps the caret before it",
+      old: ["12.43", 4, 4],
+      typed: ["12.453", 5, 5],
+      shown: ["12.43", 4, 4],
+    },
+    {
+      name: "a refused paste over a selection keeps the selection",
+      old: ["12.43", 1, 3],
+      typed: ["1999999999943", 11, 11],
+      shown: ["12.43", 1, 3],
+    },
+    {
+      name: "a pasted grouped amount keeps the caret after it",
+      old: ["", 0, 0],
+      typed: ["12,345.67", 9, 9],
+      shown: ["12345.67", 8, 8],
+    },
+  ] as const)("$name", ({ old, typed, shown }) => {
+    const value = ([text, selectionStart, selectionEnd]: readonly [string, number, number]) => ({
+      text,
+      selectionStart,
+      selectionEnd,
+    });
+    expect(editPrice(value(old), value(typed))).toEqual(value(shown));
   });
 
   it("a refused edit keeps the old value whole, selection included", () => {

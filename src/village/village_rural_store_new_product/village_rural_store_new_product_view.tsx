@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 
 import iconDelete from "@assets/icons/icon_delete.png";
 import iconReviewImg from "@assets/icons/icon_review_img.png";
@@ -36,17 +36,63 @@ export class PriceInputFormatter {
 /** At most eight integer digits, then optionally a point and at most two decimals. */
 export const priceInputFormatter = new PriceInputFormatter(/^\d{0,8}(\.\d{0,2})?$/);
 
-/** The allow filter before the formatter: only digits and points stay. */
-export function allowPriceCharacters(text: string): string {
-  return text.replace(/[^0-9.]/g, "");
+const NOT_PRICE_CHARACTERS = /[^0-9.]/g;
+
+/**
+ * The allow filter before the formatter: only digits and points stay, and the selection moves
+ * back by the characters dropped before it (a filtered keystroke leaves the caret in place).
+ */
+export function allowPriceCharacters(value: EditValue): EditValue {
+  const kept = (index: number | undefined): number | undefined =>
+    index === undefined
+      ? undefined
+      : value.text.slice(0, index).replace(NOT_PRICE_CHARACTERS, "").length;
+  return {
+    text: value.text.replace(NOT_PRICE_CHARACTERS, ""),
+    selectionStart: kept(value.selectionStart),
+    selectionEnd: kept(value.selectionEnd),
+  };
 }
 
-/** The price field's text after an edit from `oldText` to what the field now holds. */
-export function editPrice(oldText: string, typed: string): string {
-  return priceInputFormatter.formatEditUpdate(
-    { text: oldText },
-    { text: allowPriceCharacters(typed) },
-  ).text;
+/** The price field's value after an edit from `old` to what the field now holds. */
+export function editPrice(old: EditValue, typed: EditValue): EditValue {
+  return priceInputFormatter.formatEditUpdate(old, allowPriceCharacters(typed));
+}
+
+/** Text and selection of an input as it stands. */
+function valueOf(input: HTMLInputElement): EditValue {
+  return {
+    text: input.value,
+    selectionStart: input.selectionStart ?? input.value.length,
+    selectionEnd: input.selectionEnd ?? input.value.length,
+  };
+}
+
+/** The price field: each edit passes the allow filter and the formatter, selection included. */
+function PriceInput({ logic }: { logic: VillageRuralStoreNewProductLogic }): ReactNode {
+  // The text and selection before the keystroke: a refused edit goes back to them.
+  const before = useRef<EditValue | undefined>(undefined);
+  return (
+    <input
+      className="new-product-input"
+      data-testid="product-price"
+      inputMode="decimal"
+      placeholder="请输入商品价格"
+      value={logic.priceController}
+      onSelect={(event) => (before.current = valueOf(event.currentTarget))}
+      onChange={(event) => {
+        const input = event.currentTarget;
+        const old = logic.priceController;
+        const last = before.current?.text === old ? before.current : undefined;
+        const next = editPrice(last ?? { text: old }, valueOf(input));
+        input.value = next.text;
+        const end = next.selectionEnd ?? next.text.length;
+        input.setSelectionRange(next.selectionStart ?? end, end);
+        before.current = valueOf(input);
+        logic.setPrice(next.text);
+      }}
+    />
+  );
 }
 
 export function register(): void {
@@ -97,16 +143,7 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
               />
             </Field>
             <Field label="商品价格*">
-              <input
-                className="new-product-input"
-                data-testid="product-price"
-                inputMode="decimal"
-                placeholder="请输入商品价格"
-                value={logic.priceController}
-                onChange={(event) =>
-                  logic.setPrice(editPrice(logic.priceController, event.target.value))
-                }
-              />
+              <PriceInput logic={logic} />
             </Field>
           </section>
           <section className="new-product-card">
