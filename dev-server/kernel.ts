@@ -96,6 +96,17 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${host}`;
 }
 
+/**
+ * The origin of the stand-in's web pages (notices, the AI page): the same server on the same
+ * port under the loopback address, a second origin beside the app's host name, as on the phone.
+ * The client's stand-in build names the same host (VITE_WEB_PAGES_HOST).
+ */
+export function pagesOriginOf(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = "127.0.0.1";
+  return url.origin;
+}
+
 export type Reply = FastifyReply;
 
 /** A control under "/__test" (POST, JSON body): served only when the run asks for test controls. */
@@ -123,4 +134,6 @@ export function controlText(body: JsonMap, key: string): string {
 export interface WebPage {
   readonly path: string;
   readonly handle: (db: Db) => string;
+  /** Answer headers of the page's own (a page that refuses frames). */
+  readonly headers?: Readonly<Record<string, string>>;
 }

@@ -174,10 +174,19 @@ function registerApi(app: FastifyInstance, db: Db): void {
 
   app.route({ method: ["GET", "POST"], url: "/kvo/app/*", handler: handleApi });
 
+  // The web hosts let the app read their headers, as the phone's native HTTP layer always can.
+  const readable = {
+    "access-control-allow-origin": "*",
+    "access-control-expose-headers": "x-frame-options, content-security-policy",
+  };
   for (const page of ALL_WEB_PAGES) {
-    app.get(page.path, async (_request, reply) =>
-      reply.type("text/html; charset=utf-8").send(page.handle(db)),
-    );
+    app.get(page.path, async (request, reply) => {
+      if (request.method === "GET" && db.webPagesHold) await db.heldUntilReleased(db.webPagesHold);
+      return reply
+        .headers({ ...readable, ...page.headers })
+        .type("text/html; charset=utf-8")
+        .send(page.handle(db));
+    });
   }
 }
 
@@ -212,6 +221,12 @@ function registerTestControls(app: FastifyInstance, db: Db): void {
     return { ok: true };
   });
   app.get("/__test/log", async () => db.log);
+  // {"hold": name} holds the web pages' answers until "/release" names it.
+  app.post("/__test/web-pages", async (request) => {
+    const { hold } = JSON.parse(String(request.body)) as { hold?: string };
+    db.webPagesHold = hold;
+    return { ok: true };
+  });
   for (const control of ALL_TEST_CONTROLS)
     if (!control.simulation) registerControl(app, db, control);
 }

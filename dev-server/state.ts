@@ -44,6 +44,8 @@ export class Db {
   private holds = new Map<string, { released: Promise<void>; release: () => void }>();
   /** Build number the server offers as the latest Android version. */
   androidVersion = "1";
+  /** The hold the web pages' answers wait for, while a test holds a page load open. */
+  webPagesHold: string | undefined;
   private slices = new Map<string, unknown>();
 
   constructor() {
@@ -64,6 +66,7 @@ export class Db {
     for (const hold of this.holds.values()) hold.release();
     this.holds.clear();
     this.androidVersion = "1";
+    this.webPagesHold = undefined;
     this.slices.clear();
   }
 

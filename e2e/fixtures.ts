@@ -11,6 +11,8 @@ const distDir = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "d
 export interface StandIn {
   /** The app's address (the stand-in server serves the built client and the API). */
   readonly origin: string;
+  /** The second origin, of the notice and AI pages (the same server under another host). */
+  readonly pagesOrigin: string;
   /** Calls a test control under "/__test". */
   control(controlPath: string, body?: unknown): Promise<unknown>;
   /** Queues answers for an API path ("/app/user/getUserInfo"). */
@@ -50,6 +52,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     };
     await use({
       origin,
+      pagesOrigin: `http://127.0.0.1:${server.port}`,
       control: (controlPath, body) => call(`/__test${controlPath}`, body),
       stage: async (apiPath, ...answers) => {
         await call("/__test/stage", { path: apiPath, answers });
@@ -91,7 +94,8 @@ export async function seedStorage(
     ...Object.entries(raw),
   ];
   await page.addInitScript((items: [string, string][]) => {
-    if (sessionStorage.getItem("__seeded")) return;
+    // The app's storage is the top window's; web pages in frames have their own.
+    if (window !== window.top || sessionStorage.getItem("__seeded")) return;
     sessionStorage.setItem("__seeded", "1");
     for (const [key, value] of items) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, entries);

@@ -93,7 +93,7 @@ test.describe("the first launch", () => {
     const { token, record } = await serverSignIn(standIn);
     await page.addInitScript(
       ([t, r]) => {
-        if (sessionStorage.getItem("__seeded")) return;
+        if (window !== window.top || sessionStorage.getItem("__seeded")) return;
         sessionStorage.setItem("__seeded", "1");
         localStorage.setItem("CapacitorStorage.kUserDefaultsKeyToken", JSON.stringify(t));
         localStorage.setItem("CapacitorStorage.appLoginByPwdModel", JSON.stringify(r));

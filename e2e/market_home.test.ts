@@ -171,7 +171,7 @@ test.describe("the home tab", () => {
     );
     await expect(screen.locator("iframe")).toHaveAttribute(
       "src",
-      `${standIn.origin}/talvik/#/pages/notice/noticeDetail?id=501&userId=1001`,
+      `${standIn.pagesOrigin}/talvik/#/pages/notice/noticeDetail?id=501&userId=1001`,
     );
     await expect(screen.getByTestId("web-view-progress")).toHaveCount(0);
   });

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
 
-import { expect, openSignedIn, shotPath, test, topPage } from "./fixtures";
+import { expect, openRoute, openSignedIn, shotPath, test, topPage } from "./fixtures";
 
 const top = (page: Page) => page.locator(".nav-page").last();
 
@@ -63,13 +63,17 @@ test.describe("the announcements", () => {
     expect(clears.map((entry) => entry.body)).toEqual(['{"userId": "1001"}']);
   });
 
-  test("a notice page walks back through the page's own history, then closes", async ({
+  test("a notice page on another origin walks back through its own history, then closes", async ({
     page,
     standIn,
   }) => {
     await openSignedIn(page, standIn);
     await topPage(page, "/IndexPage").locator('[data-testid="home-banner"][data-id="1"]').click();
     const screen = topPage(page, "/GeneralWebPage");
+    await expect(screen.locator("iframe")).toHaveAttribute(
+      "src",
+      new RegExp(`^${standIn.pagesOrigin}/talvik/`),
+    );
     const frame = screen.frameLocator("iframe");
     await expect(frame.getByTestId("notice-title")).toHaveText(
       "关于“西湖十景”系列藏品发售时间调整的公告",
@@ -88,21 +92,96 @@ test.describe("the announcements", () => {
     await expect(top(page)).toHaveAttribute("data-route", "/GeneralWebPage");
     await screen.getByTestId("app-bar-back").click();
     await expect(top(page)).toHaveAttribute("data-route", "/IndexPage");
+
+    // The page's steps outlived its frame: the next web page's back still closes at once.
+    await topPage(page, "/IndexPage").locator('[data-testid="home-banner"][data-id="1"]').click();
+    await expect(frame.getByTestId("notice-title")).toBeVisible();
+    await frame.getByTestId("notice-link-prev").click();
+    await expect(frame.getByTestId("notice-title")).toHaveText("岚栖数平台用户服务协议更新说明");
+    await page.evaluate(() => window.__lanqi!.Nav.back());
+    await expect(top(page)).toHaveAttribute("data-route", "/IndexPage");
+    await topPage(page, "/IndexPage").locator('[data-testid="home-banner"][data-id="1"]').click();
+    await expect(frame.getByTestId("notice-title")).toBeVisible();
+    await screen.getByTestId("app-bar-back").click();
+    await expect(top(page)).toHaveAttribute("data-route", "/IndexPage");
   });
 
-  test("pulling a notice page down at its top reloads it", async ({ page, standIn }) => {
+  test("pulling a notice page down at its top reloads it, under the progress bar", async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, "/HomeAnnouncementPage");
     await topPage(page, "/HomeAnnouncementPage").getByTestId("announcement-card").first().click();
     const screen = topPage(page, "/HomeAnnouncementDetailsPage");
+    await expect(screen.locator("iframe")).toHaveAttribute(
+      "src",
+      new RegExp(`^${standIn.pagesOrigin}/`),
+    );
     const frame = screen.frameLocator("iframe");
     const stamp = frame.getByTestId("notice-loaded");
     await expect(stamp).toBeVisible();
+    await expect(screen.getByTestId("web-view-progress")).toHaveCount(0);
     const before = await stamp.textContent();
+
+    await standIn.control("/web-pages", { hold: "reload" });
     const box = (await screen.locator("iframe").boundingBox())!;
     await drag(page, { x: box.x + 150, y: box.y + 40 }, { x: box.x + 150, y: box.y + 300 });
+    await expect(screen.getByTestId("web-view-progress")).toBeVisible();
+    await expect(screen.getByTestId("web-view-pull")).toBeVisible();
+    await standIn.control("/release", { name: "reload" });
     await expect(stamp).not.toHaveText(before ?? "");
     await expect(screen.getByTestId("web-view-pull")).toHaveCount(0);
     await expect(screen.getByTestId("web-view-progress")).toHaveCount(0);
+  });
+
+  test("a page on the app's own origin cannot reach the app's storage", async ({
+    page,
+    standIn,
+  }) => {
+    await openSignedIn(page, standIn);
+    const address = `${standIn.origin}/talvik/#/pages/notice/noticeDetail?id=501`;
+    await openRoute(page, "/GeneralWebPage", { url: address });
+    const screen = topPage(page, "/GeneralWebPage");
+    await expect(screen.frameLocator("iframe").getByTestId("notice-title")).toHaveText(
+      "关于“西湖十景”系列藏品发售时间调整的公告",
+    );
+    await expect(screen.locator("iframe")).toHaveAttribute("sandbox", "allow-scripts allow-forms");
+    const frame = page.frames().find((f) => f.url() === address)!;
+    const reached = await frame.evaluate(() =>
+      [
+        () => localStorage.getItem("CapacitorStorage.kUserDefaultsKeyToken"),
+        () => window.parent.localStorage.getItem("CapacitorStorage.kUserDefaultsKeyToken"),
+        () => document.cookie,
+      ].map((read) => {
+        try {
+          return `read ${String(read())}`;
+        } catch (error) {
+          return (error as Error).name;
+        }
+      }),
+    );
+    expect(reached).toEqual(["SecurityError", "SecurityError", "SecurityError"]);
+  });
+
+  test("a page that refuses frames is offered in a browser", async ({ page, standIn }) => {
+    await openSignedIn(page, standIn);
+    const address = `${standIn.pagesOrigin}/talvik/standalone.html`;
+    await openRoute(page, "/GeneralWebPage", { url: address });
+    const screen = topPage(page, "/GeneralWebPage");
+    await expect(screen.getByTestId("web-view-refused")).toContainText("该网页不能在应用内显示");
+    await expect(screen.locator("iframe")).toHaveCount(0);
+    await expect(screen.getByTestId("web-view-progress")).toHaveCount(0);
+    await page.screenshot({ path: shotPath("market_web_refused.png") });
+
+    const [tab] = await Promise.all([
+      page.context().waitForEvent("page"),
+      screen.getByTestId("web-view-open-outside").click(),
+    ]);
+    await expect(tab.getByTestId("standalone-title")).toHaveText("合作方活动页面");
+    expect(tab.url()).toBe(address);
+    await tab.close();
+    await screen.getByTestId("app-bar-back").click();
+    await expect(top(page)).toHaveAttribute("data-route", "/IndexPage");
   });
 
   test("a web page without an address says so and opens nothing", async ({ page, standIn }) => {
@@ -131,14 +210,15 @@ test.describe("the announcements", () => {
     const iframe = topPage(page, "/HomeAnnouncementDetailsPage").locator("iframe");
     await expect(iframe).toHaveAttribute("sandbox", "allow-scripts allow-same-origin allow-forms");
     const frame = page.frames().find((f) => f.url().includes("/talvik/"))!;
-    await frame.evaluate(() => {
+    const outcome = await frame.evaluate(() => {
       try {
         window.top!.location.href = "https://example.invalid/";
+        return "sent";
       } catch {
-        // refused by the sandbox
+        return "refused";
       }
     });
-    await page.waitForTimeout(300);
+    expect(outcome).toBe("refused");
     expect(page.url()).toContain(standIn.origin);
     await expect(top(page)).toHaveAttribute("data-route", "/HomeAnnouncementDetailsPage");
   });
@@ -155,6 +235,10 @@ test.describe("the AI page", () => {
     await frame.getByTestId("ai-send").click();
     await expect(frame.getByTestId("ai-log")).toContainText("发售日历在首页");
     await page.screenshot({ path: shotPath("market_ai.png") });
+    // The page may not use the microphone: refused without a question.
+    await frame.getByTestId("ai-voice").click();
+    await expect(frame.getByTestId("ai-log")).toContainText("未获得麦克风权限");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
 
     await screen.getByTestId("app-bar-back").click();
     await expect(top(page)).not.toHaveAttribute("data-route", "/HomeAiChatPage");

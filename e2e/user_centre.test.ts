@@ -254,11 +254,11 @@ test.describe("agreement, customer service and wallet", () => {
             new Promise<string>((resolve) =>
               navigator.geolocation.getCurrentPosition(
                 () => resolve("granted"),
-                (error) => resolve(error.message),
+                (error) => resolve(error.code === error.PERMISSION_DENIED ? "denied" : "failed"),
               ),
             ),
         );
-        expect(refusal).toBe("用户拒绝了定位请求");
+        expect(refusal).toBe("denied");
         await expect(page.getByRole("dialog")).toHaveCount(0);
       }
       await agreement.getByTestId("app-bar-back").click();

@@ -13,6 +13,17 @@ function pageOrigin(): string {
 
 let apiOrigin = text(env.VITE_API_ORIGIN) || pageOrigin();
 
+/**
+ * The origin of the notice and AI pages when no address is set for them: the API's. A stand-in
+ * build names a host of its own for them, on the app's port: a second origin, as on the phone.
+ */
+function webPagesOrigin(): string {
+  const host = text(env.VITE_WEB_PAGES_HOST);
+  if (!host || typeof window === "undefined") return apiOrigin;
+  const { protocol, port } = window.location;
+  return `${protocol}//${host}${port ? `:${port}` : ""}`;
+}
+
 /** Tests point the client at a stand-in server on another port. */
 export function setApiOriginForTests(origin: string): void {
   apiOrigin = origin;
@@ -34,8 +45,12 @@ export const settings = {
   apiKeyPrefix: text(env.VITE_API_KEY_PREFIX),
   apiKeySuffix: text(env.VITE_API_KEY_SUFFIX),
   appName: "岚栖数",
-  noticeWebOrigin: text(env.VITE_NOTICE_WEB_ORIGIN, apiOrigin),
-  aiPageUrl: text(env.VITE_AI_PAGE_URL, `${apiOrigin}/kvo/#/pages/ai/ai`),
+  get noticeWebOrigin(): string {
+    return text(env.VITE_NOTICE_WEB_ORIGIN) || webPagesOrigin();
+  },
+  get aiPageUrl(): string {
+    return text(env.VITE_AI_PAGE_URL) || `${webPagesOrigin()}/kvo/#/pages/ai/ai`;
+  },
   userAgreementUrl: text(env.VITE_USER_AGREEMENT_URL, `${apiOrigin}/kvo1`),
   privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, `${apiOrigin}/kvo2`),
   downloadUrl: text(env.VITE_DOWNLOAD_URL),

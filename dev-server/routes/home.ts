@@ -285,7 +285,19 @@ document.getElementById("voice").addEventListener("click", async () => {
 </script></body></html>`;
 }
 
+/** A partner's page that may not be shown inside another site's frame. */
+function standalonePage(): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>合作方活动</title><style>${PAGE_STYLE}</style></head>
+<body><main><h1 data-testid="standalone-title">合作方活动页面</h1><p>本页面只能在浏览器中打开。</p></main></body></html>`;
+}
+
 export const homeWebPages: WebPage[] = [
   { path: "/talvik/", handle: (db) => noticePage(db) },
   { path: "/kvo/", handle: () => aiPage() },
+  {
+    path: "/talvik/standalone.html",
+    handle: () => standalonePage(),
+    headers: { "x-frame-options": "DENY", "content-security-policy": "frame-ancestors 'none'" },
+  },
 ];

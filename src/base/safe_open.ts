@@ -1,4 +1,5 @@
 import { AppLauncher } from "@capacitor/app-launcher";
+import { Browser } from "@capacitor/browser";
 import { Capacitor } from "@capacitor/core";
 
 import { showMyCustomText } from "./my_bot_text_toast";
@@ -60,6 +61,23 @@ export async function openExternalUrl(url: string): Promise<boolean> {
     return await launch(address, "_blank");
   } catch (error: unknown) {
     console.warn("opening a link failed", error);
+    return false;
+  }
+}
+
+/**
+ * Opens an http(s) page in a browser over the app: on the phone the system's in-app browser tab
+ * (closing it returns to the app), in a browser a new tab. False when it was not opened.
+ */
+export async function openPageInBrowser(url: string): Promise<boolean> {
+  const address = safeWebAddress(url);
+  if (!address) return false;
+  try {
+    if (!Capacitor.isNativePlatform()) return await launch(address, "_blank");
+    await Browser.open({ url: address });
+    return true;
+  } catch (error: unknown) {
+    console.warn("opening a page failed", error);
     return false;
   }
 }

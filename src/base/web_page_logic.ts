@@ -27,7 +27,6 @@ export abstract class WebPageLogic extends Logic {
 
   /** A web back button: one page back in the web history while there is one, else close. */
   webBack(): void {
-    if (this.webController?.canGoBack()) this.webController.goBack();
-    else Nav.back();
+    if (!this.webController?.back()) Nav.back();
   }
 }

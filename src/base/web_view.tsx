@@ -1,19 +1,30 @@
 import { ProgressBar } from "antd-mobile";
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+
+import { closeFrameHistory, historyBack } from "@/platform/history";
 
 import { showMyCustomText } from "./my_bot_text_toast";
-import { INVALID_LINK_TEXT, safeWebAddress } from "./safe_open";
-import { type DeviceRequests, guardDevices } from "./web_view_devices";
+import { INVALID_LINK_TEXT, openPageInBrowser, safeWebAddress } from "./safe_open";
+import { pageRefusesFrame } from "./web_framing";
 import "./web_view.css";
 
 /** What a screen can do with its web view once it exists. */
 export interface WebViewController {
-  /** Loads the current page again. */
+  /** Loads the page again, from the address the web view was opened on. */
   reload(): void;
-  /** Whether the page's own history has an entry to go back to (only pages that let us look). */
-  canGoBack(): boolean;
-  /** One step back through the page's own history. */
-  goBack(): void;
+  /**
+   * One step back through the page's own history; once that is walked back, the step closes the
+   * screen. False when no page is shown (the caller closes the screen itself).
+   */
+  back(): boolean;
 }
 
 export interface WebViewPageProps {
@@ -27,54 +38,30 @@ export interface WebViewPageProps {
   pullToRefresh?: boolean;
   /** Receives the controller when the web view is made, and undefined when it goes. */
   onController?: (controller: WebViewController | undefined) => void;
-  /** "ask" (the default) puts each request to the user; "deny" refuses them all. */
-  deviceRequests?: DeviceRequests;
   testId?: string;
 }
 
-// Scripts and the page's own origin, forms; never navigating the app itself, no popups.
-const SANDBOX = "allow-scripts allow-same-origin allow-forms";
-const ALLOW_ASK = "camera; microphone; geolocation";
-const ALLOW_DENY = "camera 'none'; microphone 'none'; geolocation 'none'";
+// Scripts and forms, never navigating the app, no popups. A page of another origin keeps its
+// own origin; a page on the app's origin gets an opaque one, so it never reaches the app's storage.
+const SANDBOX_OTHER_ORIGIN = "allow-scripts allow-same-origin allow-forms";
+const SANDBOX_APP_ORIGIN = "allow-scripts allow-forms";
+// A web page may not use the camera, the microphone or the location.
+const DEVICES_DENIED = "camera 'none'; microphone 'none'; geolocation 'none'";
+// The pull-down room above the frame: a drag at the page's top scrolls on into it.
+const PULL_ZONE = 100;
 const PULL_TRIGGER = 60;
-const PULL_MAX = 100;
 
-interface NavigationLike {
-  readonly canGoBack: boolean;
-  back(): unknown;
-}
-
-/** The frame's window when the page is of an origin we may look into; else undefined. */
-function reachable(frame: HTMLIFrameElement | null): Window | undefined {
-  const win = frame?.contentWindow;
-  if (!win) return undefined;
-  try {
-    return win.document ? win : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function isNavigationLike(value: unknown): value is NavigationLike {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    "canGoBack" in value &&
-    typeof value.canGoBack === "boolean" &&
-    "back" in value &&
-    typeof value.back === "function"
-  );
-}
-
-/** The page's Navigation API, where the browser has one. */
-function navigationOf(win: Window): NavigationLike | undefined {
-  const navigation: unknown = Reflect.get(win, "navigation");
-  return isNavigationLike(navigation) ? navigation : undefined;
+/** The sandbox of a frame showing this address. */
+export function frameSandbox(address: string, appOrigin: string): string {
+  return new URL(address).origin === appOrigin ? SANDBOX_APP_ORIGIN : SANDBOX_OTHER_ORIGIN;
 }
 
 /**
- * An in-app web page: the page in a sandboxed frame under a thin progress bar. The frame may
- * run the page's scripts but never navigate the app; only http(s) addresses are opened.
+ * An in-app web page: the page in a sandboxed frame under a thin progress bar. It works the same
+ * for a page of any origin, seeing only what crosses origins: the frame's load events, the
+ * window's history (the frame's navigations are entries of it) and the scroll a drag at the
+ * page's top passes on to the frame's container. A page that refuses frames is offered in a
+ * browser instead.
  */
 export function WebViewPage({
   url,
@@ -82,21 +69,24 @@ export function WebViewPage({
   progress,
   pullToRefresh = false,
   onController,
-  deviceRequests = "ask",
   testId = "web-view",
 }: WebViewPageProps): ReactNode {
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
   const [ownPercent, setOwnPercent] = useState(0);
-  const [pull, setPull] = useState(0);
+  const [generation, setGeneration] = useState(0);
+  const [armed, setArmed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const [refused, setRefused] = useState(false);
   const creep = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const live = useRef(true);
-  const latest = useRef({ onProgress, onController, deviceRequests, pullToRefresh });
+  const latest = useRef({ onProgress, onController });
   const address = safeWebAddress(url);
-  const safe = address !== undefined;
+  const framed = address !== undefined && !refused;
+  const framedNow = useRef(framed);
 
   useLayoutEffect(() => {
-    latest.current = { onProgress, onController, deviceRequests, pullToRefresh };
+    latest.current = { onProgress, onController };
+    framedNow.current = framed;
   });
 
   const report = useCallback((percent: number) => {
@@ -122,34 +112,23 @@ export function WebViewPage({
     }, 200);
   }, [report]);
 
+  // A page's address is all the app may know of another origin: a reload starts it afresh.
   const reload = useCallback(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
+    if (!framedNow.current) return;
     started();
-    const win = reachable(frame);
-    if (win) win.location.reload();
-    // Another origin lets us only start its first address again.
-    else frame.setAttribute("src", frame.getAttribute("src") ?? "");
+    setGeneration((value) => value + 1);
   }, [started]);
 
   useEffect(() => {
     live.current = true;
-    const controller: WebViewController = {
+    latest.current.onController?.({
       reload,
-      canGoBack: () => {
-        const win = reachable(frameRef.current);
-        const navigation = win && navigationOf(win);
-        return navigation?.canGoBack ?? false;
+      back: () => {
+        if (!framedNow.current) return false;
+        historyBack();
+        return true;
       },
-      goBack: () => {
-        const win = reachable(frameRef.current);
-        if (!win) return;
-        const navigation = navigationOf(win);
-        if (navigation) void navigation.back();
-        else win.history.back();
-      },
-    };
-    latest.current.onController?.(controller);
+    });
     return () => {
       live.current = false;
       clearInterval(creep.current);
@@ -158,57 +137,36 @@ export function WebViewPage({
   }, [reload]);
 
   useEffect(() => {
-    if (safe) started();
-    else showMyCustomText(INVALID_LINK_TEXT);
-  }, [url, safe, started]);
-
-  const loaded = (): void => {
-    report(100);
-    const win = reachable(frameRef.current);
-    if (!win) return;
-    // The page lets us in: watch its next navigations, its device requests and the pull.
-    win.addEventListener("pagehide", started);
-    guardDevices(win, latest.current.deviceRequests, () => live.current);
-    let startY: number | undefined;
-    let offset = 0;
-    win.addEventListener(
-      "touchstart",
-      (event: TouchEvent) => {
-        const atTop = (win.scrollY || win.document.scrollingElement?.scrollTop || 0) <= 0;
-        startY =
-          latest.current.pullToRefresh && atTop && event.touches.length === 1
-            ? event.touches[0]!.clientY
-            : undefined;
-      },
-      { passive: true },
-    );
-    win.addEventListener(
-      "touchmove",
-      (event: TouchEvent) => {
-        if (startY === undefined) return;
-        const dy = (event.touches[0]?.clientY ?? startY) - startY;
-        offset = Math.max(0, Math.min(PULL_MAX, dy * 0.5));
-        if (live.current) setPull(offset);
-        if (offset > 0 && event.cancelable) event.preventDefault();
-      },
-      { passive: false },
-    );
-    const end = (): void => {
-      if (startY === undefined) return;
-      startY = undefined;
-      if (live.current) setPull(0);
-      if (offset >= PULL_TRIGGER && live.current) {
-        setRefreshing(true);
-        reload();
-      }
-      offset = 0;
+    if (!address) {
+      showMyCustomText(INVALID_LINK_TEXT);
+      return;
+    }
+    let current = true;
+    setRefused(false);
+    started();
+    void pageRefusesFrame(address).then((refuses) => {
+      if (!current || !refuses || !live.current) return;
+      setRefused(true);
+      report(100);
+    });
+    return () => {
+      current = false;
     };
-    win.addEventListener("touchend", end);
-    win.addEventListener("touchcancel", end);
-  };
+  }, [address, started, report]);
+
+  // The navigations of a frame that goes (closed, reloaded, refused) stay in the history.
+  useEffect(() => {
+    if (!framed) return;
+    return () => closeFrameHistory();
+  }, [framed, generation]);
+
+  usePullToReload(scrollerRef, pullToRefresh && framed, setArmed, () => {
+    if (!live.current) return;
+    setRefreshing(true);
+    reload();
+  });
 
   const shown = progress ?? ownPercent / 100;
-  const indicator = refreshing ? 40 : pull;
   return (
     <div className="web-view" data-testid={testId}>
       {shown < 1 && (
@@ -218,30 +176,97 @@ export function WebViewPage({
           data-testid="web-view-progress"
         />
       )}
-      {pullToRefresh && indicator > 0 && (
-        <div className="web-view-pull" data-testid="web-view-pull" style={{ height: indicator }}>
-          <span
-            className={
-              refreshing || pull >= PULL_TRIGGER
-                ? "web-view-spinner web-view-spinning"
-                : "web-view-spinner"
-            }
+      {refreshing && (
+        <div className="web-view-pull" data-testid="web-view-pull">
+          <span className="web-view-spinner web-view-spinning" />
+        </div>
+      )}
+      {framed && (
+        <div
+          ref={scrollerRef}
+          className={pullToRefresh ? "web-view-scroller web-view-pullable" : "web-view-scroller"}
+        >
+          {pullToRefresh && (
+            <div className="web-view-pull-zone" style={{ height: PULL_ZONE }}>
+              <span className={armed ? "web-view-spinner web-view-spinning" : "web-view-spinner"} />
+            </div>
+          )}
+          <iframe
+            key={generation}
+            className="web-view-frame"
+            title="web-view"
+            src={address}
+            sandbox={frameSandbox(address, window.location.origin)}
+            allow={DEVICES_DENIED}
+            referrerPolicy="strict-origin-when-cross-origin"
+            onLoad={() => report(100)}
+            data-testid={`${testId}-frame`}
           />
         </div>
       )}
-      {safe && (
-        <iframe
-          ref={frameRef}
-          className="web-view-frame"
-          title="web-view"
-          src={address}
-          sandbox={SANDBOX}
-          allow={deviceRequests === "ask" ? ALLOW_ASK : ALLOW_DENY}
-          referrerPolicy="strict-origin-when-cross-origin"
-          onLoad={loaded}
-          data-testid={`${testId}-frame`}
-        />
+      {address && refused && (
+        <div className="web-view-refused" data-testid="web-view-refused">
+          <p className="web-view-refused-text">该网页不能在应用内显示</p>
+          <button
+            type="button"
+            className="web-view-refused-open"
+            onClick={() => void openPageInBrowser(address)}
+            data-testid="web-view-open-outside"
+          >
+            在浏览器中打开
+          </button>
+        </div>
       )}
     </div>
   );
+}
+
+/**
+ * Pull-down over a frame of any origin: at the page's top a downward drag scrolls on into the
+ * room above the frame (the page's scroll passes to its container); when that scroll has ended
+ * after a pull past the trigger, `onPulled` runs. The room snaps shut by itself (CSS snap).
+ */
+function usePullToReload(
+  scrollerRef: RefObject<HTMLDivElement | null>,
+  enabled: boolean,
+  setArmed: (armed: boolean) => void,
+  onPulled: () => void,
+): void {
+  const pulledRef = useRef(onPulled);
+  useLayoutEffect(() => {
+    pulledRef.current = onPulled;
+  });
+
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!enabled || !scroller) return;
+    scroller.scrollTop = PULL_ZONE;
+    let furthest = 0;
+    // After a pull the room snaps shut: that scroll is no pull.
+    let closing = false;
+    const pulled = (): number => PULL_ZONE - scroller.scrollTop;
+    const onScroll = (): void => {
+      const now = pulled();
+      if (closing) {
+        closing = now > 0;
+        return;
+      }
+      furthest = Math.max(furthest, now);
+      setArmed(now >= PULL_TRIGGER);
+    };
+    const onScrollEnd = (): void => {
+      const reached = furthest;
+      furthest = 0;
+      setArmed(false);
+      if (closing || reached < PULL_TRIGGER) return;
+      closing = pulled() > 0;
+      pulledRef.current();
+    };
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    scroller.addEventListener("scrollend", onScrollEnd);
+    return () => {
+      scroller.removeEventListener("scroll", onScroll);
+      scroller.removeEventListener("scrollend", onScrollEnd);
+    };
+  }, [scrollerRef, enabled, setArmed]);
 }

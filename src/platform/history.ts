@@ -39,3 +39,20 @@ export function routeInAddress(): string | undefined {
   }
   return /^\/[A-Za-z]+$/.test(hash) ? hash : undefined;
 }
+
+/**
+ * A web page's frame adds its own navigations to the window's history, and they stay there after
+ * the frame is gone, as steps that change nothing. A fresh guard entry in front of them keeps
+ * "back" popping one screen, as the history listener above expects.
+ */
+export function closeFrameHistory(): void {
+  window.history.pushState({ lanqi: "guard" }, "");
+}
+
+/**
+ * One step back through the window's history: first through a web page frame's own navigations;
+ * once they are walked back, the step lands on the app's own entry and pops the top screen.
+ */
+export function historyBack(): void {
+  window.history.back();
+}

@@ -81,13 +81,15 @@ describe("progress and the web back button", () => {
     expect(logic.state.progress).toBe(1);
   });
 
-  const web = (history: number): WebViewController & { steps: number } => {
+  // The web view walks the page's history itself (and closes the screen after it); it answers
+  // false when it shows no page.
+  const web = (showsPage: boolean): WebViewController & { backs: number } => {
     const controller = {
-      steps: history,
+      backs: 0,
       reload: vi.fn(),
-      canGoBack: () => controller.steps > 0,
-      goBack: () => {
-        controller.steps -= 1;
+      back: () => {
+        controller.backs += 1;
+        return showsPage;
       },
     };
     return controller;
@@ -96,15 +98,20 @@ describe("progress and the web back button", () => {
   it.each([
     ["/GeneralWebPage", GeneralWebLogic],
     ["/HomeAiChatPage", HomeAiChatLogic],
-  ] as const)("%s walks back through two pages, then closes", async (route, cls) => {
+  ] as const)("%s leaves back to the web view while it shows a page", async (route, cls) => {
     const logic = await open(route, cls as new () => GeneralWebLogic, {
       url: "https://lanqi.test/",
     });
-    const controller = web(2);
+    const controller = web(true);
     logic.attachWebView(controller);
     logic.webBack();
     logic.webBack();
-    expect([controller.steps, Nav.current]).toEqual([0, route]);
+    expect([controller.backs, Nav.current]).toEqual([2, route]);
+  });
+
+  it("a web view without a page (a refused one) lets back close the screen", async () => {
+    const logic = await open("/GeneralWebPage", GeneralWebLogic, { url: "https://lanqi.test/" });
+    logic.attachWebView(web(false));
     logic.webBack();
     expect(Nav.current).toBe("/IndexPage");
   });

@@ -27,12 +27,10 @@ export default function UserAgreementPage(): ReactNode {
       }}
     >
       <AppBar title={<span data-testid="user-agreement-title">{state.title}</span>} />
-      {/* The page may not use the camera, the microphone or the location. */}
       <WebViewPage
         url={state.address}
         progress={state.progress}
         onProgress={(percent) => logic.progressChange(percent)}
-        deviceRequests="deny"
         testId="user-agreement-web"
       />
     </div>
