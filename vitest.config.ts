@@ -11,7 +11,12 @@ export default defineConfig({
   },
   define: { __APP_BUILD_NUMBER__: JSON.stringify("1") },
   test: {
-    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "dev-server/**/*.test.ts"],
+    include: [
+      "src/**/*.test.ts",
+      "src/**/*.test.tsx",
+      "dev-server/**/*.test.ts",
+      "scripts/**/*.test.ts",
+    ],
     environment: "node",
     // The stand-in server's settings (.env.standin), as in the browser tests.
     env: loadEnv("standin", process.cwd(), "VITE_"),

@@ -1,5 +1,5 @@
 import { Camera, type CameraPermissionState } from "@capacitor/camera";
-import { Capacitor } from "@capacitor/core";
+import { Capacitor, type PermissionState, registerPlugin } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 
 /** The states a permission can be in, as the permission flows tell them apart. */
@@ -34,20 +34,34 @@ export function fromCapacitorState(state: CameraPermissionState): PermissionStat
   }
 }
 
-// The camera plugin has one alias for pictures; it maps it to the media or the storage
-// permission by the Android version itself.
-function alias(kind: PermissionKind): "camera" | "photos" {
-  return kind === "camera" ? "camera" : "photos";
+type PictureKind = "photos" | "storage";
+
+/**
+ * The app's own plugin (android/.../PhotoAccessPlugin.java) for the permission pictures are read
+ * with: the camera plugin reports its "photos" as granted on every Android version.
+ */
+interface PhotoAccessPlugin {
+  checkPermissions(): Promise<Record<PictureKind, PermissionState>>;
+  requestPermissions(options: {
+    permissions: PictureKind[];
+  }): Promise<Record<PictureKind, PermissionState>>;
 }
+
+const PhotoAccess = registerPlugin<PhotoAccessPlugin>("PhotoAccess");
 
 const nativeLayer: PermissionLayer = {
   async status(kind) {
-    const states = await Camera.checkPermissions();
-    return fromCapacitorState(states[alias(kind)]);
+    if (kind === "camera") return fromCapacitorState((await Camera.checkPermissions()).camera);
+    return fromCapacitorState((await PhotoAccess.checkPermissions())[kind]);
   },
   async request(kind) {
-    const states = await Camera.requestPermissions({ permissions: [alias(kind)] });
-    return fromCapacitorState(states[alias(kind)]);
+    if (kind === "camera") {
+      const states = await Camera.requestPermissions({ permissions: ["camera"] });
+      return fromCapacitorState(states.camera);
+    }
+    return fromCapacitorState(
+      (await PhotoAccess.requestPermissions({ permissions: [kind] }))[kind],
+    );
   },
   async sdkLevel() {
     const info = await Device.getInfo();
