@@ -179,6 +179,82 @@ test.describe("buying a collectible", () => {
   });
 });
 
+const CHECK = "/app/good/order/checkReceiptData";
+
+/** The order numbers the receipt checks were sent with, in order. */
+async function checkedOrders(standIn: StandIn): Promise<string[]> {
+  return (await standIn.log())
+    .filter((entry) => entry.path === CHECK)
+    .map((entry) => (JSON.parse(entry.body) as { orderSn: string }).orderSn);
+}
+
+async function completedPurchases(standIn: StandIn): Promise<unknown[]> {
+  return ((await standIn.control("/store/state")) as { completed: unknown[] }).completed;
+}
+
+/** Buys the first collectible on sale by in-app purchase; gives the new order's number. */
+async function buyInApp(page: Page, standIn: StandIn): Promise<string> {
+  await openOnSaleDetails(page, standIn);
+  await choose(page, "buy-online");
+  const confirm = topPage(page, "/HomePurchaseCollectionPage");
+  await confirm.getByTestId("pay-type-10").click();
+  await confirm.getByTestId("purchase-agreement").click();
+  await confirm.getByTestId("purchase-confirm").click();
+  await expect(page.getByTestId("loading-box")).toHaveText("发起支付中...");
+  return (await serverOrders(standIn))[0]!.orderSn;
+}
+
+test.describe("a paid in-app purchase is never dropped", () => {
+  test("one whose receipt check failed is sent with its own order number at the next start and completed", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.stage(CHECK, { status: 502, text: "bad gateway" });
+    const orderSn = await buyInApp(page, standIn);
+    await expect(page.getByTestId("toast")).toHaveText(
+      "[支付验证]遇到问题:请检查网络与服务状况或重新登录",
+    );
+    await expect(page.getByTestId("loading-box")).toHaveCount(0);
+    expect(await completedPurchases(standIn)).toEqual([]);
+
+    await page.reload();
+    await expect.poll(() => completedPurchases(standIn)).toHaveLength(1);
+    expect(await checkedOrders(standIn)).toEqual([orderSn, orderSn]);
+    expect((await serverOrders(standIn)).find((o) => o.orderSn === orderSn)!.status).toBe("2");
+  });
+
+  test("a refused check keeps it unfinished, and the next start sends it again", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.stage(CHECK, { json: { code: 1, msg: "凭证校验未通过" }, times: 2 });
+    const orderSn = await buyInApp(page, standIn);
+    await expect(page.getByTestId("toast")).toHaveText("凭证校验未通过");
+
+    // The first restart is refused as well: the purchase stays unfinished ...
+    const refused = page.waitForResponse((response) => response.url().endsWith(CHECK));
+    await page.reload();
+    await refused;
+    // ... so the second restart still finds it, sends it and completes it.
+    await page.reload();
+    await expect.poll(() => completedPurchases(standIn)).toHaveLength(1);
+    expect(await checkedOrders(standIn)).toEqual([orderSn, orderSn, orderSn]);
+  });
+
+  test("a record with an empty order number closes the box at once and sends nothing", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control("/store/script", { userName: "" });
+    await buyInApp(page, standIn);
+    await expect(page.getByTestId("toast")).toHaveText("支付失败,请联系客服");
+    await expect(page.getByTestId("loading-box")).toHaveCount(0);
+    await expect(topPage(page, "/HomePurchaseCollectionPage")).toBeVisible();
+    expect(await checkedOrders(standIn)).toEqual([]);
+    expect(await completedPurchases(standIn)).toEqual([]);
+  });
+});
+
 test.describe("an owned copy", () => {
   const copy = {
     id: 88001,

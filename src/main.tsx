@@ -38,6 +38,8 @@ export class MyApp {
     await Nav.startWith(first);
     // The history entries are browser calls that can wait until the first screen is painted.
     void afterFirstFrame().then(bindHistory);
+    // A restored session's paid purchases that were never credited are sent again.
+    if (first === "/IndexPage") void afterFirstFrame().then(startPurchaseRecovery);
     bindBackKey();
     const root = createRoot(container);
     // Rendered in this task: a render left to the scheduler lets the browser paint an empty
@@ -65,6 +67,11 @@ function AppView(): ReactNode {
       <ToastHost />
     </ConfigProvider>
   );
+}
+
+async function startPurchaseRecovery(): Promise<void> {
+  const recovery = await import("@/home_tab/home_purchase_collection/unfinished_purchases");
+  recovery.startPurchaseRecovery();
 }
 
 /** Opens the key-value store, then builds and runs the app. Requests wait for the first frame. */

@@ -171,6 +171,8 @@ interface PaymentsData {
   receipts: Map<string, { orderSn: string; productId: string; transactionId: string }>;
   completed: { kind: string; purchaseID: string }[];
   purchases: { productId: string; applicationUserName: string }[];
+  /** The purchased and restored records handed out; those not completed are unfinished. */
+  delivered: JsonMap[];
 }
 
 /** How the simulated store behaves; a test changes it with "/__test/store/script". */
@@ -188,8 +190,11 @@ export interface StoreScript {
   outcome: string;
   /** The final record's store: "appStore", or "googlePlay" for a record this client cannot check. */
   kind: string;
-  /** The application user name the final record carries, when not the order number given. */
-  userName: string | undefined;
+  /**
+   * The application user name the final record carries, when not the order number given; null
+   * leaves the name out of the record.
+   */
+  userName: string | null | undefined;
   /** After the updates the stream fails with this message. */
   streamError: string | undefined;
   /** After the updates the stream ends. */
@@ -218,6 +223,7 @@ export const paymentsData = defineSlice<PaymentsData>("payments", () => ({
   receipts: new Map(),
   completed: [],
   purchases: [],
+  delivered: [],
 }));
 
 /** The order string the server signs for Alipay; the cashier hands it back unchanged. */
@@ -485,7 +491,7 @@ function purchaseRecord(
   kind: string,
   purchaseID: string,
   productID: string,
-  applicationUserName: string,
+  applicationUserName: string | null,
   receipt: string,
 ): JsonMap {
   return {
@@ -493,7 +499,7 @@ function purchaseRecord(
     status,
     purchaseID,
     productID,
-    applicationUserName,
+    ...(applicationUserName === null ? {} : { applicationUserName }),
     transactionDate: String(Date.now()),
     verificationData: {
       localVerificationData: receipt,
@@ -596,7 +602,8 @@ export const marketOrderControls: TestControl[] = [
       if (outcome) script.outcome = outcome;
       const kind = controlText(body, "kind");
       if (kind) script.kind = kind;
-      if ("userName" in body) script.userName = controlText(body, "userName") || undefined;
+      if ("userName" in body)
+        script.userName = body.userName === null ? null : controlText(body, "userName");
       if ("streamError" in body) script.streamError = controlText(body, "streamError") || undefined;
       return { ok: true, script };
     },
@@ -659,14 +666,22 @@ export const marketOrderControls: TestControl[] = [
       const transactionId = String(1_000_000_000 + data.purchases.length);
       const receipt = randomBytes(18).toString("base64");
       data.receipts.set(receipt, { orderSn: applicationUserName, productId, transactionId });
-      const userName = script.userName ?? applicationUserName;
+      const userName = script.userName === undefined ? applicationUserName : script.userName;
       const batches: JsonMap[][] = [];
       if (script.pending)
         batches.push([purchaseRecord("pending", "appStore", "", productId, userName, "")]);
       if (script.outcome !== "none") {
-        batches.push([
-          purchaseRecord(script.outcome, script.kind, transactionId, productId, userName, receipt),
-        ]);
+        const record = purchaseRecord(
+          script.outcome,
+          script.kind,
+          transactionId,
+          productId,
+          userName,
+          receipt,
+        );
+        if (script.outcome === "purchased" || script.outcome === "restored")
+          data.delivered.push(record);
+        batches.push([record]);
       }
       return {
         started: true,
@@ -674,6 +689,16 @@ export const marketOrderControls: TestControl[] = [
         streamError: script.streamError ?? null,
         streamDone: script.streamDone,
       };
+    },
+  },
+  {
+    // The records the store still holds unfinished, as a store reports them at start-up.
+    path: "/store/unfinished",
+    simulation: true,
+    handle: (db) => {
+      const data = paymentsData(db);
+      const done = new Set(data.completed.map((item) => item.purchaseID));
+      return { purchases: data.delivered.filter((record) => !done.has(String(record.purchaseID))) };
     },
   },
   {

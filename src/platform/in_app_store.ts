@@ -25,7 +25,10 @@ export interface PurchaseDetails {
   /** For the App Store the transaction number. */
   readonly purchaseID: string;
   readonly productID: string;
-  /** The application user name given at purchase: our server's order number. */
+  /**
+   * The application user name given at purchase: our server's order number, exactly as it was
+   * passed to `buyConsumable`; "" when the store reports none.
+   */
   readonly applicationUserName: string;
   readonly transactionDate: string;
   readonly verificationData: PurchaseVerificationData;
@@ -64,6 +67,8 @@ export interface InAppStore {
     applicationUserName: string;
   }): Promise<boolean>;
   listen(listener: PurchaseStreamListener): StoreSubscription;
+  /** The purchases the store still holds unfinished (paid, never completed), this run's or earlier. */
+  unfinishedPurchases(): Promise<readonly PurchaseDetails[]>;
   /** Tells the store the purchase is handled (App Store: finishes its transaction). */
   completePurchase(purchase: PurchaseDetails): Promise<void>;
 }
@@ -78,6 +83,11 @@ export interface InAppStorePlugin {
     productId: string;
     applicationUserName: string;
   }): Promise<{ started: boolean }>;
+  /**
+   * The records of purchases not completed yet, in the shape of the update records, each with
+   * the application user name it was bought with, even when bought in an earlier run.
+   */
+  unfinishedPurchases(): Promise<{ purchases: unknown }>;
   /** App Store records: `transactionId` is the purchase id as an integer; others pass `purchaseID`. */
   completePurchase(options: {
     kind: StoreKind;
@@ -199,6 +209,10 @@ export class PluginInAppStore implements InAppStore {
     this.listeners.add(own);
     this.attach().catch((error: unknown) => own.onError(error));
     return { cancel: () => this.listeners.delete(own) };
+  }
+
+  async unfinishedPurchases(): Promise<readonly PurchaseDetails[]> {
+    return list((await this.plugin.unfinishedPurchases()).purchases).map(readPurchase);
   }
 
   async completePurchase(purchase: PurchaseDetails): Promise<void> {

@@ -1,6 +1,7 @@
 // The browser's stand-in for the phone's store: the stand-in server keeps the catalogue and
 // decides how each purchase goes (pending, purchased, cancelled, error, a record of another
 // store), and this plugin plays the updates back on the purchase stream as the store would.
+// The server also keeps the paid purchases not completed yet, so they outlive a restart.
 import { WebPlugin } from "@capacitor/core";
 
 import { isJsonObject, type JsonObject } from "@/base/wire";
@@ -22,10 +23,14 @@ async function post(path: string, body: unknown): Promise<JsonObject> {
 /** Gap between two update batches, as a real store delivers them one by one. */
 const BATCH_GAP_MS = 40;
 
+/** The simulated store serves development and test builds only, never a release. */
+function simulatedStoreAllowed(): boolean {
+  return !import.meta.env.PROD || import.meta.env.MODE === "standin";
+}
+
 export class InAppStoreWeb extends WebPlugin implements InAppStorePlugin {
   async isAvailable(): Promise<{ available: boolean }> {
-    // The simulated store serves development and test builds only, never a release.
-    if (import.meta.env.PROD && import.meta.env.MODE !== "standin") return { available: false };
+    if (!simulatedStoreAllowed()) return { available: false };
     try {
       return { available: (await post("/available", {})).available === true };
     } catch {
@@ -62,6 +67,11 @@ export class InAppStoreWeb extends WebPlugin implements InAppStorePlugin {
       setTimeout(() => this.notifyListeners("purchaseStreamDone", {}), delay);
     }
     return { started: true };
+  }
+
+  async unfinishedPurchases(): Promise<{ purchases: unknown }> {
+    if (!simulatedStoreAllowed()) return { purchases: [] };
+    return { purchases: (await post("/unfinished", {})).purchases };
   }
 
   async completePurchase(options: {

@@ -128,6 +128,21 @@ describe("the receipt check decides (P1)", () => {
     expect(toastSnapshot().loading).toEqual([]);
   });
 
+  it("an accepted check that answers after the screen closed still completes, and shows nothing", async () => {
+    standIn.stage("/app/good/order/checkReceiptData", { hold: "check" });
+    await buyInApp();
+    await until(() => paths().includes("/app/good/order/checkReceiptData"), "the check");
+    Nav.back();
+    await until(() => Nav.current === "/IndexPage", "the screen closed");
+    await fetch(`${standIn.server.url}/__test/release`, {
+      method: "POST",
+      body: JSON.stringify({ name: "check" }),
+    });
+    await until(() => completed().length === 1, "the completion");
+    expect(Nav.current).toBe("/IndexPage");
+    expect(toastSnapshot().text).toBeUndefined();
+  });
+
   it("a transport failure shows the unreadable-answer text and completes nothing", async () => {
     standIn.stage("/app/good/order/checkReceiptData", { status: 502, text: "bad gateway" });
     await buyInApp();
@@ -140,13 +155,23 @@ describe("the receipt check decides (P1)", () => {
     expect(Nav.current).toBe("/HomePurchaseCollectionPage");
   });
 
-  it("a record carrying another order number is not sent with this order", async () => {
-    await script({ userName: "KV-an-earlier-order" });
-    await buyInApp();
-    await settle(400);
-    expect(paths()).not.toContain("/app/good/order/checkReceiptData");
-    expect(completed()).toEqual([]);
-  });
+  it.each([
+    { name: "another order number", userName: "KV-an-earlier-order" },
+    { name: "an empty order number", userName: "" },
+    { name: "no order number at all", userName: null },
+  ])(
+    "a paid record with $name is not sent with this order, and the box closes at once",
+    async ({ userName }) => {
+      await script({ userName });
+      await buyInApp();
+      await until(() => toastSnapshot().text === "支付失败,请联系客服", "the failure toast");
+      expect(toastSnapshot().loading).toEqual([]);
+      await settle(PURCHASE_MS);
+      expect(paths()).not.toContain("/app/good/order/checkReceiptData");
+      expect(completed()).toEqual([]);
+      expect(Nav.current).toBe("/HomePurchaseCollectionPage");
+    },
+  );
 });
 
 describe("outcomes reported by the store", () => {

@@ -2,10 +2,7 @@
 // for the goods with the server's order number as application user name, and hands the receipt
 // to the server. One per owning controller (confirm order: view "home"; order details: "order").
 import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
-import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
-import { MainLogic } from "@/main/main_logic";
-import { find } from "@/platform/locator";
 import type { Logic } from "@/platform/logic";
 import {
   type InAppStore,
@@ -18,7 +15,11 @@ import {
 import { Nav } from "@/platform/navigation";
 
 import { ORDER_LIST_ROUTE } from "../alipay_result_listener";
-import { appGoodOrderCheckReceiptData } from "../home_http_request";
+import {
+  holdOrderOnScreen,
+  releaseOrderOnScreen,
+  sendPurchaseReceipt,
+} from "./unfinished_purchases";
 
 const RECEIPT_OP = "支付验证";
 
@@ -26,13 +27,13 @@ const RECEIPT_OP = "支付验证";
 export type InAppView = "home" | "order";
 
 export class MyInAppPurchase {
-  private readonly mainLogic: MainLogic = find(MainLogic);
   inAppPurchase: InAppStore | undefined;
   private _subscription: StoreSubscription | undefined;
   products: readonly ProductDetails[] = [];
   orderNumber = "";
   myInView: InAppView = "home";
-  private readonly receiptChecks = new InFlightGuard();
+  /** From `buyProduct` until this purchase's outcome is known (the "发起支付中..." box's time). */
+  private purchasing = false;
 
   /** `owner` is the controller whose screen this purchase belongs to. */
   constructor(private readonly owner: Logic) {}
@@ -67,6 +68,9 @@ export class MyInAppPurchase {
   ): Promise<void> {
     this.orderNumber = orderNumber;
     this.myInView = myInView;
+    this.purchasing = true;
+    // The store's reports of this order are this screen's to answer while it listens.
+    if (this._subscription) holdOrderOnScreen(this, orderNumber);
     showMyCustomLoading({ text: "发起支付中...", seconds: 120 });
     const available = await this.owner.live(this.store.isAvailable().catch(() => false));
     if (!available) {
@@ -117,41 +121,34 @@ export class MyInAppPurchase {
       );
   }
 
-  /** A purchased App Store record: the server checks its receipt before anything is completed. */
+  /** A purchased App Store record of this order: the server checks its receipt first. */
   checkApplePayInfo(purchase: PurchaseDetails): Promise<void> {
-    return this.appGoodOrderCheckReceiptDataHttp(
-      purchase.verificationData.serverVerificationData,
-      purchase,
-    );
+    return this.appGoodOrderCheckReceiptDataHttp(purchase);
   }
 
   /**
-   * Sends the receipt with the kept order number. Only an accepted receipt completes the
-   * purchase with the store, so one the server did not take is delivered again later.
+   * Sends the receipt with the purchase's order number (the one kept here). Only an accepted
+   * receipt completes the purchase with the store, so one the server did not take is sent again
+   * when the store reports it again or at the next start.
    */
-  async appGoodOrderCheckReceiptDataHttp(
-    receiptData: string,
-    purchase?: PurchaseDetails,
-  ): Promise<void> {
-    await this.receiptChecks.run(async () => {
-      const answer = await this.owner.live(
-        appGoodOrderCheckReceiptData(this.orderNumber, receiptData, this.mainLogic.userId),
-      );
-      clearAllToasts();
-      const kind = classifyAnswer(answer);
-      if (kind.kind === "unreadable") {
-        reportUnreadable(RECEIPT_OP, answer);
-        return;
-      }
-      if (kind.kind === "refused") {
-        reportRefused(RECEIPT_OP, kind.answer);
-        return;
-      }
-      if (purchase) this.complete(purchase);
-      this.cancelSubscription();
-      showMyCustomText("支付成功,资产到账可能略有延迟,请耐心等待");
-      this.leave();
-    }, purchase?.purchaseID ?? receiptData);
+  async appGoodOrderCheckReceiptDataHttp(purchase: PurchaseDetails): Promise<void> {
+    const sent = await this.owner.live(sendPurchaseReceipt(purchase));
+    // The same record is being checked already; that check answers.
+    if (!sent) return;
+    this.purchasing = false;
+    clearAllToasts();
+    const kind = classifyAnswer(sent.answer);
+    if (kind.kind === "unreadable") {
+      reportUnreadable(RECEIPT_OP, sent.answer);
+      return;
+    }
+    if (kind.kind === "refused") {
+      reportRefused(RECEIPT_OP, kind.answer);
+      return;
+    }
+    this.cancelSubscription();
+    showMyCustomText("支付成功,资产到账可能略有延迟,请耐心等待");
+    this.leave();
   }
 
   onClose(): void {
@@ -168,6 +165,7 @@ export class MyInAppPurchase {
       if (this._subscription !== subscription) return;
       switch (purchase.status) {
         case "canceled":
+          this.purchasing = false;
           clearAllToasts();
           showMyCustomText("取消支付", { seconds: 3 });
           this.complete(purchase);
@@ -175,6 +173,7 @@ export class MyInAppPurchase {
           this.leave();
           break;
         case "error":
+          this.purchasing = false;
           clearAllToasts();
           showMyCustomText("支付失败,请联系客服", { seconds: 3 });
           this.complete(purchase);
@@ -184,13 +183,18 @@ export class MyInAppPurchase {
         case "restored":
           if (purchase.kind !== "appStore") {
             // Not a record this client can verify: nothing is sent, but the screen is not left waiting.
+            this.purchasing = false;
             clearAllToasts();
             showMyCustomText("支付失败,请联系客服", { seconds: 3 });
             return;
           }
-          // An earlier purchase the store delivers again belongs to another order.
-          if (purchase.applicationUserName !== this.orderNumber) break;
-          void this.checkApplePayInfo(purchase);
+          if (this.orderNumber !== "" && purchase.applicationUserName === this.orderNumber) {
+            void this.checkApplePayInfo(purchase);
+            break;
+          }
+          // A record of no order, or of another one (which is sent with its own number by the
+          // app-wide recovery): it cannot settle this purchase, so the screen stops waiting.
+          this.failPurchase();
           break;
         default:
           break;
@@ -204,8 +208,16 @@ export class MyInAppPurchase {
   }
 
   private fail(text: string): void {
+    this.purchasing = false;
     clearAllToasts();
     showMyCustomText(text);
+  }
+
+  private failPurchase(): void {
+    if (!this.purchasing) return;
+    this.purchasing = false;
+    clearAllToasts();
+    showMyCustomText("支付失败,请联系客服", { seconds: 3 });
   }
 
   private complete(purchase: PurchaseDetails): void {
@@ -217,6 +229,7 @@ export class MyInAppPurchase {
   private cancelSubscription(): void {
     const subscription = this._subscription;
     this._subscription = undefined;
+    releaseOrderOnScreen(this);
     subscription?.cancel();
   }
 
