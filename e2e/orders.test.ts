@@ -209,12 +209,13 @@ test.describe("the order list", () => {
     const dialog = page.locator('[data-overlay="dialog"]');
     await expect(dialog).toContainText("确定提交支付凭证吗？");
     await expect(dialog).toContainText("请确认支付凭证准确无误。");
+    // Watched before the tap: on a busy machine the reload can come before the clock is held.
+    const reload = page.waitForResponse(/\/app\/good\/order\/getGoodOrderById$/);
     await dialog.getByText("确认提交").click();
 
     // The message outlives the reload of the details that follows it.
     await expect(toast(page)).toHaveText("支付凭证提交成功,请等待审核");
     await holdClock(page);
-    const reload = page.waitForResponse(/\/app\/good\/order\/getGoodOrderById$/);
     await page.clock.runFor(400);
     await reload;
     await expect(details.getByTestId("details-status-text")).toHaveText("已上传");
