@@ -1,14 +1,12 @@
-import { memo, type ReactNode } from "react";
+import type { ReactNode } from "react";
 
 import { AppBar, noneMessage } from "@/base/overall_view";
 import { RefreshList } from "@/base/refresh_list";
 import { WindowedRows } from "@/base/windowed_rows";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
-import { HeldPicture } from "@/property_tab/held_picture";
 
-import type { AppGoodOrderGetGoodOrderListData } from "../model/appGoodOrderGetGoodOrderListModel";
-import { orderAmountText, orderBadge } from "../order_texts";
+import { OrderCard } from "./order_card";
 import { UserOrderLogic } from "./user_order_logic";
 import "./user_order_view.css";
 
@@ -84,75 +82,3 @@ export default function UserOrderPage(): ReactNode {
     </div>
   );
 }
-
-// A page appended to a long list renders only its own rows.
-const OrderCard = memo(function OrderCard({
-  logic,
-  order,
-}: {
-  logic: UserOrderLogic;
-  order: AppGoodOrderGetGoodOrderListData;
-}): ReactNode {
-  const badge = orderBadge(order.status, order.online);
-  const payPill = order.status === "1" && order.isCart !== "1";
-  return (
-    <div
-      className="user-order-card"
-      role="button"
-      data-testid="order-row"
-      data-order-id={order.id}
-      data-status={order.status}
-      onClick={() => void logic.appGoodOrderGetGoodOrderByIdHttp(order.id)}
-    >
-      {order.includeProduct === "1" && (
-        <span className="user-order-product-tag" data-testid="order-product-tag">
-          实物
-        </span>
-      )}
-      <div className="user-order-card-main">
-        <HeldPicture src={order.img} width={72} height={72} radius={6} fit="cover" />
-        <div className="user-order-card-lines">
-          <div className="user-order-card-title">
-            <span className="user-order-name">{order.name}</span>
-            <span
-              className="user-order-badge"
-              data-testid="order-badge"
-              style={{ background: badge.background, color: badge.color }}
-            >
-              {badge.text}
-            </span>
-          </div>
-          <div className="user-order-time">{order.createTime}</div>
-          <div className="user-order-card-bottom">
-            <span className="user-order-amount" data-testid="order-amount">
-              {orderAmountText(order.payAmount)}
-            </span>
-            <span className="user-order-pills">
-              {payPill && (
-                <span className="user-order-pill" data-testid="order-pay-pill">
-                  {order.online === "2" ? "去上传" : "去付款"}
-                </span>
-              )}
-              {order.status === "3" && (
-                <span
-                  className="user-order-pill"
-                  role="button"
-                  data-testid="order-review"
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    void logic.openReview(order);
-                  }}
-                >
-                  去评价
-                </span>
-              )}
-            </span>
-          </div>
-        </div>
-      </div>
-      <div className="user-order-sn" data-testid="order-sn">
-        订单号:{order.orderSn}
-      </div>
-    </div>
-  );
-});
