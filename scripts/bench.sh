@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Performance budgets: builds the app and a blank page, measures them in Chromium as a phone
-# (scripts/bench/run.ts). BENCH_RUNS (default 3) and BENCH_START_RUNS (default 7) set the runs.
+# Performance budgets: builds the app and its references, measures them in turns in Chromium as a
+# phone and judges the ratios (scripts/bench/run.ts). BENCH_START_RUNS (default 15) sets the
+# start-up pairs, BENCH_RUNS (default 3) the long list's pairs.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure.sh --browser

@@ -1,4 +1,5 @@
-// The measurements in Chromium: a phone profile with the CPU slowed down four times.
+// The phone the bench measures on: Debian's Chromium as a Pixel 7 with its CPU slowed down four
+// times, and what the app's runs share (stored values, routes, memory, the network going quiet).
 import {
   type Browser,
   type BrowserContext,
@@ -8,25 +9,20 @@ import {
   type Page,
 } from "@playwright/test";
 
+import type { RunningServer } from "../../dev-server/server";
 import { chromiumArgs, chromiumPath } from "../../e2e/chromium";
 
 declare global {
   interface Window {
     __benchXhr?: { open: number };
-    __benchShown?: number;
-    __bench?: {
-      /** The row count when a pull-up started; the next growth past it is the new page. */
-      armed: number | undefined;
-      rows: () => number;
-      appends: number[];
-      collectLongTasks: boolean;
-      longTasks: number[];
-    };
   }
 }
 
-const CPU_SLOWDOWN = 4;
-const SHOWN = "bench: first screen shown";
+export const CPU_SLOWDOWN = 4;
+
+const { defaultBrowserType: _browserType, ...pixel7 } = devices["Pixel 7"];
+/** The phone's screen, agent and touch, in the app's locale. */
+export const PHONE = { ...pixel7, locale: "zh-CN", timezoneId: "Asia/Shanghai" };
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -43,11 +39,7 @@ export interface Phone {
 
 /** A fresh phone (no cache, no storage) with the slowed-down CPU. */
 export async function phone(browser: Browser): Promise<Phone> {
-  const context = await browser.newContext({
-    ...devices["Pixel 7"],
-    locale: "zh-CN",
-    timezoneId: "Asia/Shanghai",
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
@@ -62,50 +54,6 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
     },
     Object.entries(values).map(([key, value]): [string, string] => [key, JSON.stringify(value)]),
   );
-}
-
-export interface StartUp {
-  /** From navigation start to the frame that first shows the root with content. */
-  readonly ms: number;
-  /** Paths of the scripts loaded by then. */
-  readonly scripts: string[];
-}
-
-/** Opens the address and times the first frame in which `selector` shows content. */
-export async function startUp({ page }: Phone, url: string, selector: string): Promise<StartUp> {
-  await page.addInitScript(
-    ({ wanted, message }: { wanted: string; message: string }) => {
-      const observer = new MutationObserver(() => {
-        const root = document.querySelector(wanted);
-        if (!root || root.childElementCount + (root.textContent?.length ?? 0) === 0) return;
-        if (root.getBoundingClientRect().height === 0) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          window.__benchShown = performance.now();
-          // eslint-disable-next-line no-console -- the signal the harness waits for
-          console.debug(message);
-        });
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    },
-    { wanted: selector, message: SHOWN },
-  );
-  // Waiting through a console message keeps Playwright from injecting its own script into the
-  // page (tens of milliseconds of compiling on the slowed CPU) while the app is starting.
-  const shown = page.waitForEvent("console", {
-    predicate: (message) => message.text() === SHOWN,
-    timeout: 60_000,
-  });
-  await page.goto(url);
-  await shown;
-  return page.evaluate(() => {
-    const shown = window.__benchShown!;
-    const scripts = performance
-      .getEntriesByType("resource")
-      .filter((entry) => entry.startTime <= shown && new URL(entry.name).pathname.endsWith(".js"))
-      .map((entry) => new URL(entry.name).pathname);
-    return { ms: shown, scripts };
-  });
 }
 
 export interface Memory {
@@ -252,149 +200,59 @@ export async function quiet(
   }
 }
 
-/** The tallest visible pull-to-refresh list of the top page. */
-const LIST = `(() => {
-  const top = [...document.querySelectorAll(".nav-page")].at(-1);
-  const lists = top ? [...top.querySelectorAll(".refresh-list")].filter((el) => el.clientHeight > 0) : [];
-  return lists.sort((a, b) => b.clientHeight - a.clientHeight)[0];
-})()`;
-
-export async function hasList(page: Page): Promise<boolean> {
-  return page.evaluate(`!!${LIST}`);
-}
-
-/** Watches the list: appends (answer received to the frame showing the rows) and long tasks. */
-export async function instrumentList(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    const list = ${LIST};
-    const bench = { armed: undefined, rows: () => 0, appends: [], collectLongTasks: false, longTasks: [] };
-    window.__bench = bench;
-    new PerformanceObserver((entries) => {
-      if (bench.collectLongTasks) for (const entry of entries.getEntries()) bench.longTasks.push(entry.duration);
-    }).observe({ type: "longtask" });
-    // The moment the last API answer was complete: its readystatechange comes before the
-    // request entry's own loadend handler.
-    let answered = NaN;
-    const open = XMLHttpRequest.prototype.open;
-    XMLHttpRequest.prototype.open = function (...args) {
-      this.addEventListener("readystatechange", () => {
-        if (this.readyState === 4 && String(args[1]).includes("/kvo/app/")) answered = performance.now();
-      });
-      return open.apply(this, args);
-    };
-    // A windowed list says how many rows it holds; otherwise the rows are the children of the
-    // list's element with the most of them.
-    const counted = list.querySelector("[data-row-count]");
-    let rows = list;
-    for (const element of list.querySelectorAll("*")) {
-      if (!element.closest(".refresh-indicator") && element.childElementCount > rows.childElementCount) rows = element;
-    }
-    bench.rows = counted ? () => Number(counted.dataset.rowCount) : () => rows.childElementCount;
-    new MutationObserver(() => {
-      if (bench.armed === undefined || bench.rows() <= bench.armed) return;
-      bench.armed = undefined;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => bench.appends.push(performance.now() - answered);
-        channel.port2.postMessage(0);
-      });
-    }).observe(counted ?? rows, counted ? { attributes: true, attributeFilter: ["data-row-count"] } : { childList: true });
-  })()`);
-}
-
-async function listBox(page: Page): Promise<{ x: number; top: number; bottom: number }> {
-  return page.evaluate(`(() => {
-    const box = ${LIST}.getBoundingClientRect();
-    return { x: box.left + box.width / 2, top: box.top, bottom: box.bottom };
-  })()`);
-}
-
-async function footerPhase(page: Page): Promise<string> {
-  return page.evaluate(
-    `${LIST}.querySelector('[data-testid="refresh-footer"]')?.dataset.phase ?? "none"`,
-  );
-}
-
-async function waitIdle(page: Page, side: "header" | "footer"): Promise<void> {
-  await page.waitForFunction(
-    `(() => { const phase = ${LIST}?.querySelector('[data-testid="refresh-${side}"]')?.dataset.phase;
-      return phase === undefined || phase === "idle" || phase === "noMore"; })()`,
-    null,
-    { timeout: 30_000, polling: 100 },
-  );
-}
-
-/** A finger moving `dy` px from (x, y), as the phone's touch screen reports it. */
-async function drag(cdp: CDPSession, x: number, y: number, dy: number): Promise<void> {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x, y: y + (dy * step) / 8 }],
-    });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** One pull-up at the end of the list; false when the list has no more or nothing arrived. */
-export async function pullUp({ page, cdp }: Phone): Promise<boolean> {
-  const before: number = await page.evaluate(`(() => {
-    const list = ${LIST};
-    list.scrollTop = list.scrollHeight;
-    window.__bench.armed = window.__bench.rows();
-    return window.__bench.appends.length;
-  })()`);
-  const box = await listBox(page);
-  await drag(cdp, box.x, box.bottom - 40, -240);
-  if ((await footerPhase(page)) === "noMore") return false;
-  const grew = await page
-    .waitForFunction((count) => window.__bench!.appends.length > count, before, {
-      timeout: 20_000,
-      polling: 100,
-    })
-    .then(
-      () => true,
-      () => false,
-    );
-  await waitIdle(page, "footer");
-  return grew;
-}
-
-/** A pull-down at the top: page 1 replaces the rows. */
-export async function pullDown(
-  { page, cdp }: Phone,
-  requests: { readonly open: number; readonly sent: number },
-): Promise<void> {
-  await page.evaluate(`${LIST}.scrollTop = 0`);
-  const box = await listBox(page);
-  const sent = requests.sent;
-  await drag(cdp, box.x, box.top + 40, 240);
-  for (let i = 0; i < 100 && requests.sent === sent; i++) await page.waitForTimeout(50);
-  await quiet(page, requests);
-  await waitIdle(page, "header");
-}
-
-/** Scrolls the whole list from top to bottom with the wheel; the longest main-thread task meanwhile. */
-export async function scrollThrough(page: Page): Promise<number> {
-  await page.evaluate(
-    `(() => { ${LIST}.scrollTop = 0; window.__bench.longTasks = []; window.__bench.collectLongTasks = true; })()`,
-  );
-  const box = await listBox(page);
-  await page.mouse.move(box.x, (box.top + box.bottom) / 2);
-  for (let i = 0; i < 5000; i++) {
-    await page.mouse.wheel(0, 500);
-    const atEnd: boolean = await page.evaluate(
-      `(() => { const l = ${LIST}; return l.scrollTop + l.clientHeight >= l.scrollHeight - 2; })()`,
-    );
-    if (atEnd) break;
-  }
-  await page.waitForTimeout(500);
-  return page.evaluate(() => {
-    window.__bench!.collectLongTasks = false;
-    return Math.max(0, ...window.__bench!.longTasks);
+/** Calls one of the stand-in server's test controls. */
+export async function control(
+  server: RunningServer,
+  controlPath: string,
+  body: unknown = {},
+): Promise<unknown> {
+  const response = await fetch(`${server.url}/__test${controlPath}`, {
+    method: "POST",
+    body: JSON.stringify(body),
   });
+  return response.json();
 }
 
-export async function appends(page: Page): Promise<number[]> {
-  return page.evaluate(() => window.__bench!.appends);
+export interface Session {
+  readonly token: string;
+  /** The login record the app keeps. */
+  readonly record: unknown;
+  readonly phone: string;
+  readonly userId: string;
+}
+
+/** The demo user signed in on the server. */
+export async function signIn(server: RunningServer): Promise<Session> {
+  const { token, record } = (await control(server, "/sign-in")) as Session;
+  const { phone, id } = server.db.demoUser;
+  return { token, record, phone, userId: id };
+}
+
+/** The stored values of a phone that has signed in before. */
+export function storedSession(session: Session): Record<string, unknown> {
+  return {
+    appFirstLaunch: "true",
+    appLoginByPwdModel: session.record,
+    kUserDefaultsKeyToken: session.token,
+    appLoginUserPhone: session.phone,
+  };
+}
+
+/** The address of a server as the phone reaches it: a name, so that picture addresses pass. */
+export const phoneUrl = (server: RunningServer): string => `http://lanqi.test:${server.port}/`;
+
+/** A fresh phone signed in as the demo user, on the shell once its requests are answered. */
+export async function signedInPhone(
+  browser: Browser,
+  server: RunningServer,
+): Promise<Phone & { requests: ReturnType<typeof trackRequests> }> {
+  const device = await phone(browser);
+  await seedStorage(device.page, storedSession(await signIn(server)));
+  const requests = trackRequests(device.page);
+  await device.page.goto(phoneUrl(server));
+  await device.page.waitForFunction(() => (window.__lanqi?.Nav.entries.length ?? 0) > 0, null, {
+    timeout: 60_000,
+  });
+  await quiet(device.page, requests);
+  return { ...device, requests };
 }

@@ -1,4 +1,4 @@
-// Builds the app and the blank floor page, and reads the sizes of what they ship.
+// Builds the app and the references measured beside it, and reads the sizes of what the app ships.
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -22,17 +22,26 @@ export async function buildApp(outDir: string): Promise<void> {
   });
 }
 
-/** React rendering one element, with the same target and plugins as the app. */
-export async function buildBlank(outDir: string): Promise<void> {
+/** A page of the bench's own, with the same target, plugins and import paths as the app. */
+async function buildReference(folder: string, outDir: string): Promise<void> {
   await build({
     configFile: false,
-    root: path.join(here, "blank"),
+    root: path.join(here, folder),
     mode: "production",
     logLevel: "warn",
     plugins: [react(), compileFirstFileEagerly()],
+    resolve: {
+      alias: { "@": path.join(REPO, "src"), "@assets": path.join(REPO, "assets") },
+    },
     build: { outDir, emptyOutDir: true, target: "es2020" },
   });
 }
+
+/** The start-up reference: React rendering one element. */
+export const buildBlank = (outDir: string): Promise<void> => buildReference("blank", outDir);
+
+/** The long list's reference: the order list's rows through the virtualizer alone. */
+export const buildBareList = (outDir: string): Promise<void> => buildReference("bare_list", outDir);
 
 export function gzipBytes(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;

@@ -1,6 +1,7 @@
-// `npm run bench`: builds the app and a blank React page, serves both with the stand-in server and
-// measures them in Chromium as a phone with a 4x slower CPU. Prints one table of medians and
-// whether each budget holds; exits with 1 when one does not.
+// `npm run bench`: builds the app and its references, serves each with the stand-in server and
+// measures them in turns in Chromium as a phone with a 4x slower CPU. Every timed figure is judged
+// as the median of its per-pair ratios to the reference measured beside it; the absolute times are
+// shown for information. Prints one table; exits with 1 when a budget does not hold.
 import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -8,355 +9,163 @@ import path from "node:path";
 import type { Browser } from "@playwright/test";
 
 import { type RunningServer, startServer } from "../../dev-server/server";
-import { NOT_YET_BUILT, RouteConfig } from "../../src/route_config";
+import { cycleRoute, launch, memory, type Memory, signedInPhone } from "./browser";
+import { buildApp, buildBareList, buildBlank, gzipBytes, screenSizes } from "./build";
+import { LIST_PAGES, listPair, type ListPair, ORDER_LIST } from "./long_list";
+import { type ColdAndWarm, measureStartUps } from "./start_up";
 import {
-  appends,
-  cycleRoute,
-  hasList,
-  instrumentList,
-  launch,
-  memory,
-  type Memory,
-  openRoute,
-  phone,
-  type Phone,
-  pullDown,
-  pullUp,
-  quiet,
-  scrollThrough,
-  seedStorage,
-  startUp,
-  trackRequests,
-} from "./browser";
-import { buildApp, buildBlank, gzipBytes, screenSizes } from "./build";
+  failedRow,
+  formatTable,
+  kb,
+  mb,
+  median,
+  ms,
+  percentile,
+  ratioRow,
+  type Row,
+  signedKb,
+} from "./table";
 
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 /** Comma-separated step names to run alone ("start-up,long list"); all steps when unset. */
 const ONLY = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
-const START_RUNS = Math.max(1, Number(process.env.BENCH_START_RUNS ?? 7));
-const LIST_PAGES = 100;
+const START_PAIRS = Math.max(1, Number(process.env.BENCH_START_RUNS ?? 15));
+const LIST_PAIRS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const REFRESH_CYCLES = 5;
 const NAV_CYCLES = 50;
 /** JS values may differ this much between two measurements without counting as growth. */
 const VALUE_SLACK = 64 * 1024;
 
-/** Lists to load 2,000 rows into, the order list first; the first one built is used. */
-const LIST_SCREENS: readonly { route: string; args?: unknown }[] = [
-  { route: "/UserOrderPage" },
-  {
-    route: "/UserMerchantVerificationRecordPage",
-    args: { storeId: "51", storeName: "岚栖文创旗舰店" },
-  },
-  { route: "/UserAirdropPage" },
-  { route: "/HomeAnnouncementPage" },
-  { route: "/HomeActivityPage", args: { title: "园区活动" } },
-  { route: "/UserMessagePage" },
-  { route: "/SynthesisActivityPage" },
-  { route: "/HomeCollectionReviewsPage", args: { goodId: "3001" } },
-  { route: "/PropertyPage" },
-  { route: "/IndexPage" },
-];
-
-/** Screens to open from the shell and close again, the most used first. */
-const NAV_SCREENS: readonly { route: string; args?: unknown }[] = [
-  { route: "/UserOrderPage" },
-  { route: "/PropertyPage" },
-  { route: "/SettingPage" },
-  { route: "/AboutPage" },
-  { route: "/AccountPage" },
-  { route: "/HomeAnnouncementPage" },
-];
-
-const built = new Set(
-  RouteConfig.getPages.map((page) => page.name).filter((name) => !NOT_YET_BUILT.includes(name)),
-);
-
-interface Row {
-  readonly figure: string;
-  readonly measured: string;
-  readonly budget: string;
-  /** undefined: reported only, or not measurable with the screens built so far. */
-  readonly holds: boolean | undefined;
-}
+const START_WARM_LIMIT = 1.5;
+const START_COLD_LIMIT = 1.6;
+const LIST_LIMIT = 1.25;
+const INITIAL_JS_LIMIT = 110_000;
+const SCREEN_CHUNK_LIMIT = 60_000;
 
 const rows: Row[] = [];
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
-}
-
-const ms = (value: number): string => `${value.toFixed(0)} ms`;
-const kb = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
-const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const signedKb = (bytes: number): string =>
-  `${bytes >= 0 ? "+" : ""}${(bytes / 1024).toFixed(0)} KiB`;
 
 function note(message: string): void {
   console.warn(`bench: ${message}`);
 }
 
-async function control(
-  server: RunningServer,
-  controlPath: string,
-  body: unknown = {},
-): Promise<unknown> {
-  const response = await fetch(`${server.url}/__test${controlPath}`, {
-    method: "POST",
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
-
-/** A fresh phone signed in as the demo user, on the shell. */
-async function signedInPhone(
-  browser: Browser,
-  server: RunningServer,
-): Promise<Phone & { requests: ReturnType<typeof trackRequests> }> {
-  const device = await phone(browser);
-  const { token, record } = (await control(server, "/sign-in")) as {
-    token: string;
-    record: unknown;
-  };
-  await seedStorage(device.page, {
-    appFirstLaunch: "true",
-    appLoginByPwdModel: record,
-    kUserDefaultsKeyToken: token,
-    appLoginUserPhone: "13800138000",
-  });
-  const requests = trackRequests(device.page);
-  await device.page.goto(`http://lanqi.test:${server.port}/`);
-  await device.page.waitForFunction(() => (window.__lanqi?.Nav.entries.length ?? 0) > 0, null, {
-    timeout: 60_000,
-  });
-  await quiet(device.page, requests);
-  return { ...device, requests };
-}
-
-async function measureStartUp(
-  browser: Browser,
-  app: RunningServer,
-  blank: RunningServer,
+function startUpRows(
+  startUps: Record<"blank" | "login" | "shell", ColdAndWarm[]>,
   appDir: string,
-): Promise<void> {
-  const times = { blank: [] as number[], login: [] as number[], shell: [] as number[] };
-  const scripts = { login: new Set<string>(), shell: new Set<string>() };
-  for (let run = 0; run < START_RUNS; run++) {
-    let device = await phone(browser);
-    times.blank.push((await startUp(device, `http://lanqi.test:${blank.port}/`, "#blank-root")).ms);
-    await device.context.close();
-
-    app.db.reset();
-    device = await phone(browser);
-    await seedStorage(device.page, { appFirstLaunch: "true" });
-    const login = await startUp(
-      device,
-      `http://lanqi.test:${app.port}/`,
-      '.nav-page[data-route="/SettingLoginPage"]',
-    );
-    times.login.push(login.ms);
-    login.scripts.forEach((file) => scripts.login.add(file));
-    await device.context.close();
-
-    app.db.reset();
-    device = await phone(browser);
-    const { token, record } = (await control(app, "/sign-in")) as {
-      token: string;
-      record: unknown;
-    };
-    await seedStorage(device.page, {
-      appFirstLaunch: "true",
-      appLoginByPwdModel: record,
-      kUserDefaultsKeyToken: token,
-      appLoginUserPhone: "13800138000",
-    });
-    const shell = await startUp(
-      device,
-      `http://lanqi.test:${app.port}/`,
-      '.nav-page[data-route="/IndexPage"]',
-    );
-    times.shell.push(shell.ms);
-    shell.scripts.forEach((file) => scripts.shell.add(file));
-    await device.context.close();
-  }
-  const floor = median(times.blank);
-  rows.push({
-    figure: "start-up: blank Vite + React page (floor)",
-    measured: ms(floor),
-    budget: "reported",
-    holds: undefined,
-  });
-  for (const [name, label] of [
+): void {
+  const screens = [
     ["login", "login screen"],
     ["shell", "shell with a stored session"],
+  ] as const;
+  for (const [kind, limit] of [
+    ["warm", START_WARM_LIMIT],
+    ["cold", START_COLD_LIMIT],
   ] as const) {
-    const value = median(times[name]);
-    // Each run's start is compared with the blank page started just before it, on a machine
-    // whose speed drifts from minute to minute.
-    const ratio = median(times[name].map((time, run) => time / times.blank[run]!));
-    rows.push({
-      figure: `start-up: ${label}`,
-      measured: `${ms(value)} (median run: ${ratio.toFixed(2)} × that run's floor)`,
-      budget: "≤ 1.5 × floor",
-      holds: ratio <= 1.5,
-    });
+    const blank = startUps.blank.map((pair) => pair[kind].ms);
+    for (const [name, label] of screens) {
+      const app = startUps[name].map((pair) => pair[kind].ms);
+      rows.push(
+        ratioRow(`start-up, ${kind}: ${label}`, app, blank, limit, { reference: "(blank page)" }),
+      );
+    }
   }
-  const initial = (["login", "shell"] as const).map((name) => ({
-    name,
-    bytes: [...scripts[name]].reduce((sum, file) => sum + gzipBytes(path.join(appDir, file)), 0),
-  }));
+  // What the first screen needs before it shows, on a first launch.
+  const initial = screens.map(([name]) => {
+    const files = new Set(startUps[name].flatMap((pair) => pair.cold.scripts));
+    const bytes = [...files].reduce((sum, file) => sum + gzipBytes(path.join(appDir, file)), 0);
+    return { name, bytes, files: files.size };
+  });
   const worst = initial.sort((a, b) => b.bytes - a.bytes)[0]!;
   rows.push({
     figure: "initial JavaScript (gzip)",
-    measured: `${kb(worst.bytes)} (${worst.name}, ${scripts[worst.name].size} files)`,
-    budget: "≤ 150 kB",
-    holds: worst.bytes <= 150_000,
+    app: `${kb(worst.bytes)} (${worst.name}, ${worst.files} files)`,
+    reference: "",
+    ratio: "",
+    budget: `≤ ${kb(INITIAL_JS_LIMIT)}`,
+    holds: worst.bytes <= INITIAL_JS_LIMIT,
   });
 }
 
-function measureChunks(appDir: string): void {
+function chunkRows(appDir: string): void {
   const largest = screenSizes(appDir)[0];
-  rows.push(
-    largest
-      ? {
-          figure: "largest screen chunk (gzip)",
-          measured: `${kb(largest.bytes)} (${largest.route})`,
-          budget: "≤ 60 kB",
-          holds: largest.bytes <= 60_000,
-        }
-      : {
-          figure: "largest screen chunk (gzip)",
-          measured: "n/a: no screen built",
-          budget: "≤ 60 kB",
-          holds: undefined,
-        },
+  if (!largest) throw new Error("no screen chunk in the build");
+  rows.push({
+    figure: "largest screen chunk (gzip)",
+    app: `${kb(largest.bytes)} (${largest.route})`,
+    reference: "",
+    ratio: "",
+    budget: `≤ ${kb(SCREEN_CHUNK_LIMIT)}`,
+    holds: largest.bytes <= SCREEN_CHUNK_LIMIT,
+  });
+}
+
+function listRows(pairs: readonly ListPair[]): void {
+  const complete = pairs.every(
+    ({ app, bare }) => app.appended === LIST_PAGES - 1 && bare.appended === LIST_PAGES - 1,
   );
-}
-
-interface ListRun {
-  appendP95: number;
-  appendMedian: number;
-  appendMax: number;
-  appended: number;
-  longestTask: number;
-  heapFull: Memory;
-  heapPage1: Memory;
-  cycles: Memory[];
-}
-
-async function listRun(
-  browser: Browser,
-  app: RunningServer,
-  screen: { route: string; args?: unknown },
-): Promise<ListRun> {
-  app.db.reset();
-  await control(app, "/long-lists", { pages: LIST_PAGES });
-  const device = await signedInPhone(browser, app);
-  const { page, cdp, requests } = device;
-  try {
-    if (screen.route !== "/IndexPage") await openRoute(page, screen.route, screen.args);
-    await quiet(page, requests);
-    if (!(await hasList(page))) throw new Error(`${screen.route} shows no pull-to-refresh list`);
-    await instrumentList(page);
-    let appended = 0;
-    while (appended < LIST_PAGES - 1 && (await pullUp(device))) {
-      appended += 1;
-      if (appended % 20 === 0) note(`${appended + 1} pages`);
-    }
-    const times = await appends(page);
-    const heapFull = await memory(cdp);
-    const longestTask = await scrollThrough(page);
-    await pullDown(device, requests);
-    const heapPage1 = await memory(cdp);
-    const cycles: Memory[] = [];
-    for (let cycle = 0; cycle < REFRESH_CYCLES; cycle++) {
-      for (let i = 0; i < 5; i++) await pullUp(device);
-      await pullDown(device, requests);
-      cycles.push(await memory(cdp));
-    }
-    return {
-      appendP95: percentile(times, 95),
-      appendMedian: median(times),
-      appendMax: Math.max(...times),
-      appended,
-      longestTask,
-      heapFull,
-      heapPage1,
-      cycles,
-    };
-  } finally {
-    await device.context.close();
-    await control(app, "/long-lists", { pages: 0 });
-  }
-}
-
-async function measureList(browser: Browser, app: RunningServer): Promise<void> {
-  const screen = LIST_SCREENS.find(({ route }) => built.has(route));
-  if (!screen) {
-    rows.push({
-      figure: "long list",
-      measured: "n/a: no list screen built",
-      budget: "append ≤ 50 ms, no task > 50 ms",
-      holds: undefined,
-    });
-    return;
-  }
-  const runs: ListRun[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    note(`long list on ${screen.route}, run ${run + 1} of ${RUNS}`);
-    runs.push(await listRun(browser, app, screen));
-  }
-  const pick = (read: (run: ListRun) => number): number => median(runs.map(read));
-  const appended = Math.min(...runs.map((run) => run.appended));
-  const rowsLoaded =
-    appended === LIST_PAGES - 1
-      ? `${LIST_PAGES} pages`
-      : `only ${appended + 1} of ${LIST_PAGES} pages loaded`;
-  rows.push({
-    figure: `long list ${screen.route}: append a page (p95)`,
-    measured: `${ms(pick((r) => r.appendP95))} (median ${ms(pick((r) => r.appendMedian))}, max ${ms(pick((r) => r.appendMax))}; ${rowsLoaded})`,
-    budget: "≤ 50 ms",
-    holds: pick((r) => r.appendP95) <= 50 && appended === LIST_PAGES - 1,
-  });
-  const longest = pick((r) => r.longestTask);
-  rows.push({
-    figure: "long list: longest task while scrolling all rows",
-    measured: longest === 0 ? "no task ≥ 50 ms" : ms(longest),
-    budget: "no task > 50 ms",
-    holds: longest <= 50,
-  });
-  rows.push({
-    figure: "memory: JS heap with all rows loaded",
-    measured: mb(pick((r) => r.heapFull.heap)),
+  const loaded = complete
+    ? ""
+    : `; pages loaded: ${pairs.map(({ app, bare }) => `${app.appended + 1}/${bare.appended + 1}`).join(", ")}`;
+  const p95 = (appends: number[]): number => percentile(appends, 95);
+  const append = ratioRow(
+    `long list ${ORDER_LIST}: append a page (p95 of ${LIST_PAGES - 1})`,
+    pairs.map(({ app }) => p95(app.appends)),
+    pairs.map(({ bare }) => p95(bare.appends)),
+    LIST_LIMIT,
+    {
+      app: `(median ${ms(median(pairs.flatMap(({ app }) => app.appends)))}${loaded})`,
+      reference: `(bare list; median ${ms(median(pairs.flatMap(({ bare }) => bare.appends)))})`,
+    },
+  );
+  rows.push({ ...append, holds: append.holds === true && complete });
+  rows.push(
+    ratioRow(
+      "long list: longest main-thread task while scrolling all rows",
+      pairs.map(({ app }) => app.longestTask),
+      pairs.map(({ bare }) => bare.longestTask),
+      LIST_LIMIT,
+      { reference: "(bare list)" },
+    ),
+  );
+  const pick = (read: (pair: ListPair) => number): number => median(pairs.map(read));
+  const reported = (figure: string, app: string): Row => ({
+    figure,
+    app,
+    reference: "",
+    ratio: "",
     budget: "reported",
     holds: undefined,
   });
-  rows.push({
-    figure: "memory: JS heap back on page 1",
-    measured: mb(pick((r) => r.heapPage1.heap)),
-    budget: "reported",
-    holds: undefined,
-  });
-  const growth = pick((r) => r.cycles.at(-1)!.objects - r.cycles[0]!.objects);
+  rows.push(
+    reported("memory: JS heap with all rows loaded", mb(pick((p) => p.memory.allRows.heap))),
+    reported("memory: JS heap back on page 1", mb(pick((p) => p.memory.backOnPage1.heap))),
+  );
+  const first = (pair: ListPair): Memory => pair.memory.cycles[0]!;
+  const last = (pair: ListPair): Memory => pair.memory.cycles.at(-1)!;
+  const growth = pick((p) => last(p).objects - first(p).objects);
   rows.push({
     figure: `memory: growth over ${REFRESH_CYCLES} refresh cycles (5 pages, then refresh)`,
-    measured: `${signedKb(growth)} of JS values (heap ${signedKb(pick((r) => r.cycles.at(-1)!.heap - r.cycles[0]!.heap))})`,
+    app: `${signedKb(growth)} of JS values (heap ${signedKb(pick((p) => last(p).heap - first(p).heap))})`,
+    reference: "",
+    ratio: "",
     budget: `no growth (slack ${signedKb(VALUE_SLACK)})`,
     holds: growth <= VALUE_SLACK,
   });
 }
 
-async function navRun(
+async function measureList(
   browser: Browser,
   app: RunningServer,
-  screen: { route: string; args?: unknown },
-): Promise<[Memory, Memory]> {
+  bare: RunningServer,
+): Promise<void> {
+  const pairs: ListPair[] = [];
+  for (let pair = 0; pair < LIST_PAIRS; pair++) {
+    note(`long list on ${ORDER_LIST} and the bare list, pair ${pair + 1} of ${LIST_PAIRS}`);
+    pairs.push(await listPair(browser, app, bare, REFRESH_CYCLES, note));
+  }
+  listRows(pairs);
+}
+
+/** Memory after the first opening of the screen and after the last of `NAV_CYCLES`. */
+async function navRun(browser: Browser, app: RunningServer): Promise<[Memory, Memory]> {
   app.db.reset();
   const device = await signedInPhone(browser, app);
   const { page, cdp } = device;
@@ -366,9 +175,9 @@ async function navRun(
     return memory(cdp);
   };
   try {
-    await cycleRoute(page, screen.route, screen.args, 1);
+    await cycleRoute(page, ORDER_LIST, undefined, 1);
     const first = await measure();
-    await cycleRoute(page, screen.route, screen.args, NAV_CYCLES - 1);
+    await cycleRoute(page, ORDER_LIST, undefined, NAV_CYCLES - 1);
     return [first, await measure()];
   } finally {
     await device.context.close();
@@ -376,82 +185,62 @@ async function navRun(
 }
 
 async function measureNavigation(browser: Browser, app: RunningServer): Promise<void> {
-  const screen = NAV_SCREENS.find(({ route }) => built.has(route));
-  if (!screen) {
-    rows.push({
-      figure: "navigation",
-      measured: "n/a: no screen to open from the shell",
-      budget: "no growth",
-      holds: undefined,
-    });
-    return;
-  }
   const runs: [Memory, Memory][] = [];
-  for (let run = 0; run < RUNS; run++) {
-    note(`navigation to ${screen.route}, run ${run + 1} of ${RUNS}`);
-    runs.push(await navRun(browser, app, screen));
+  for (let run = 0; run < LIST_PAIRS; run++) {
+    note(`navigation to ${ORDER_LIST}, run ${run + 1} of ${LIST_PAIRS}`);
+    runs.push(await navRun(browser, app));
   }
   const pick = (read: (first: Memory, last: Memory) => number): number =>
     median(runs.map(([first, last]) => read(first, last)));
   const growth = pick((first, last) => last.objects - first.objects);
   rows.push({
-    figure: `navigation ×${NAV_CYCLES} ${screen.route}: heap growth after cycle 1`,
-    measured: `${signedKb(growth)} of JS values (from ${mb(pick((first) => first.objects))}; heap with compiled code ${signedKb(pick((first, last) => last.heap - first.heap))})`,
+    figure: `navigation ×${NAV_CYCLES} ${ORDER_LIST}: heap growth after opening 1`,
+    app: `${signedKb(growth)} of JS values (from ${mb(pick((first) => first.objects))}; heap with compiled code ${signedKb(pick((first, last) => last.heap - first.heap))})`,
+    reference: "",
+    ratio: "",
     budget: `no growth (slack ${signedKb(VALUE_SLACK)})`,
     holds: growth <= VALUE_SLACK,
   });
   const nodeGrowth = pick((first, last) => last.nodes - first.nodes);
   rows.push({
-    figure: `navigation ×${NAV_CYCLES}: DOM node growth after cycle 1`,
-    measured: `${nodeGrowth >= 0 ? "+" : ""}${nodeGrowth} nodes (from ${pick((first) => first.nodes)})`,
+    figure: `navigation ×${NAV_CYCLES}: DOM node growth after opening 1`,
+    app: `${nodeGrowth >= 0 ? "+" : ""}${nodeGrowth} nodes (from ${pick((first) => first.nodes)})`,
+    reference: "",
+    ratio: "",
     budget: "no growth",
     holds: nodeGrowth <= 0,
   });
 }
 
-function printTable(): void {
-  const header: Row = {
-    figure: "figure",
-    measured: `measured (median of ${RUNS}; start-up ${START_RUNS})`,
-    budget: "budget",
-    holds: undefined,
-  };
-  const cells = (row: Row): string[] => [
-    row.figure,
-    row.measured,
-    row.budget,
-    row === header ? "holds" : row.holds === undefined ? "—" : row.holds ? "yes" : "NO",
-  ];
-  const all = [header, ...rows].map(cells);
-  const widths = all[0]!.map((_, column) => Math.max(...all.map((line) => line[column]!.length)));
-  const line = (values: string[]): string =>
-    `| ${values.map((value, i) => value.padEnd(widths[i]!)).join(" | ")} |`;
-  const out = [
-    line(all[0]!),
-    `|${widths.map((width) => "-".repeat(width + 2)).join("|")}|`,
-    ...all.slice(1).map(line),
-  ];
-  process.stdout.write(`\n${out.join("\n")}\n\n`);
-}
-
 async function main(): Promise<number> {
   const tmp = mkdtempSync(path.join(os.tmpdir(), "lanqi-bench-"));
-  const appDir = path.join(tmp, "app");
-  const blankDir = path.join(tmp, "blank");
-  let app: RunningServer | undefined;
-  let blank: RunningServer | undefined;
+  const dirs = {
+    app: path.join(tmp, "app"),
+    blank: path.join(tmp, "blank"),
+    bare: path.join(tmp, "bare"),
+  };
+  const servers: RunningServer[] = [];
   let browser: Browser | undefined;
   try {
-    note("building the app and the blank page");
-    await buildApp(appDir);
-    await buildBlank(blankDir);
-    app = await startServer({ staticDir: appDir, testControls: true });
-    blank = await startServer({ staticDir: blankDir });
+    note("building the app, the blank page and the bare list");
+    await buildApp(dirs.app);
+    await buildBlank(dirs.blank);
+    await buildBareList(dirs.bare);
+    // The app's and the bare list's servers are driven through their test controls.
+    const [app, blank, bare] = await Promise.all([
+      startServer({ staticDir: dirs.app, testControls: true }),
+      startServer({ staticDir: dirs.blank }),
+      startServer({ staticDir: dirs.bare, testControls: true }),
+    ]);
+    servers.push(app!, blank!, bare!);
     browser = await launch();
     const steps: [string, () => Promise<void>][] = [
-      ["start-up", () => measureStartUp(browser!, app!, blank!, appDir)],
-      ["screen chunks", async () => measureChunks(appDir)],
-      ["long list", () => measureList(browser!, app!)],
+      [
+        "start-up",
+        async () => startUpRows(await measureStartUps(app!, blank!, START_PAIRS, note), dirs.app),
+      ],
+      ["screen chunks", async () => chunkRows(dirs.app)],
+      ["long list", () => measureList(browser!, app!, bare!)],
       ["navigation", () => measureNavigation(browser!, app!)],
     ];
     for (const [name, step] of steps) {
@@ -460,21 +249,21 @@ async function main(): Promise<number> {
       try {
         await step();
       } catch (error) {
-        rows.push({
-          figure: name,
-          measured: `failed: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`,
-          budget: "",
-          holds: false,
-        });
+        rows.push(failedRow(name, error));
       }
     }
   } finally {
     await browser?.close();
-    await app?.close();
-    await blank?.close();
+    for (const server of servers) await server.close();
     rmSync(tmp, { recursive: true, force: true });
   }
-  printTable();
+  const heading = `app (median; ${START_PAIRS} start-up pairs, ${LIST_PAIRS} list pairs)`;
+  process.stdout.write(`\n${formatTable(rows, heading)}\n\n`);
+  process.stdout.write(
+    "References: the blank page is React rendering one element, built like the app; the bare list\n" +
+      "draws the order list's rows with the same component and styles through the virtualizer alone.\n" +
+      "Ratios: the app's figure over the reference's measured beside it, median of the pairs (lowest–highest).\n",
+  );
   const failed = rows.filter((row) => row.holds === false);
   if (failed.length)
     note(`${failed.length} budget(s) not met: ${failed.map((row) => row.figure).join("; ")}`);
