@@ -112,7 +112,10 @@ function BareList(): ReactNode {
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATE,
     getItemKey: (index) => rows[index]!.id,
+    // The virtualizer's options as the app's list sets them: the same rows beyond the view, and
+    // rows scrolled into view rendered in their own task rather than inside the scroll event.
     overscan: OVERSCAN,
+    useFlushSync: false,
   });
   return (
     <div className="user-order">
