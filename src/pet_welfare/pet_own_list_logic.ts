@@ -16,9 +16,7 @@ import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
 
 import { confirmPetDialog } from "./pet_confirm_dialog";
-
-/** How long after a post the list is asked for again (the server needs a moment). */
-export const RELOAD_AFTER_POST_MS = 1000;
+import { DelayedReloads, isNeed } from "./pet_need_reload";
 
 /** A list of the user's own entries: where it stands and what the screen tells its opener. */
 export class PetOwnListState {
@@ -53,7 +51,7 @@ export abstract class PetOwnListLogic<
   readonly mainLogic = find(MainLogic);
   readonly paging = new Paging<T>((pageNo) => this.pageHttp(pageNo));
   private readonly deleting = new InFlightGuard();
-  private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly reloads = new DelayedReloads();
 
   /** One page of the list, through the screen's own request. */
   protected abstract pageHttp(pageNo: number): Promise<PageResult<T> | undefined>;
@@ -67,7 +65,7 @@ export abstract class PetOwnListLogic<
   }
 
   override onClose(): void {
-    clearTimeout(this.reloadTimer);
+    this.reloads.cancelAll();
     super.onClose();
   }
 
@@ -101,12 +99,8 @@ export abstract class PetOwnListLogic<
   /** The bottom button: the post form; a post made there reloads this list a second later. */
   async openPostForm(): Promise<void> {
     const result = await this.live(Nav.to(this.texts.postRoute));
-    if (result !== "need") return;
-    this.state.backResult = "need";
-    clearTimeout(this.reloadTimer);
-    this.reloadTimer = setTimeout(() => {
-      if (!this.isClosed) void this.onRefresh();
-    }, RELOAD_AFTER_POST_MS);
+    if (isNeed(result)) this.state.backResult = "need";
+    this.reloads.afterResult(result, () => this.onRefresh());
   }
 
   /** The delete icon: asks first; only "确认删除" deletes. */

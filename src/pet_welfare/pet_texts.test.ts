@@ -3,11 +3,15 @@ import { describe, expect, it } from "vitest";
 import { AppPetGetPetListData } from "./model/appPetGetPetListModel";
 import { dewormText, petCardTags, vaccineText } from "./pet_texts";
 
-const pet = (fields: Record<string, string>): AppPetGetPetListData =>
+const pet = (fields: Record<string, unknown>): AppPetGetPetListData =>
   AppPetGetPetListData.fromJson({ typeName: "猫咪", age: "2", ...fields });
 
-describe("the adoption card's tags", () => {
-  it.each([
+describe("a pet card's tags (the adoption tab and the user's posted pets)", () => {
+  it.each<[Record<string, unknown>, string[]]>([
+    [
+      { sex: "0", neuter: "1", deflea: "1", deworm: "1", vaccine: "1" },
+      ["猫咪", "男", "2岁", "已绝育", "体外驱虫", "体内驱虫", "疫苗接种\u2EEC全"],
+    ],
     [
       { sex: "1", neuter: "0", deflea: "1", deworm: "0", vaccine: "1" },
       ["猫咪", "女", "2岁", "体外驱虫", "疫苗接种\u2EEC全"],
@@ -21,6 +25,9 @@ describe("the adoption card's tags", () => {
       { sex: "2", neuter: "2", deflea: "2", deworm: "2", vaccine: "2" },
       ["猫咪", "女", "2岁", "疫苗接种\u2EEC全"],
     ],
+    [{ sex: "", vaccine: "" }, ["猫咪", "女", "2岁", "疫苗接种\u2EEC全"]],
+    [{ sex: null, vaccine: null }, ["猫咪", "女", "2岁", "疫苗接种\u2EEC全"]],
+    [{ sex: 0, vaccine: 0 }, ["猫咪", "男", "2岁"]],
   ])("%j shows %j", (fields, tags) => {
     expect(petCardTags(pet(fields))).toEqual(tags);
   });

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
-import { AppPetGetPetListData } from "../model/appPetGetPetListModel";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { MainLogic } from "@/main/main_logic";
 import { find, put } from "@/platform/locator";
@@ -8,7 +7,7 @@ import { Nav } from "@/platform/navigation";
 import { blankPage, settle, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
-import { PetWelfareMyOutForAdoptLogic, petTags } from "./pet_welfare_my_out_for_adopt_logic";
+import { PetWelfareMyOutForAdoptLogic } from "./pet_welfare_my_out_for_adopt_logic";
 
 const standIn = useStandIn();
 
@@ -46,32 +45,6 @@ async function answerDialog(confirm: boolean): Promise<void> {
   await until(() => Nav.entries.at(-1)?.kind === "dialog", "the confirmation");
   Nav.close(Nav.entries.at(-1)!, confirm);
 }
-
-const pet = (fields: Record<string, unknown>) =>
-  AppPetGetPetListData.fromJson({ typeName: "猫咪", age: "2", ...fields });
-
-describe("a posted pet's tags", () => {
-  it.each([
-    [
-      { sex: "0", neuter: "1", deflea: "1", deworm: "1", vaccine: "1" },
-      ["猫咪", "男", "2岁", "已绝育", "体外驱虫", "体内驱虫", "疫苗接种⻬全"],
-    ],
-    [{ sex: "1", neuter: "0", deflea: "0", deworm: "0", vaccine: "0" }, ["猫咪", "女", "2岁"]],
-    [{ sex: "", vaccine: "" }, ["猫咪", "女", "2岁", "疫苗接种⻬全"]],
-    [{ sex: null, vaccine: null }, ["猫咪", "女", "2岁", "疫苗接种⻬全"]],
-    [{ sex: 0, vaccine: 0 }, ["猫咪", "男", "2岁"]],
-  ])("%j reads %j", (fields, tags) => {
-    expect(petTags(pet(fields))).toEqual(tags);
-  });
-
-  it("writes the vaccination tag with U+2EEC", () => {
-    expect(
-      petTags(pet({ vaccine: "1" }))
-        .at(-1)!
-        .codePointAt(4),
-    ).toBe(0x2eec);
-  });
-});
 
 describe("my posted pets", () => {
   it("asks for the user's own pets of every review state and keeps the server's order", async () => {

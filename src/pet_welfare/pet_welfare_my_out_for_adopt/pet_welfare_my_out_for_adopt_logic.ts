@@ -6,16 +6,6 @@ import { PetOwnListLogic } from "../pet_own_list_logic";
 import { appPetDeletePet, appPetGetPetList } from "../pet_welfare_http_request";
 import { PetWelfareMyOutForAdoptState } from "./pet_welfare_my_out_for_adopt_state";
 
-/** The card tags of a pet, in order. */
-export function petTags(pet: AppPetGetPetListData): string[] {
-  const tags = [pet.typeName, pet.sex === "0" ? "男" : "女", `${pet.age}岁`];
-  if (pet.neuter === "1") tags.push("已绝育");
-  if (pet.deflea === "1") tags.push("体外驱虫");
-  if (pet.deworm === "1") tags.push("体内驱虫");
-  if (pet.vaccine !== "0") tags.push("疫苗接种⻬全");
-  return tags;
-}
-
 /** The pets the signed-in user posted for adoption, in every review state, 20 a page. */
 export class PetWelfareMyOutForAdoptLogic extends PetOwnListLogic<
   AppPetGetPetListData,

@@ -6,7 +6,8 @@ import { useLogic } from "@/platform/use_logic";
 import type { AppPetGetPetListData } from "../model/appPetGetPetListModel";
 import { PetOwnCard, PetOwnListPage } from "../pet_own_list";
 import { FitLines } from "../pet_post_parts";
-import { PetWelfareMyOutForAdoptLogic, petTags } from "./pet_welfare_my_out_for_adopt_logic";
+import { petCardTags } from "../pet_texts";
+import { PetWelfareMyOutForAdoptLogic } from "./pet_welfare_my_out_for_adopt_logic";
 
 export function register(): void {
   put(new PetWelfareMyOutForAdoptLogic());
@@ -54,7 +55,7 @@ function PetCard({
         testId="pet-my-out-name"
       />
       <div className="pet-own-tags">
-        {petTags(pet).map((tag, index) => (
+        {petCardTags(pet).map((tag, index) => (
           <span key={index} className="pet-own-tag" data-testid="pet-my-out-tag">
             {tag}
           </span>
