@@ -46,6 +46,8 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    // Screens and shared pieces style their elements through CSS Modules, read as `styles.petShareTitle`.
+    css: { modules: { localsConvention: "camelCaseOnly" } },
     resolve: {
       alias: {
         "@": fileURLToPath(new URL("./src", import.meta.url)),

@@ -207,7 +207,7 @@ interface Snapshot {
 
 async function snapshot(page: Page): Promise<Snapshot> {
   return page.evaluate(() => {
-    const top = [...document.querySelectorAll<HTMLElement>(".nav-page")].at(-1);
+    const top = [...document.querySelectorAll<HTMLElement>("[data-route]")].at(-1);
     return {
       top: top?.dataset.route ?? "",
       topHasContent: !!top && top.childElementCount > 0 && top.getBoundingClientRect().height > 0,
@@ -226,8 +226,8 @@ async function snapshot(page: Page): Promise<Snapshot> {
 /** Pulls the top page's visible refresh list down with a finger; false when it shows none. */
 async function pullDown(page: Page): Promise<boolean> {
   const box = await page.evaluate(() => {
-    const top = [...document.querySelectorAll(".nav-page")].at(-1);
-    const list = [...(top?.querySelectorAll<HTMLElement>(".refresh-list") ?? [])].find(
+    const top = [...document.querySelectorAll("[data-route]")].at(-1);
+    const list = [...(top?.querySelectorAll<HTMLElement>("[data-refresh-list]") ?? [])].find(
       (element) => element.clientHeight > 0,
     );
     if (!list) return undefined;
@@ -305,7 +305,7 @@ test.describe("start-up survives every bad answer", () => {
       await page.clock.install();
       await standIn.control("/stage-all", kind.stage);
       await openSignedIn(page, standIn);
-      await expect(page.locator(".nav-page").first()).toBeVisible();
+      await expect(page.locator("[data-route]").first()).toBeVisible();
       await settle(page, requests);
       const seen = await snapshot(page);
       expect(errors.concat(seen.rejections)).toEqual([]);
@@ -342,7 +342,7 @@ test.describe("every built screen survives every bad answer", () => {
             args,
           });
           await expect(
-            page.locator(`.nav-page[data-route="${route}"]`).last(),
+            page.locator(`[data-route="${route}"]`).last(),
             `${route} with ${kind.name}: opens`,
           ).toBeAttached();
           await settle(page, requests);
@@ -386,7 +386,7 @@ test.describe("every built screen survives every bad answer", () => {
           route,
           args,
         });
-        await expect(page.locator(`.nav-page[data-route="${route}"]`).last()).toBeAttached();
+        await expect(page.locator(`[data-route="${route}"]`).last()).toBeAttached();
         await page.evaluate(() => window.__lanqi!.Nav.back());
         await page.waitForTimeout(LATE_ANSWER_MS + 300);
         await standIn.control("/stage-all", {});

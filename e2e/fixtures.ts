@@ -118,7 +118,7 @@ export async function openSignedIn(page: Page, standIn: StandIn, route = ""): Pr
 
 /** The root of the top page. */
 export function topPage(page: Page, route: string) {
-  return page.locator(`.nav-page[data-route="${route}"]`);
+  return page.locator(`[data-route="${route}"]`);
 }
 
 /** A session from the stand-in server: the demo user's, or that of the seed's user with this phone. */

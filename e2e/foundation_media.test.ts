@@ -43,7 +43,7 @@ test.describe("agreement row", () => {
       await media(page, "showAgreementRow", true);
       const mark = page.getByTestId("read-rules-mark");
       await expect(mark).toHaveAttribute("data-ticked", "false");
-      await page.getByTestId("read-rules").locator(".read-rules-text").click();
+      await page.getByTestId("read-rules").getByText("已阅读并同意").click();
       await expect(mark).toHaveAttribute("data-ticked", "true");
       await page
         .getByTestId("agreement-tap-area")
@@ -101,7 +101,7 @@ test.describe("image viewer", () => {
     await expect(page.getByTestId("image-swiper")).toBeVisible();
     await expect
       .poll(() =>
-        view.locator(".image-view-picture").evaluate((el) => getComputedStyle(el).transform),
+        view.getByTestId("image-view-picture").evaluate((el) => getComputedStyle(el).transform),
       )
       .toMatch(/^matrix\(1, 0, 0, 1, 0, 0\)$|^none$/);
     await expect(view).toHaveCSS("background-color", "rgb(0, 0, 0)");

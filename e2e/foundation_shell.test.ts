@@ -79,7 +79,7 @@ test.describe("the tab shell", () => {
 
   test("lays out the bottom bar as the house style says", async ({ page, standIn }, testInfo) => {
     await openSignedIn(page, standIn);
-    const box = shell(page).locator(".index-bottom-bar-box");
+    const box = shell(page).getByTestId("index-bottom-bar").locator("..");
     const look = await box.evaluate((element) => {
       const style = getComputedStyle(element);
       const rect = element.getBoundingClientRect();
@@ -161,7 +161,7 @@ test.describe("the tab shell", () => {
 
   test("an unknown route in the address opens the shell", async ({ page, standIn }) => {
     await openSignedIn(page, standIn, "/NoSuchPage");
-    await expect(page.locator(".nav-page").last()).toHaveAttribute("data-route", "/IndexPage");
+    await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", "/IndexPage");
     await expect(shell(page).getByTestId("index-bottom-bar")).toBeVisible();
   });
 });

@@ -38,10 +38,10 @@ test.describe("toasts and loading boxes", () => {
     await expect(page.getByTestId("toast")).toHaveText("淡出");
     // Held still while it is looked at; the fade runs on the page's own time, not the test clock.
     const { styles, kept } = await page.evaluate(async () => {
-      const open = [...document.querySelectorAll(".toast-text, .toast-loading-layer")];
+      const open = [...document.querySelectorAll("[data-toast]")];
       const shown = new Promise<void>((resolve) => {
         const watch = new MutationObserver(() => {
-          if (document.querySelectorAll(".toast-leaving").length < 2) return;
+          if (document.querySelectorAll("[data-leaving]").length < 2) return;
           watch.disconnect();
           resolve();
         });
@@ -50,7 +50,7 @@ test.describe("toasts and loading boxes", () => {
       window.__lanqi!.clearAllToasts();
       await shown;
       for (const animation of document.getAnimations()) animation.pause();
-      const fading = [...document.querySelectorAll(".toast-leaving")];
+      const fading = [...document.querySelectorAll("[data-leaving]")];
       return {
         styles: fading.map((element) => {
           const style = getComputedStyle(element);
@@ -61,16 +61,14 @@ test.describe("toasts and loading boxes", () => {
     });
     // Closing only starts the fade: nothing is taken down and built again.
     expect(kept).toBe(true);
-    expect(styles).toEqual([
-      ["toast-fade-out", "0.2s", "none"],
-      ["toast-fade-out", "0.2s", "none"],
-    ]);
+    const fadeOut = [expect.stringContaining("toast-fade-out"), "0.2s", "none"];
+    expect(styles).toEqual([fadeOut, fadeOut]);
     await expect(page.getByTestId("toast")).toHaveCount(0);
     await expect(page.getByTestId("loading-box")).toHaveCount(0);
     await page.evaluate(() => {
       for (const animation of document.getAnimations()) animation.play();
     });
-    const fading = page.locator(".toast-leaving");
+    const fading = page.locator("[data-leaving]");
     await expect(fading).toHaveCount(0);
   });
 
@@ -84,14 +82,14 @@ test.describe("toasts and loading boxes", () => {
     // 40 ms into its fade-in, on the page's clock and on the layer's own fade alike.
     await page.clock.runFor(40);
     const { shown, fading } = await page.evaluate(async () => {
-      const layer = document.querySelector(".toast-loading-layer")!;
+      const layer = document.querySelector('[data-toast="loading"]')!;
       const [fadeIn] = layer.getAnimations();
       fadeIn!.pause();
       fadeIn!.currentTime = 40;
       const shown = Number(getComputedStyle(layer).opacity);
       const leaving = new Promise<void>((resolve) => {
         const watch = new MutationObserver(() => {
-          if (!layer.classList.contains("toast-leaving")) return;
+          if (!layer.hasAttribute("data-leaving")) return;
           watch.disconnect();
           resolve();
         });
@@ -185,7 +183,7 @@ test.describe("the request entry in the browser", () => {
       await window.__lanqi!.httpHeader("/app/user/getUserInfo", '{"userId": "1001"}');
     });
     await expect(topPage(page, "/SettingLoginPage")).toBeVisible();
-    await expect(page.locator(".nav-page")).toHaveCount(1);
+    await expect(page.locator("[data-route]")).toHaveCount(1);
     await expect(page.getByTestId("loading-box")).toHaveCount(0);
     const keys = await page.evaluate(() =>
       Object.keys(localStorage)

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { expect, serverSignIn, shotPath, test, topPage } from "./fixtures";
 
-const top = (page: Page) => page.locator(".nav-page").last();
+const top = (page: Page) => page.locator("[data-route]").last();
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 
@@ -33,7 +33,7 @@ test.describe("the first launch", () => {
     await screen.getByTestId("first-startup-start").click();
     const login = topPage(page, "/SettingLoginPage");
     await expect(login.getByTestId("setting-login-page")).toBeVisible();
-    expect(await page.locator(".nav-page").count()).toBe(1);
+    expect(await page.locator("[data-route]").count()).toBe(1);
 
     await login.getByTestId("login-phone").fill("13800138000");
     await login.getByTestId("login-password").fill("demo1234");

@@ -68,7 +68,7 @@ test.describe("the home tab", () => {
     await page.mouse.down();
     await page.mouse.move(x, box.y + 280, { steps: 12 });
     const header = list.getByTestId("refresh-header");
-    await expect(header.locator(".refresh-spinner-disc")).toBeVisible();
+    await expect(header.getByRole("status")).toBeVisible();
     await expect(header).not.toContainText("下拉刷新");
     await page.mouse.up();
     await expect(header).toHaveAttribute("data-phase", "idle");
@@ -127,7 +127,7 @@ test.describe("the home tab", () => {
     const card = shell(page).getByTestId("home-card").nth(2);
     const id = await card.getAttribute("data-id");
     await card.click();
-    await expect(page.locator(".nav-page").last()).toHaveAttribute(
+    await expect(page.locator("[data-route]").last()).toHaveAttribute(
       "data-route",
       "/HomeCollectionDetailsPage",
     );
@@ -145,7 +145,7 @@ test.describe("the home tab", () => {
     await shell(page).getByTestId("home-card").first().click();
     await expect(page.getByTestId("toast")).toHaveText("藏品已下架");
     await expect(page.getByTestId("loading-box")).toHaveCount(0);
-    await expect(page.locator(".nav-page").last()).toHaveAttribute("data-route", "/IndexPage");
+    await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", "/IndexPage");
   });
 
   test("the anti-fraud banner opens its pictures", async ({ page, standIn }) => {
@@ -185,12 +185,12 @@ test.describe("the home tab", () => {
     ];
     for (const [tile, route] of cases) {
       await shell(page).getByTestId(tile).click();
-      await expect(page.locator(".nav-page").last()).toHaveAttribute("data-route", route);
+      await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", route);
       await page.goBack();
-      await expect(page.locator(".nav-page").last()).toHaveAttribute("data-route", "/IndexPage");
+      await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", "/IndexPage");
     }
     await shell(page).getByTestId("home-tile-activities").click();
-    await expect(topPage(page, "/HomeActivityPage").locator(".app-bar-title")).toHaveText(
+    await expect(topPage(page, "/HomeActivityPage").getByRole("heading", { level: 1 })).toHaveText(
       "园区活动",
     );
     await expect(topPage(page, "/HomeActivityPage").getByText("暂无活动～")).toBeVisible();

@@ -2,7 +2,7 @@ import type { CDPSession, Page } from "@playwright/test";
 
 import { expect, openRoute, openSignedIn, shotPath, test, topPage } from "./fixtures";
 
-const top = (page: Page) => page.locator(".nav-page").last();
+const top = (page: Page) => page.locator("[data-route]").last();
 
 /** A finger drag through the browser's input pipeline (it reaches the frame under it). */
 async function drag(
@@ -41,7 +41,7 @@ test.describe("the announcements", () => {
     const title = (await cards.nth(1).locator(".notice-title").textContent()) ?? "";
     await cards.nth(1).click();
     const details = topPage(page, "/HomeAnnouncementDetailsPage");
-    await expect(details.locator(".app-bar-title")).toHaveText(title);
+    await expect(details.getByRole("heading", { level: 1 })).toHaveText(title);
     await expect(details.frameLocator("iframe").getByTestId("notice-title")).toHaveText(title);
     await expect(details.getByTestId("web-view-progress")).toHaveCount(0);
     await page.screenshot({ path: shotPath("market_notice_page.png") });
@@ -228,7 +228,7 @@ test.describe("the AI page", () => {
   test("shows its note and chats; back closes it", async ({ page, standIn }) => {
     await openSignedIn(page, standIn, "/HomeAiChatPage");
     const screen = topPage(page, "/HomeAiChatPage");
-    await expect(screen.locator(".app-bar-title")).toHaveText("AI小舟");
+    await expect(screen.getByRole("heading", { level: 1 })).toHaveText("AI小舟");
     await expect(screen.getByText("本内容由AI生成，仅供参考")).toBeVisible();
     const frame = screen.frameLocator("iframe");
     await frame.getByTestId("ai-input").fill("发售时间怎么看");

@@ -17,7 +17,7 @@ test.describe("the reviews of a collectible", () => {
     const screen = topPage(page, "/HomeCollectionReviewsPage");
     const cards = screen.getByTestId("review-card");
     await expect(cards).toHaveCount(20);
-    await expect(screen.locator(".app-bar-title")).toHaveText("评价");
+    await expect(screen.getByRole("heading", { level: 1 })).toHaveText("评价");
     const first = cards.first();
     await expect(first.getByTestId("review-name")).toHaveText("青山藏家");
     await expect(first.getByTestId("review-stars").locator('[data-star="full"]')).toHaveCount(5);

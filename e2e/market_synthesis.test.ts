@@ -4,7 +4,7 @@ test.describe("synthesis activities", () => {
   test("synthesise once, then be refused for lack of materials", async ({ page, standIn }) => {
     await openSignedIn(page, standIn, "/SynthesisActivityPage");
     const list = topPage(page, "/SynthesisActivityPage");
-    await expect(list.locator(".app-bar-title")).toHaveText("合成活动");
+    await expect(list.getByRole("heading", { level: 1 })).toHaveText("合成活动");
     const cards = list.getByTestId("synthesis-card");
     await expect(cards).toHaveCount(3);
     await expect(cards.first().getByTestId("synthesis-card-name")).toHaveText("云岫合璧·金鳞现世");
@@ -17,13 +17,13 @@ test.describe("synthesis activities", () => {
 
     // Only the enter button opens an activity.
     await cards.first().getByTestId("synthesis-card-name").click();
-    await expect(page.locator(".nav-page").last()).toHaveAttribute(
+    await expect(page.locator("[data-route]").last()).toHaveAttribute(
       "data-route",
       "/SynthesisActivityPage",
     );
     await cards.first().getByTestId("synthesis-enter").click();
     const details = topPage(page, "/SynthesisActivityContentPage");
-    await expect(details.locator(".app-bar-title")).toHaveText("合成详情");
+    await expect(details.getByRole("heading", { level: 1 })).toHaveText("合成详情");
     await expect(details.getByTestId("synthesis-result")).toHaveCount(1);
     await expect(details.getByTestId("synthesis-material")).toHaveText(["云岫·青峦 x2"]);
     await expect(details).toContainText("合成须知");

@@ -103,13 +103,13 @@ test.describe("the order list", () => {
     const drawnPastView = () =>
       list.evaluate((element) => {
         const bottom = element.getBoundingClientRect().bottom;
-        return [...element.querySelectorAll(".windowed-row")].filter(
+        return [...element.querySelectorAll("[data-index]")].filter(
           (row) => row.getBoundingClientRect().top >= bottom,
         ).length;
       });
     await expect.poll(drawnPastView).toBe(3);
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect(list.locator(".windowed-row").last()).toHaveAttribute("data-index", "39");
+    await expect(list.locator("[data-index]").last()).toHaveAttribute("data-index", "39");
   });
 
   test("an unpaid order is paid from its details", async ({ page, standIn }) => {

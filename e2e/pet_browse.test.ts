@@ -110,7 +110,7 @@ test.describe("pet welfare browsing", () => {
     await page.screenshot({ path: shotPath("pet_activities.png") });
     await activities.getByTestId("pet-notice-card").first().click();
     const notice = topPage(page, "/PetWelfareActivityDetailsPage");
-    await expect(notice.locator(".app-bar-title")).toHaveText("活动公告详情");
+    await expect(notice.getByRole("heading", { level: 1 })).toHaveText("活动公告详情");
     await expect(notice.getByTestId("pet-notice-details-title")).toHaveText(
       "春季线下领养日·鄞州站",
     );

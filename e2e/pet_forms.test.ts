@@ -221,6 +221,6 @@ test.describe("the user's own pet posts", () => {
     await page.evaluate(() => void window.__lanqi!.Nav.to("/PetWelfareUserPage"));
     const user = topPage(page, "/PetWelfareUserPage");
     await expect(user.getByTestId("pet-user-page")).toBeAttached();
-    await expect(user.locator(".app-bar")).toHaveCount(0);
+    await expect(user.locator("header")).toHaveCount(0);
   });
 });

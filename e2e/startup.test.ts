@@ -72,7 +72,7 @@ test.describe("start-up picks the first screen from what is stored", () => {
 
   test("an unknown route in the address opens the shell on top", async ({ page, standIn }) => {
     await openSignedIn(page, standIn, "/NoSuchPage");
-    await expect(page.locator('.nav-page[data-route="/IndexPage"]')).toHaveCount(2);
+    await expect(page.locator('[data-route="/IndexPage"]')).toHaveCount(2);
   });
 
   test("a reload on the first screen does not open it twice", async ({ page, standIn }) => {
@@ -81,7 +81,7 @@ test.describe("start-up picks the first screen from what is stored", () => {
     await expect(topPage(page, "/SettingLoginPage")).toBeVisible();
     await page.reload();
     await expect(topPage(page, "/SettingLoginPage")).toBeVisible();
-    await expect(page.locator(".nav-page")).toHaveCount(1);
+    await expect(page.locator("[data-route]")).toHaveCount(1);
   });
 });
 
@@ -136,7 +136,7 @@ test.describe("start-up reaches a screen whatever it finds", () => {
     await page.goto(`${standIn.origin}/#/HomePage`);
     await expect(page.getByTestId("consent-dialog")).toBeVisible();
     await page.evaluate(() => window.__lanqi!.settled());
-    await expect(page.locator(".nav-page")).toHaveCount(1);
+    await expect(page.locator("[data-route]")).toHaveCount(1);
     await expect(topPage(page, "/HomeFirstStartupPage")).toBeVisible();
     expect((await standIn.log()).map((entry) => entry.path)).toEqual([]);
   });

@@ -128,7 +128,7 @@ export async function openRoute(page: Page, route: string, args?: unknown): Prom
     args,
   });
   await page
-    .locator(`.nav-page[data-route="${route}"]`)
+    .locator(`[data-route="${route}"]`)
     .last()
     .waitFor({ state: "visible", timeout: 30_000 });
 }
@@ -156,7 +156,7 @@ export async function cycleRoute(
       }
       const Nav = window.__lanqi.Nav;
       const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-      const selector = '.nav-page[data-route="' + route + '"]';
+      const selector = '[data-route="' + route + '"]';
       for (let cycle = 0; cycle < cycles; cycle++) {
         void Nav.to(route, args);
         while (!document.querySelector(selector)) await sleep(16);

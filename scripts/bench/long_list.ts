@@ -55,8 +55,8 @@ const APP_SIDE: ListSide = {
   name: "app",
   // The tallest visible pull-to-refresh list of the top page.
   list: `(() => {
-    const top = [...document.querySelectorAll(".nav-page")].at(-1);
-    const lists = top ? [...top.querySelectorAll(".refresh-list")].filter((el) => el.clientHeight > 0) : [];
+    const top = [...document.querySelectorAll("[data-route]")].at(-1);
+    const lists = top ? [...top.querySelectorAll("[data-refresh-list]")].filter((el) => el.clientHeight > 0) : [];
     return lists.sort((a, b) => b.clientHeight - a.clientHeight)[0];
   })()`,
   settled: `[undefined, "idle", "noMore"].includes(${FOOTER_PHASE})`,

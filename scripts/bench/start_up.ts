@@ -131,7 +131,7 @@ export async function measureStartUps(
     blank: { url: phoneUrl(blank), selector: "#blank-root" },
     login: {
       url: phoneUrl(app),
-      selector: '.nav-page[data-route="/SettingLoginPage"]',
+      selector: '[data-route="/SettingLoginPage"]',
       prepare: async () => {
         app.db.reset();
         return { appFirstLaunch: "true" };
@@ -139,7 +139,7 @@ export async function measureStartUps(
     },
     shell: {
       url: phoneUrl(app),
-      selector: '.nav-page[data-route="/IndexPage"]',
+      selector: '[data-route="/IndexPage"]',
       prepare: async () => {
         app.db.reset();
         return storedSession(await signIn(app));

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 
-import "./custom_underline_tab_indicator.css";
+import styles from "./custom_underline_tab_indicator.module.css";
 
 export interface Rect {
   readonly left: number;
@@ -167,13 +167,13 @@ export function underlinePlacement(indicator: CustomUnderlineTabIndicator): {
  * underline (`<Tabs activeLineMode="full" {...underlineTabsProps(indicator)}>`).
  */
 export function underlineTabsProps(indicator: CustomUnderlineTabIndicator): {
-  className: string;
+  className: string | undefined;
   style: CSSProperties;
 } {
   const place = underlinePlacement(indicator);
   const hidden = indicator.underline.style === "none";
   return {
-    className: "custom-underline-tabs",
+    className: styles.customUnderlineTabs,
     style: {
       "--underline-color": hidden ? "transparent" : indicator.underline.color,
       "--underline-left": `${place.left}px`,

@@ -25,7 +25,7 @@ import {
   updateGesture,
   type ViewGeometry,
 } from "./image_viewer_math";
-import "./image_viewer.css";
+import styles from "./image_viewer.module.css";
 
 /** Movement below which a touch is still a tap. */
 const TAP_SLOP = 8;
@@ -243,7 +243,7 @@ export function ImageView({ url, onSwipeAllowed, pager, onClose }: ImageViewProp
   const { scale, offset, backdropOpacity } = geometry;
   return (
     <div
-      className="image-view"
+      className={styles.imageView}
       data-testid="image-view"
       data-scale={scale}
       style={{
@@ -257,7 +257,8 @@ export function ImageView({ url, onSwipeAllowed, pager, onClose }: ImageViewProp
       onPointerCancel={(event) => onPointerEnd(event, true)}
     >
       <div
-        className="image-view-picture"
+        className={styles.imageViewPicture}
+        data-testid="image-view-picture"
         style={{ transform: `scale(${scale}) translate(${offset.x}px, ${offset.y}px)` }}
       >
         <CachedImage src={url} fit="contain" width="100%" height="100%" />
@@ -305,9 +306,9 @@ export function ImageSwiper({ urls, initialIndex = 0, onClose }: ImageSwiperProp
   };
 
   return (
-    <div className="image-swiper" data-testid="image-swiper" data-index={index}>
+    <div className={styles.imageSwiper} data-testid="image-swiper" data-index={index}>
       <div
-        className="image-swiper-track"
+        className={styles.imageSwiperTrack}
         style={{
           width: screen.width * urls.length,
           transform: `translateX(${-index * screen.width + dragDx}px)`,
@@ -316,7 +317,7 @@ export function ImageSwiper({ urls, initialIndex = 0, onClose }: ImageSwiperProp
       >
         {urls.map((url, i) => (
           <div
-            className="image-swiper-page"
+            className={styles.imageSwiperPage}
             key={`${i}:${url}`}
             style={{ width: screen.width, height: screen.height }}
           >
@@ -336,7 +337,7 @@ export function ImageSwiper({ urls, initialIndex = 0, onClose }: ImageSwiperProp
 /** Shows the pictures full screen over everything (the safe areas included). */
 export function showImageSwiper(urls: readonly string[], initialIndex = 0): Promise<unknown> {
   return Nav.dialog(() => <ImageSwiper urls={urls} initialIndex={initialIndex} />, {
-    kind: "dialog",
+    kind: "cover",
     name: "image-viewer",
   });
 }

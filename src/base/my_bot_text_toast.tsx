@@ -8,7 +8,7 @@ import {
 import { Nav } from "@/platform/navigation";
 
 import { easeOut } from "./css_easing";
-import "./my_bot_text_toast.css";
+import styles from "./my_bot_text_toast.module.css";
 
 interface Shown {
   readonly id: number;
@@ -196,14 +196,15 @@ interface LayerProps {
 }
 
 /** The fading layer's class, start and end; nothing for an open layer. */
-function fadeProps(leaving: Fade | undefined, className: string) {
+function fadeProps(leaving: Fade | undefined, className: string | undefined) {
   if (!leaving) return { className };
   return {
-    className: `${className} toast-leaving`,
+    className: `${className} ${styles.toastLeaving}`,
+    "data-leaving": "",
     style: { "--fade-from": leaving.from } as CSSProperties,
     // The end of the fade-out, not of the fade-in that a layer closed early was still running.
     onAnimationEnd: (event: AnimationEvent<HTMLDivElement>): void => {
-      if (event.animationName === "toast-fade-out") leaving.onFaded();
+      if (event.animationName === styles.toastFadeOut) leaving.onFaded();
     },
   };
 }
@@ -211,12 +212,13 @@ function fadeProps(leaving: Fade | undefined, className: string) {
 function LoadingLayer({ text, leaving }: LayerProps): ReactNode {
   return (
     <div
-      {...fadeProps(leaving, "toast-loading-layer")}
+      {...fadeProps(leaving, styles.toastLoadingLayer)}
+      data-toast="loading"
       data-testid={leaving ? undefined : "loading-box"}
     >
-      <div className="toast-loading-box">
-        <span className="toast-spinner" />
-        <span className="toast-loading-text">{text}</span>
+      <div className={styles.toastLoadingBox}>
+        <span className={styles.toastSpinner} />
+        <span className={styles.toastLoadingText}>{text}</span>
       </div>
     </div>
   );
@@ -224,9 +226,10 @@ function LoadingLayer({ text, leaving }: LayerProps): ReactNode {
 
 function TextLayer({ text, leaving }: LayerProps): ReactNode {
   return (
-    <div className="toast-text-layer">
+    <div className={styles.toastTextLayer}>
       <div
-        {...fadeProps(leaving, "toast-text")}
+        {...fadeProps(leaving, styles.toastText)}
+        data-toast="text"
         role={leaving ? undefined : "status"}
         data-testid={leaving ? undefined : "toast"}
       >

@@ -44,7 +44,7 @@ describe("the usual dialog", () => {
     act(() => {
       answer = showUsualDialog({ title: "确认删除?" });
     });
-    const row = host.querySelector<HTMLElement>(".usual-dialog-buttons")!;
+    const row = host.querySelector<HTMLElement>('[data-testid="dialog-done"]')!.parentElement!;
     expect(row.style.gap).toBe("31px");
     act(() => host.querySelector<HTMLElement>('[data-testid="dialog-done"]')!.click());
     await expect(answer).resolves.toBe(true);

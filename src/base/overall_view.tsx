@@ -4,7 +4,7 @@ import homeNone from "@assets/images/home_none.png";
 import viewBg from "@assets/images/viewBg.png";
 import { Nav } from "@/platform/navigation";
 
-import "./overall_view.css";
+import styles from "./overall_view.module.css";
 
 interface DoneButtonProps {
   left?: number;
@@ -19,7 +19,7 @@ export function dialogDoneButton({
   text = "确认",
 }: DoneButtonProps = {}): ReactNode {
   return (
-    <div className="dialog-done-button" style={{ marginLeft: left, marginRight: right }}>
+    <div className={styles.dialogDoneButton} style={{ marginLeft: left, marginRight: right }}>
       {text}
     </div>
   );
@@ -27,23 +27,23 @@ export function dialogDoneButton({
 
 /** The cancel face of dialogs. */
 export function dialogCancelButton({ text = "我再想想" }: { text?: string } = {}): ReactNode {
-  return <div className="dialog-cancel-button">{text}</div>;
+  return <div className={styles.dialogCancelButton}>{text}</div>;
 }
 
 /** The pet area's confirm face. */
 export function petDialogDoneButton(text: string): ReactNode {
-  return <div className="pet-dialog-done-button">{text}</div>;
+  return <div className={styles.petDialogDoneButton}>{text}</div>;
 }
 
 /** The pet area's cancel face. */
 export function petDialogCancelButton(): ReactNode {
-  return <div className="pet-dialog-cancel-button">我再想想</div>;
+  return <div className={styles.petDialogCancelButton}>我再想想</div>;
 }
 
 /** The empty-list placeholder: a picture and a text; it scrolls, so a list showing it can still be pulled. */
 export function noneMessage(text: string): ReactNode {
   return (
-    <div className="none-message" data-testid="none-message">
+    <div className={styles.noneMessage} data-testid="none-message">
       <img
         src={homeNone}
         alt=""
@@ -51,7 +51,7 @@ export function noneMessage(text: string): ReactNode {
         height={200}
         style={{ objectFit: "contain", marginTop: 50 }}
       />
-      <div className="none-message-text">{text}</div>
+      <div className={styles.noneMessageText}>{text}</div>
     </div>
   );
 }
@@ -66,7 +66,7 @@ export interface ViewBgPageProps {
 export function ViewBgPage({ testId, className, children }: ViewBgPageProps): ReactNode {
   return (
     <div
-      className={className ? `view-bg-page ${className}` : "view-bg-page"}
+      className={className ? `${styles.viewBgPage} ${className}` : styles.viewBgPage}
       data-testid={testId}
       style={{ backgroundImage: `url(${viewBg})` }}
     >
@@ -110,11 +110,11 @@ export function AppBar({
   style,
 }: AppBarProps): ReactNode {
   return (
-    <header className="app-bar" style={style}>
+    <header className={styles.appBar} style={style}>
       {!hideBack && (
         <button
           type="button"
-          className="app-bar-back"
+          className={styles.appBarBack}
           aria-label="返回"
           data-testid="app-bar-back"
           onClick={onBack ?? defaultBack}
@@ -122,8 +122,8 @@ export function AppBar({
           <BackArrow />
         </button>
       )}
-      <h1 className="app-bar-title">{title}</h1>
-      <div className="app-bar-actions">{actions}</div>
+      <h1 className={styles.appBarTitle}>{title}</h1>
+      <div className={styles.appBarActions}>{actions}</div>
     </header>
   );
 }

@@ -79,8 +79,8 @@ describe("RefreshList", () => {
     const element = dom.host.querySelector<HTMLElement>(`[data-testid="refresh-${side}"]`);
     return {
       phase: element?.dataset.phase,
-      text: element?.querySelector(".refresh-indicator-text")?.textContent,
-      message: element?.querySelector(".refresh-indicator-message")?.textContent,
+      text: element?.querySelector('[data-testid="refresh-text"]')?.textContent,
+      message: element?.querySelector('[data-testid="refresh-message"]')?.textContent,
     };
   };
   const mouse = (type: string, y: number, target: EventTarget = window): void => {
@@ -265,7 +265,7 @@ describe("RefreshList", () => {
     show({ onRefresh, header: "spinner" });
     drag(200);
     expect(dom.host.querySelector('[data-testid="refresh-header"]')!.textContent).toBe("");
-    expect(dom.host.querySelector(".refresh-spinner-disc")).not.toBeNull();
+    expect(dom.host.querySelector('[data-testid="refresh-header"] [role="status"]')).not.toBeNull();
     release();
     wait(READY_MS);
     expect(onRefresh).toHaveBeenCalledOnce();

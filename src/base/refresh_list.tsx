@@ -19,7 +19,7 @@ import {
   type SideState,
 } from "./refresh_pull";
 import { type RefreshTexts, refreshDefaults, refreshMessage } from "./refresh_texts";
-import "./refresh_list.css";
+import styles from "./refresh_list.module.css";
 
 export interface RefreshListProps {
   /** Pull down: reloads. The indicator runs until the promise settles. */
@@ -166,8 +166,9 @@ export function RefreshList({
   return (
     <div
       ref={scrollRef}
-      className={className ? `refresh-list ${className}` : "refresh-list"}
+      className={className ? `${styles.refreshList} ${className}` : styles.refreshList}
       data-testid={testId}
+      data-refresh-list=""
     >
       {header === "spinner" ? (
         <SpinnerIndicator state={snapshot?.header} />
@@ -224,7 +225,7 @@ function Indicator({ side, state, texts, updatedAt }: IndicatorProps): ReactNode
   const offset = state?.offset ?? 0;
   return (
     <div
-      className={`refresh-indicator refresh-${side}`}
+      className={`${styles.refreshIndicator} ${side === "header" ? styles.refreshHeader : styles.refreshFooter}`}
       data-testid={`refresh-${side}`}
       data-phase={phase}
       style={{
@@ -233,11 +234,13 @@ function Indicator({ side, state, texts, updatedAt }: IndicatorProps): ReactNode
       }}
     >
       {phase !== "idle" && (
-        <div className="refresh-indicator-body" role="status">
+        <div className={styles.refreshIndicatorBody} role="status">
           <PhaseIcon side={side} phase={phase} />
-          <div className="refresh-indicator-texts">
-            <div className="refresh-indicator-text">{textOf(phase, texts)}</div>
-            <div className="refresh-indicator-message">
+          <div className={styles.refreshIndicatorTexts}>
+            <div className={styles.refreshIndicatorText} data-testid="refresh-text">
+              {textOf(phase, texts)}
+            </div>
+            <div className={styles.refreshIndicatorMessage} data-testid="refresh-message">
               {refreshMessage(texts.messageText, updatedAt)}
             </div>
           </div>
@@ -255,7 +258,7 @@ function SpinnerIndicator({ state }: { state: SideState | undefined }): ReactNod
   const sweep = running ? 0.25 : Math.min(1, offset / PULL_TRIGGER) * 0.8;
   return (
     <div
-      className="refresh-indicator refresh-header refresh-spinner"
+      className={`${styles.refreshIndicator} ${styles.refreshHeader} ${styles.refreshSpinner}`}
       data-testid="refresh-header"
       data-phase={phase}
       style={{
@@ -265,12 +268,12 @@ function SpinnerIndicator({ state }: { state: SideState | undefined }): ReactNod
     >
       {phase !== "idle" && (
         <div
-          className="refresh-spinner-disc"
+          className={styles.refreshSpinnerDisc}
           role="status"
           aria-label={running ? "刷新中" : undefined}
         >
           <svg
-            className={running ? "refresh-spin" : undefined}
+            className={running ? styles.refreshSpin : undefined}
             viewBox="0 0 24 24"
             width="22"
             height="22"
@@ -296,10 +299,14 @@ function SpinnerIndicator({ state }: { state: SideState | undefined }): ReactNod
 }
 
 function PhaseIcon({ side, phase }: { side: PullSide; phase: PullPhase }): ReactNode {
-  if (phase === "noMore") return <span className="refresh-indicator-icon" />;
+  if (phase === "noMore") return <span className={styles.refreshIndicatorIcon} />;
   if (phase === "ready" || phase === "processing") {
     return (
-      <svg className="refresh-indicator-icon refresh-spin" viewBox="0 0 24 24" aria-hidden="true">
+      <svg
+        className={`${styles.refreshIndicatorIcon} ${styles.refreshSpin}`}
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+      >
         <circle
           cx="12"
           cy="12"
@@ -321,7 +328,7 @@ function PhaseIcon({ side, phase }: { side: PullSide; phase: PullPhase }): React
   }
   if (phase === "processed" || phase === "failed") {
     return (
-      <svg className="refresh-indicator-icon" viewBox="0 0 24 24" aria-hidden="true">
+      <svg className={styles.refreshIndicatorIcon} viewBox="0 0 24 24" aria-hidden="true">
         <path
           d={phase === "processed" ? "M5 12.5 10 17l9-10" : "M6 6l12 12M18 6 6 18"}
           fill="none"
@@ -337,7 +344,7 @@ function PhaseIcon({ side, phase }: { side: PullSide; phase: PullPhase }): React
   const down = side === "header" ? phase !== "armed" : phase === "armed";
   return (
     <svg
-      className="refresh-indicator-icon refresh-arrow"
+      className={styles.refreshIndicatorIcon}
       viewBox="0 0 24 24"
       aria-hidden="true"
       style={{ transform: down ? "none" : "rotate(180deg)" }}

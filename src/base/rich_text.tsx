@@ -2,7 +2,7 @@ import DOMPurify from "dompurify";
 import { type MouseEvent, type ReactNode, useMemo } from "react";
 
 import { openExternalUrl, safeWebAddress } from "./safe_open";
-import "./rich_text.css";
+import styles from "./rich_text.module.css";
 
 const ALLOWED_TAGS = [
   "p",
@@ -107,7 +107,7 @@ export function RichText({ html, className, testId }: RichTextProps): ReactNode 
   };
   return (
     <div
-      className={className ? `rich-text ${className}` : "rich-text"}
+      className={className ? `${styles.richText} ${className}` : styles.richText}
       data-testid={testId}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}

@@ -4,7 +4,7 @@ import { Nav } from "@/platform/navigation";
 import type { RouteEntry } from "@/platform/route_entry";
 
 import { dialogCancelButton, dialogDoneButton } from "./overall_view";
-import "./usual_dialog.css";
+import styles from "./usual_dialog.module.css";
 
 export interface UsualDialogOptions {
   title: string;
@@ -22,7 +22,7 @@ export interface UsualDialogOptions {
 /** The box every confirm dialog uses: 300 wide, radius 8, centred, on the dialog background. */
 export function UsualDialogFrame({ children }: { children: ReactNode }): ReactNode {
   return (
-    <div className="usual-dialog" role="dialog">
+    <div className={styles.usualDialog} role="dialog">
       {children}
     </div>
   );
@@ -41,12 +41,12 @@ export async function showUsualDialog({
   const result = await Nav.dialog(
     (entry: RouteEntry) => (
       <UsualDialogFrame>
-        <div className="usual-dialog-title">{title}</div>
-        {text !== undefined && <div className="usual-dialog-text">{text}</div>}
-        <div className="usual-dialog-buttons" style={{ gap: single ? 0 : gap }}>
+        <div className={styles.usualDialogTitle}>{title}</div>
+        {text !== undefined && <div className={styles.usualDialogText}>{text}</div>}
+        <div className={styles.usualDialogButtons} style={{ gap: single ? 0 : gap }}>
           {!single && (
             <div
-              className="usual-dialog-button"
+              className={styles.usualDialogButton}
               data-testid="dialog-cancel"
               onClick={() => Nav.close(entry, false)}
             >
@@ -54,7 +54,7 @@ export async function showUsualDialog({
             </div>
           )}
           <div
-            className="usual-dialog-button"
+            className={styles.usualDialogButton}
             data-testid="dialog-done"
             onClick={() => Nav.close(entry, true)}
           >

@@ -14,7 +14,7 @@ import { closeFrameHistory, historyBack } from "@/platform/history";
 import { showMyCustomText } from "./my_bot_text_toast";
 import { INVALID_LINK_TEXT, openPageInBrowser, safeWebAddress } from "./safe_open";
 import { pageRefusesFrame } from "./web_framing";
-import "./web_view.css";
+import styles from "./web_view.module.css";
 
 /** What a screen can do with its web view once it exists. */
 export interface WebViewController {
@@ -168,32 +168,42 @@ export function WebViewPage({
 
   const shown = progress ?? ownPercent / 100;
   return (
-    <div className="web-view" data-testid={testId}>
+    <div className={styles.webView} data-testid={testId}>
       {shown < 1 && (
         <ProgressBar
           percent={Math.max(0, shown) * 100}
-          className="web-view-progress"
+          className={styles.webViewProgress}
           data-testid="web-view-progress"
         />
       )}
       {refreshing && (
-        <div className="web-view-pull" data-testid="web-view-pull">
-          <span className="web-view-spinner web-view-spinning" />
+        <div className={styles.webViewPull} data-testid="web-view-pull">
+          <span className={`${styles.webViewSpinner} ${styles.webViewSpinning}`} />
         </div>
       )}
       {framed && (
         <div
           ref={scrollerRef}
-          className={pullToRefresh ? "web-view-scroller web-view-pullable" : "web-view-scroller"}
+          className={
+            pullToRefresh
+              ? `${styles.webViewScroller} ${styles.webViewPullable}`
+              : styles.webViewScroller
+          }
         >
           {pullToRefresh && (
-            <div className="web-view-pull-zone" style={{ height: PULL_ZONE }}>
-              <span className={armed ? "web-view-spinner web-view-spinning" : "web-view-spinner"} />
+            <div className={styles.webViewPullZone} style={{ height: PULL_ZONE }}>
+              <span
+                className={
+                  armed
+                    ? `${styles.webViewSpinner} ${styles.webViewSpinning}`
+                    : styles.webViewSpinner
+                }
+              />
             </div>
           )}
           <iframe
             key={generation}
-            className="web-view-frame"
+            className={styles.webViewFrame}
             title="web-view"
             src={address}
             sandbox={frameSandbox(address, window.location.origin)}
@@ -205,11 +215,11 @@ export function WebViewPage({
         </div>
       )}
       {address && refused && (
-        <div className="web-view-refused" data-testid="web-view-refused">
-          <p className="web-view-refused-text">该网页不能在应用内显示</p>
+        <div className={styles.webViewRefused} data-testid="web-view-refused">
+          <p className={styles.webViewRefusedText}>该网页不能在应用内显示</p>
           <button
             type="button"
-            className="web-view-refused-open"
+            className={styles.webViewRefusedOpen}
             onClick={() => void openPageInBrowser(address)}
             data-testid="web-view-open-outside"
           >

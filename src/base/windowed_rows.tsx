@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } 
 import { afterNextPaint } from "@/platform/first_frame";
 
 import { RefreshScroller } from "./refresh_list";
+import listStyles from "./refresh_list.module.css";
 
 /** Rows drawn past each end of the view, so that scrolling does not meet blank space. */
 const OVERSCAN = 3;
@@ -98,7 +99,7 @@ export function WindowedRows<T>({
           key={row.key}
           ref={virtualizer.measureElement}
           data-index={row.index}
-          className="windowed-row"
+          className={listStyles.windowedRow}
           style={{
             position: "absolute",
             top: 0,

@@ -15,7 +15,7 @@ import { UserLogic } from "@/user_tab/user/user_logic";
 
 import { IndexLogic } from "./index_logic";
 import type { TabPageKey } from "./index_state";
-import "./index_view.css";
+import styles from "./index_view.module.css";
 
 /** Both tab controllers start with the shell, home first, before the shell's own. */
 export function register(): void {
@@ -58,26 +58,26 @@ export default function IndexPage(): ReactNode {
   ].filter(Boolean);
   return (
     <div
-      className="index-page"
+      className={styles.indexPage}
       data-testid="index-page"
       data-started={started.join(" ")}
       style={{ background: mainBgColor }}
     >
-      <div className="index-pager" data-testid="index-pager">
+      <div className={styles.indexPager} data-testid="index-pager">
         <div
-          className="index-pager-track"
+          className={styles.indexPagerTrack}
           style={{ transform: `translateX(${-pageController.page * 100}%)` }}
         >
           {pageList.map((key, i) => (
-            <div key={key} className="index-pager-page" data-testid={`index-page-${key}`}>
+            <div key={key} className={styles.indexPagerPage} data-testid={`index-page-${key}`}>
               <KeepAlivePage visible={pageController.page === i} child={PAGES[key]()} />
             </div>
           ))}
         </div>
       </div>
-      <div className="index-bottom-bar-box">
+      <div className={styles.indexBottomBarBox}>
         <nav
-          className="index-bottom-bar"
+          className={styles.indexBottomBar}
           role="tablist"
           data-testid="index-bottom-bar"
           style={{ background: theme.bottomBarColor }}
@@ -90,7 +90,7 @@ export default function IndexPage(): ReactNode {
                 type="button"
                 role="tab"
                 aria-selected={selected}
-                className="index-tab"
+                className={styles.indexTab}
                 data-testid={`index-tab-${tab.key}`}
                 style={{ color: selected ? theme.bottomBarSelected : theme.bottomBarUnselected }}
                 onClick={() => logic.switchTap(i)}

@@ -197,7 +197,7 @@ describe("needCameraPermissionRequired", () => {
     setPermissionLayerForTests(fakeLayer({ status: "denied" }));
     const pending = main.needCameraPermissionRequired();
     await flush();
-    await act(async () => dom.host.querySelector<HTMLElement>(".nav-backdrop")!.click());
+    await act(async () => dom.host.querySelector<HTMLElement>("[data-backdrop]")!.click());
     expect(sheet()).not.toBeNull();
     await tap("permission-refuse");
     await expect(pending).resolves.toBe("false");

@@ -4,7 +4,7 @@ import { dialogCancelButton, dialogDoneButton } from "@/base/overall_view";
 import { Nav } from "@/platform/navigation";
 import type { RouteEntry } from "@/platform/route_entry";
 
-import "./permission_sheet.css";
+import styles from "./permission_sheet.module.css";
 
 export interface PermissionCard {
   readonly title: string;
@@ -58,30 +58,30 @@ function PermissionSheet({
 }): ReactNode {
   return (
     <div
-      className="permission-sheet"
+      className={styles.permissionSheet}
       style={{ height: layout.height }}
       data-testid="permission-sheet"
     >
-      <div className="permission-sheet-title">需求权限</div>
-      <div className="permission-sheet-divider" />
-      <div className="permission-sheet-cards" style={{ gap: layout.cardGap }}>
+      <div className={styles.permissionSheetTitle}>需求权限</div>
+      <div className={styles.permissionSheetDivider} />
+      <div className={styles.permissionSheetCards} style={{ gap: layout.cardGap }}>
         {layout.cards.map((card) => (
-          <div className="permission-sheet-card" key={card.title}>
-            <div className="permission-sheet-card-title">{card.title}</div>
-            <div className="permission-sheet-card-text">{card.text}</div>
+          <div className={styles.permissionSheetCard} key={card.title}>
+            <div className={styles.permissionSheetCardTitle}>{card.title}</div>
+            <div className={styles.permissionSheetCardText}>{card.text}</div>
           </div>
         ))}
       </div>
-      <div className="permission-sheet-buttons" style={{ gap: layout.buttonGap }}>
+      <div className={styles.permissionSheetButtons} style={{ gap: layout.buttonGap }}>
         <div
-          className="permission-sheet-button"
+          className={styles.permissionSheetButton}
           data-testid="permission-refuse"
           onClick={() => Nav.close(entry, layout.refuseResult)}
         >
           {dialogCancelButton({ text: "拒绝" })}
         </div>
         <div
-          className="permission-sheet-button"
+          className={styles.permissionSheetButton}
           data-testid="permission-next"
           onClick={() => Nav.close(entry, "true")}
         >

@@ -43,7 +43,10 @@ describe("readRules", () => {
 
   it("a tap on the text reaches the caller's tap area", () => {
     show(false);
-    act(() => (dom.host.querySelector(".read-rules-text") as HTMLElement).click());
+    const text = [...dom.host.querySelectorAll("span")].find(
+      (s) => s.textContent === "已阅读并同意",
+    );
+    act(() => text!.click());
     expect(flips).toHaveBeenCalledTimes(1);
   });
 

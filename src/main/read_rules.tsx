@@ -2,7 +2,7 @@ import type { MouseEvent, ReactNode } from "react";
 
 import { Nav } from "@/platform/navigation";
 
-import "./read_rules.css";
+import styles from "./read_rules.module.css";
 
 const AGREEMENT_ROUTE = "/UserAgreementPage";
 
@@ -20,9 +20,9 @@ function openAgreement(type: "1" | "2") {
  */
 export function readRules(ticked: boolean, { show2 = true }: { show2?: boolean } = {}): ReactNode {
   return (
-    <div className="read-rules" data-testid="read-rules">
+    <div className={styles.readRules} data-testid="read-rules">
       <span
-        className={`read-rules-mark ${ticked ? "ticked" : "unticked"}`}
+        className={`${styles.readRulesMark} ${ticked ? styles.ticked : styles.unticked}`}
         data-testid="read-rules-mark"
         data-ticked={ticked ? "true" : "false"}
       >
@@ -40,9 +40,9 @@ export function readRules(ticked: boolean, { show2 = true }: { show2?: boolean }
           </svg>
         )}
       </span>
-      <span className="read-rules-text">已阅读并同意</span>
+      <span className={styles.readRulesText}>已阅读并同意</span>
       <span
-        className="read-rules-link"
+        className={styles.readRulesLink}
         data-testid="read-rules-agreement"
         onClick={openAgreement("1")}
       >
@@ -50,7 +50,7 @@ export function readRules(ticked: boolean, { show2 = true }: { show2?: boolean }
       </span>
       {show2 && (
         <span
-          className="read-rules-link"
+          className={styles.readRulesLink}
           data-testid="read-rules-privacy"
           onClick={openAgreement("2")}
         >

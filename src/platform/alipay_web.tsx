@@ -9,7 +9,7 @@ import { isJsonObject } from "@/base/wire";
 import { settings } from "@/settings";
 
 import type { AlipayPayOptions, AlipayPlugin } from "./alipay";
-import "./alipay_web.css";
+import styles from "./alipay_web.module.css";
 
 interface CashierInfo {
   readonly subject: string;
@@ -85,11 +85,11 @@ function Cashier({
     };
   }, [orderString, done]);
   return (
-    <div className="alipay-cashier" data-testid="alipay-cashier" role="dialog">
-      <div className="alipay-cashier-head">
+    <div className={styles.alipayCashier} data-testid="alipay-cashier" role="dialog">
+      <div className={styles.alipayCashierHead}>
         <button
           type="button"
-          className="alipay-cashier-close"
+          className={styles.alipayCashierClose}
           aria-label="关闭"
           onClick={() => done("6001")}
         >
@@ -98,22 +98,22 @@ function Cashier({
         <span>支付宝收银台（模拟）</span>
       </div>
       {info === undefined ? (
-        <div className="alipay-cashier-wait">正在打开支付宝...</div>
+        <div className={styles.alipayCashierWait}>正在打开支付宝...</div>
       ) : (
-        <div className="alipay-cashier-body">
-          <div className="alipay-cashier-subject">{info.subject || "订单支付"}</div>
-          <div className="alipay-cashier-amount" data-testid="cashier-amount">
+        <div className={styles.alipayCashierBody}>
+          <div className={styles.alipayCashierSubject}>{info.subject || "订单支付"}</div>
+          <div className={styles.alipayCashierAmount} data-testid="cashier-amount">
             ￥{info.amount || "--"}
           </div>
           <button
             type="button"
-            className="alipay-cashier-pay"
+            className={styles.alipayCashierPay}
             data-testid="cashier-pay"
             onClick={() => done("9000")}
           >
             确认付款
           </button>
-          <div className="alipay-cashier-others">
+          <div className={styles.alipayCashierOthers}>
             {OUTCOMES.map(({ status, label, testId }) => (
               <button type="button" key={status} data-testid={testId} onClick={() => done(status)}>
                 {label}

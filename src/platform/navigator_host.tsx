@@ -2,10 +2,16 @@ import { type ReactNode, useEffect, useSyncExternalStore } from "react";
 
 import { readyOwnedBy } from "./locator";
 import { Nav } from "./navigation";
-import type { RouteEntry } from "./route_entry";
+import type { EntryKind, RouteEntry } from "./route_entry";
 import { ScreenBoundary } from "./screen_boundary";
 import { EntryContext } from "./use_logic";
-import "./navigator_host.css";
+import styles from "./navigator_host.module.css";
+
+const OVERLAY_BODY: Record<Exclude<EntryKind, "page">, string | undefined> = {
+  dialog: styles.navDialogBody,
+  sheet: styles.navSheetBody,
+  cover: styles.navCoverBody,
+};
 
 /** `layer` is the entry's place in the stack: a page opened over a dialog lies above it. */
 function EntryView({
@@ -25,7 +31,7 @@ function EntryView({
   if (entry.kind === "page") {
     return (
       <div
-        className="nav-page"
+        className={styles.navPage}
         data-route={entry.name}
         aria-hidden={hidden}
         // A covered page keeps its state and scroll but costs no style, layout or painting.
@@ -43,13 +49,11 @@ function EntryView({
     if (entry.dismissible) Nav.close(entry);
   };
   return (
-    <div
-      className={`nav-overlay nav-${entry.kind}`}
-      data-overlay={entry.name}
-      style={{ zIndex: layer }}
-    >
-      <div className="nav-backdrop" onClick={close} />
-      <div className={`nav-${entry.kind}-body`}>{content}</div>
+    <div className={styles.navOverlay} data-overlay={entry.name} style={{ zIndex: layer }}>
+      {entry.kind !== "cover" && (
+        <div className={styles.navBackdrop} data-backdrop="" onClick={close} />
+      )}
+      <div className={OVERLAY_BODY[entry.kind]}>{content}</div>
     </div>
   );
 }
@@ -62,7 +66,7 @@ export function NavigatorHost(): ReactNode {
     if (entry.kind === "page") lastPage = i;
   });
   return (
-    <div className="nav-host">
+    <div className={styles.navHost}>
       {entries.map((entry, i) => (
         <EntryContext.Provider key={entry.id} value={entry}>
           <EntryView entry={entry} hidden={entry.kind === "page" && i < lastPage} layer={i + 1} />

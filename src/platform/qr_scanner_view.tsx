@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import { createQrScanner, type QrScanController, scansBehindWebView } from "./qr_scanner";
-import "./qr_scanner_view.css";
+import styles from "./qr_scanner_view.module.css";
 
 export interface QrScannerViewProps {
   /** Called with the controller once the view exists (again if the view is made anew). */
@@ -38,10 +38,15 @@ export function QrScannerView({ onCreated, testId }: QrScannerViewProps): ReactN
   }, []);
 
   return (
-    <div className="qr-scanner-host" data-testid={testId} data-camera={camera}>
-      {!behind && <video ref={videoRef} className="qr-scanner-video" muted playsInline />}
+    <div
+      className={styles.qrScannerHost}
+      data-qr-scanner=""
+      data-testid={testId}
+      data-camera={camera}
+    >
+      {!behind && <video ref={videoRef} className={styles.qrScannerVideo} muted playsInline />}
       {camera === "failed" && (
-        <div className="qr-scanner-failed">无法打开相机，请检查相机权限后重试</div>
+        <div className={styles.qrScannerFailed}>无法打开相机，请检查相机权限后重试</div>
       )}
     </div>
   );

@@ -4,7 +4,7 @@ import { type ReactNode, useState } from "react";
 import { Nav } from "./navigation";
 import { regionOfCode, regionOptions } from "./region_picker";
 import type { RouteEntry } from "./route_entry";
-import "./region_picker.css";
+import styles from "./region_picker_sheet.module.css";
 
 /** The bottom sheet of the region picker; closes with the picked region, or nothing. */
 export function RegionSheet({
@@ -20,20 +20,20 @@ export function RegionSheet({
     Nav.close(entry, picked ?? null);
   };
   return (
-    <div className="region-picker" data-testid="region-picker">
-      <div className="region-picker-header">
+    <div className={styles.regionPicker} data-testid="region-picker">
+      <div className={styles.regionPickerHeader}>
         <button
           type="button"
-          className="region-picker-cancel"
+          className={styles.regionPickerCancel}
           data-testid="region-picker-cancel"
           onClick={() => Nav.close(entry)}
         >
           取消
         </button>
-        <div className="region-picker-title">选择地区</div>
+        <div className={styles.regionPickerTitle}>选择地区</div>
         <button
           type="button"
-          className="region-picker-confirm"
+          className={styles.regionPickerConfirm}
           data-testid="region-picker-confirm"
           onClick={confirm}
         >

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 
-export type EntryKind = "page" | "dialog" | "sheet";
+/** A "cover" overlay fills the whole screen, with no dimmed backdrop (the picture viewer). */
+export type EntryKind = "page" | "dialog" | "sheet" | "cover";
 
 /** One entry of the navigation stack: a screen page, a dialog or a bottom sheet. */
 export interface RouteEntry {

@@ -8,6 +8,7 @@ import type { RouteEntry } from "@/platform/route_entry";
 
 import type { PersonalLogic } from "./personal_logic";
 import "./personal.css";
+import dialogStyles from "../../base/usual_dialog.module.css";
 
 /** The first nickname dialog; a tap outside does not close it. */
 export function showNicknameDialog(logic: PersonalLogic): Promise<unknown> {
@@ -25,7 +26,7 @@ function NicknameDialog({ logic, entry }: { logic: PersonalLogic; entry: RouteEn
         data-testid="nickname-dialog"
         onClick={(e) => dismissKeyboardOutsideControls(e.target)}
       >
-        <div className="usual-dialog-title">修改昵称</div>
+        <div className={dialogStyles.usualDialogTitle}>修改昵称</div>
         <div className="nickname-dialog-old">原昵称:{logic.nickname}</div>
         <input
           className="nickname-dialog-input"
@@ -34,9 +35,9 @@ function NicknameDialog({ logic, entry }: { logic: PersonalLogic; entry: RouteEn
           value={logic.nicknameController}
           onChange={(e) => logic.setNicknameText(e.target.value)}
         />
-        <div className="usual-dialog-buttons" style={{ gap: 7 }}>
+        <div className={dialogStyles.usualDialogButtons} style={{ gap: 7, marginTop: 20 }}>
           <div
-            className="usual-dialog-button"
+            className={dialogStyles.usualDialogButton}
             role="button"
             data-testid="dialog-cancel"
             onClick={() => Nav.close(entry)}
@@ -44,7 +45,7 @@ function NicknameDialog({ logic, entry }: { logic: PersonalLogic; entry: RouteEn
             {dialogCancelButton()}
           </div>
           <div
-            className="usual-dialog-button"
+            className={dialogStyles.usualDialogButton}
             role="button"
             data-testid="dialog-done"
             onClick={() => logic.confirmNicknameOne(entry)}

@@ -17,7 +17,12 @@ export default function UserMerchantScanVerificationPage(): ReactNode {
   const logic = useLogic(UserMerchantScanVerificationLogic);
   return (
     <div className="scan-verification" data-testid="user-merchant-scan-verification-page">
-      <AppBar title="扫一扫" onBack={() => logic.goBack()} />
+      {/* On the phone the camera lies behind the page: only the app bar keeps its background. */}
+      <AppBar
+        title="扫一扫"
+        onBack={() => logic.goBack()}
+        style={{ background: "var(--canvas-color)" }}
+      />
       <div className="scan-verification-body">
         <QrScannerView
           testId={`scanner-${logic.qrKey}`}
