@@ -6,9 +6,14 @@ export type AnswerKind =
   | { readonly kind: "refused"; readonly answer: JsonObject; readonly code: unknown }
   | { readonly kind: "unreadable" };
 
-/** Success only when "code" is the number 0; an answer that is no object or lacks "code" is unreadable. */
+/**
+ * Success only when "code" is the number 0. An answer that is no object or lacks "code" is
+ * unreadable, and so is the platform's error for a failed connection, whatever it holds.
+ */
 export function classifyAnswer(answer: unknown): AnswerKind {
-  if (!isJsonObject(answer) || !("code" in answer)) return { kind: "unreadable" };
+  if (answer instanceof Error || !isJsonObject(answer) || !("code" in answer)) {
+    return { kind: "unreadable" };
+  }
   if (wireNumber(answer.code) === 0) return { kind: "success", answer };
   return { kind: "refused", answer, code: answer.code };
 }
@@ -20,6 +25,17 @@ export interface ReportOptions {
   silent?: boolean;
 }
 
+/** How much of an answer's text a toast shows: a server's error page must not fill the screen. */
+export const ANSWER_TEXT_LIMIT = 200;
+
+/** The answer's text form, cut after ANSWER_TEXT_LIMIT characters with "…". */
+export function answerText(answer: unknown): string {
+  const chars = Array.from(asText(answer));
+  return chars.length <= ANSWER_TEXT_LIMIT
+    ? chars.join("")
+    : `${chars.slice(0, ANSWER_TEXT_LIMIT).join("")}…`;
+}
+
 /** "[op]遇到问题:" and the answer's text. */
 export function reportUnreadable(
   op: string,
@@ -27,7 +43,7 @@ export function reportUnreadable(
   { seconds = 3, silent = false }: ReportOptions = {},
 ): void {
   if (silent) return;
-  showMyCustomText(`[${op}]遇到问题:${asText(answer)}`, { seconds });
+  showMyCustomText(`[${op}]遇到问题:${answerText(answer)}`, { seconds });
 }
 
 /** The server's "msg", or "[op]遇到问题，请检查网络或重新刷新" when it has none. */

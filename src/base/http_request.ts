@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import type { AxiosRequestConfig, AxiosStatic } from "axios";
 
+import { readLocalFile } from "@/platform/files";
 import { afterFirstFrame } from "@/platform/first_frame";
 import { parseJson } from "@/platform/json_text";
 import { loadOnce } from "@/platform/load_once";
@@ -187,4 +188,20 @@ async function sendUpload(form: FormData): Promise<unknown> {
   } catch (error: unknown) {
     return axios.isAxiosError(error) && error.response ? undefined : error;
   }
+}
+
+/**
+ * Uploads the image file at the path (as a rule a compressed copy). A code-0 answer's "data" is
+ * the address the server keeps the image under.
+ */
+export async function appUserUpdateImg(imagePath: string): Promise<unknown> {
+  let file: Blob;
+  try {
+    file = await readLocalFile(imagePath);
+  } catch (error: unknown) {
+    return error;
+  }
+  const form = new FormData();
+  form.append("file", new Blob([file], { type: "image/jpeg" }), "file.jpeg");
+  return httpUploadHeader(form);
 }

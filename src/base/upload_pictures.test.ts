@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 
+import { setApiOriginForTests } from "@/settings";
 import { useStandIn } from "@/test_support/standin";
 
 import { clearAllToasts, showMyCustomLoading, toastSnapshot } from "./my_bot_text_toast";
@@ -68,6 +69,18 @@ describe("uploadPictures", () => {
     standIn.stage("/app/upload/img", answer);
     expect(await uploadPictures([file([PNG])])).toBeUndefined();
     expect(toastSnapshot().text).toBe(toast);
+  });
+
+  it("a connection that fails reads as an answer that cannot be read, with the failure's text", async () => {
+    await standIn.signIn();
+    setApiOriginForTests("http://127.0.0.1:9");
+    try {
+      expect(await uploadPictures([file([PNG])])).toBeUndefined();
+    } finally {
+      setApiOriginForTests(standIn.server.url);
+    }
+    expect(toastSnapshot().text).toMatch(/^\[上传图片\]遇到问题:.+/);
+    expect(toastSnapshot().text).not.toContain("请检查网络或重新刷新");
   });
 
   it("shows nothing once the screen it works for has closed", async () => {

@@ -1,6 +1,5 @@
-import { appUserUpdateImg } from "@/set_tab/setting_http_request";
-
 import { classifyAnswer, reportRefused, reportUnreadable } from "./answer";
+import { appUserUpdateImg } from "./http_request";
 import { imageCompressAndGetFile, PictureFileError } from "./image_compress";
 import { clearAllToasts, showMyCustomText } from "./my_bot_text_toast";
 

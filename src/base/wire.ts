@@ -13,7 +13,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /**
  * The text form of a wire value: "null" for a missing key or null, a number as the server wrote
  * it ("990.0" stays "990.0"), "true"/"false" for flags, the text itself for a text; lists and
- * objects as JSON.
+ * objects as JSON; a platform error (a failed upload) as its message.
  */
 export function asText(value: unknown): string {
   if (value === undefined || value === null) return "null";
@@ -22,6 +22,7 @@ export function asText(value: unknown): string {
     return String(value);
   }
   if (isExactNumber(value)) return value.value;
+  if (value instanceof Error) return value.message;
   try {
     return stringifyJson(value) ?? "null";
   } catch {

@@ -1,4 +1,5 @@
 import { classifyAnswer, reportFailure, reportRefused, reportUnreadable } from "@/base/answer";
+import { appUserUpdateImg } from "@/base/http_request";
 import { PictureFileError } from "@/base/image_compress";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
@@ -11,7 +12,6 @@ import { Nav } from "@/platform/navigation";
 import type { RouteEntry } from "@/platform/route_entry";
 import {
   appUserUpdateHeadimgApply,
-  appUserUpdateImg,
   appUserUpdateNicknameApply,
 } from "@/set_tab/setting_http_request";
 
@@ -75,7 +75,7 @@ export class PersonalLogic extends Logic {
       }
       clearAllToasts();
       if (kind.kind === "refused") reportRefused(UPLOAD_OP, kind.answer);
-      else reportUnreadable(UPLOAD_OP, answer instanceof Error ? answer.message : answer);
+      else reportUnreadable(UPLOAD_OP, answer);
     });
   }
 
