@@ -1,7 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv } from "vite";
-import { VitePWA } from "vite-plugin-pwa";
 
 import { checkApiOrigin } from "./scripts/build_security.ts";
 import { compileFirstFileEagerly } from "./scripts/compile_hint.ts";
@@ -13,39 +12,7 @@ const proxy = { "/kvo": apiTarget, "/talvik": apiTarget, "/__test": apiTarget };
 export default defineConfig(({ mode }) => {
   checkApiOrigin(mode, loadEnv(mode, process.cwd(), "VITE_").VITE_API_ORIGIN);
   return {
-    plugins: [
-      react(),
-      compileFirstFileEagerly(),
-      // The service worker only keeps network pictures (CacheFirst); it precaches nothing, so a
-      // new build is never hidden behind an old one. Off in dev mode.
-      VitePWA({
-        injectRegister: "script-defer",
-        manifest: false,
-        devOptions: { enabled: false },
-        workbox: {
-          globPatterns: [],
-          navigateFallback: null,
-          skipWaiting: true,
-          clientsClaim: true,
-          runtimeCaching: [
-            {
-              urlPattern: ({ request }) => request.destination === "image",
-              handler: "CacheFirst",
-              options: {
-                cacheName: "network-images",
-                // Pictures of other origins arrive opaque (status 0).
-                cacheableResponse: { statuses: [0, 200] },
-                expiration: {
-                  maxEntries: 200,
-                  maxAgeSeconds: 30 * 24 * 60 * 60,
-                  purgeOnQuotaError: true,
-                },
-              },
-            },
-          ],
-        },
-      }),
-    ],
+    plugins: [react(), compileFirstFileEagerly()],
     // Screens and shared pieces style their elements through CSS Modules, read as `styles.petShareTitle`.
     css: { modules: { localsConvention: "camelCaseOnly" } },
     resolve: {

@@ -160,6 +160,12 @@ function registerApi(app: FastifyInstance, db: Db): void {
   app.get("/kvo/files/seed/:name", async (request, reply) => {
     const { name } = request.params as { name: string };
     const { label } = request.query as { label?: string };
+    db.pictureHits.set(name, (db.pictureHits.get(name) ?? 0) + 1);
+    const failing = db.failingPictures.get(name) ?? 0;
+    if (failing > 0) {
+      db.failingPictures.set(name, failing - 1);
+      return reply.code(503).type("text/plain").send("picture host unavailable");
+    }
     if (name.endsWith(".png"))
       return reply
         .type("image/png")
@@ -219,6 +225,15 @@ function registerTestControls(app: FastifyInstance, db: Db): void {
     const { name } = JSON.parse(String(request.body)) as { name: string };
     db.release(name);
     return { ok: true };
+  });
+  app.post("/__test/fail-picture", async (request) => {
+    const { name, times } = JSON.parse(String(request.body)) as { name: string; times: number };
+    db.failingPictures.set(name, times);
+    return { ok: true };
+  });
+  app.post("/__test/picture-hits", async (request) => {
+    const { name } = JSON.parse(String(request.body)) as { name: string };
+    return { hits: db.pictureHits.get(name) ?? 0 };
   });
   app.get("/__test/log", async () => db.log);
   // {"hold": name} holds the web pages' answers until "/release" names it.

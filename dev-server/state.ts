@@ -39,6 +39,10 @@ export class Db {
   users: User[] = [];
   tokens = new Map<string, string>();
   uploads = new Map<string, { bytes: Buffer; type: string }>();
+  /** How often each seed picture (by file name) was asked for. */
+  pictureHits = new Map<string, number>();
+  /** Seed pictures (by file name) answered with status 503 this many more times. */
+  failingPictures = new Map<string, number>();
   log: LoggedRequest[] = [];
   staged = new Map<string, StagedAnswer[]>();
   private holds = new Map<string, { released: Promise<void>; release: () => void }>();
@@ -61,6 +65,8 @@ export class Db {
     ];
     this.tokens.clear();
     this.uploads.clear();
+    this.pictureHits.clear();
+    this.failingPictures.clear();
     this.log = [];
     this.staged.clear();
     for (const hold of this.holds.values()) hold.release();

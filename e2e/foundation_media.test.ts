@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { seedPicture } from "../dev-server/pictures";
+import { chromiumArgs, chromiumPath } from "./chromium";
 import { expect, noisyJpeg, openSignedIn, shotPath, test, topPage } from "./fixtures";
 
 /** Runs one of the app's media helpers in the page (test builds only). */
@@ -129,37 +130,45 @@ test.describe("image viewer", () => {
   });
 });
 
-// Service workers need a secure origin; the test origin counts as one only in this browser.
-test("network pictures are kept by the service worker", async ({ playwright, standIn }) => {
+// Every server picture on the phone comes from another origin. The browser is told to treat the
+// test origin as secure, so that a service worker, were there one, would be at work here too.
+test("a picture of another origin that failed is asked for again; a good one comes from the cache", async ({
+  playwright,
+  standIn,
+}) => {
   const browser = await playwright.chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    executablePath: chromiumPath,
     args: [
-      "--host-resolver-rules=MAP lanqi.test 127.0.0.1",
+      ...chromiumArgs.filter((arg) => !arg.startsWith("--host-resolver-rules")),
+      "--host-resolver-rules=MAP lanqi.test 127.0.0.1, MAP pictures.test 127.0.0.1",
       `--unsafely-treat-insecure-origin-as-secure=${standIn.origin}`,
     ],
   });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 839 } });
-    await openSignedIn(page, standIn);
-    await expect(topPage(page, "/IndexPage")).toBeVisible();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-        );
-      }
-    });
-    const url = seedPicture(standIn.origin, "cached-once", "缓存");
-    await media(page, "openGallery", [url]);
+    const host = `http://pictures.test:${new URL(standIn.origin).port}`;
+    const url = seedPicture(host, "failing-once", "图");
+    const hits = async (): Promise<number> =>
+      ((await standIn.control("/picture-hits", { name: "failing-once.svg" })) as { hits: number })
+        .hits;
+    await standIn.control("/fail-picture", { name: "failing-once.svg", times: 1 });
+    const visit = async (): Promise<void> => {
+      await openSignedIn(page, standIn);
+      await expect(topPage(page, "/IndexPage")).toBeVisible();
+      await media(page, "openGallery", [url]);
+    };
+
+    await visit();
+    await expect.poll(hits).toBe(1);
+    await expect(page.getByTestId("image-view").locator("img")).not.toBeVisible();
+
+    await visit();
     await expect(page.getByTestId("image-view").locator("img")).toBeVisible();
-    await expect
-      .poll(() =>
-        page.evaluate(async () =>
-          (await (await caches.open("network-images")).keys()).map((r) => r.url),
-        ),
-      )
-      .toContain(url);
+    expect(await hits()).toBe(2);
+
+    await visit();
+    await expect(page.getByTestId("image-view").locator("img")).toBeVisible();
+    expect(await hits()).toBe(2);
   } finally {
     await browser.close();
   }

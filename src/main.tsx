@@ -13,6 +13,7 @@ import { afterFirstFrame, firstScreenCommitted, holdUntilFirstFrame } from "@/pl
 import { bindHistory, routeInAddress } from "@/platform/history";
 import { put } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
+import { dropOldPictureWorker } from "@/platform/old_picture_worker";
 import { NavigatorHost } from "@/platform/navigator_host";
 import { memoryBackend, openDefaultStorage, setDefaultStorage, Storage } from "@/platform/storage";
 import { RouteConfig } from "@/route_config";
@@ -40,6 +41,11 @@ export class MyApp {
     void afterFirstFrame().then(bindHistory);
     // A restored session's paid purchases that were never credited are sent again.
     if (first === "/IndexPage") void afterFirstFrame().then(startPurchaseRecovery);
+    void afterFirstFrame()
+      .then(dropOldPictureWorker)
+      .catch(() => {
+        // An old worker that cannot be removed now is removed at a later start.
+      });
     bindBackKey();
     const root = createRoot(container);
     // Rendered in this task: a render left to the scheduler lets the browser paint an empty
