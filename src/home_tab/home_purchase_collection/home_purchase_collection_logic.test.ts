@@ -88,7 +88,7 @@ describe("pay types", () => {
       },
     });
     const logic = await open();
-    expect(logic.state.payTypeId).toBe("7");
+    expect(logic.state.payType).toBe("7");
     expect(logic.payTypeList.map((item) => [item.id, item.status])).toEqual([
       ["7", "0"],
       ["1", "null"],
@@ -188,6 +188,25 @@ describe("buying", () => {
     await until(() => toastSnapshot().text === "库存不足", "the answer");
     await settle();
     expect(sent("/app/good/order/buyGoodAndroid")).toHaveLength(1);
+  });
+
+  it.each([
+    { name: "a refusal", json: { code: 2, msg: "该商品已售罄" }, toast: "该商品已售罄" },
+    {
+      name: "a refusal without msg",
+      json: { code: 2 },
+      toast: "[购买资产]遇到问题，请检查网络或重新刷新",
+    },
+    { name: "code 20", json: { code: 20, msg: "线下订单已创建" }, toast: "线下订单已创建" },
+    { name: "a text", text: "维护中", toast: "[购买资产]遇到问题:维护中" },
+  ])("after $name only toasts and stays", async ({ json, text, toast }) => {
+    standIn.stage("/app/good/order/buyGoodAndroid", json ? { json } : { text: text! });
+    const logic = await open();
+    logic.readUserRule();
+    logic.userBuy();
+    await until(() => toastSnapshot().text === toast, "the toast");
+    expect(toastSnapshot().loading).toEqual([]);
+    expect([Nav.current, cashier.length]).toEqual(["/HomePurchaseCollectionPage", 0]);
   });
 
   it("a cashier that cannot be started toasts", async () => {

@@ -96,7 +96,7 @@ export default function HomePurchaseCollectionPage(): ReactNode {
         <section className="purchase-card purchase-pay-types" data-testid="purchase-pay-types">
           <div className="purchase-caption">付款钱包</div>
           {logic.payTypeList.map((payType, index) => {
-            const selected = payType.id === state.payTypeId;
+            const selected = payType.id === state.payType;
             return (
               <div
                 key={`${payType.id}-${index}`}
