@@ -26,7 +26,7 @@ async function logIn(page: Page, login: Locator, phone: string, password: string
   if ((await login.getByTestId("read-rules-mark").getAttribute("data-ticked")) !== "true") {
     await login.getByTestId("login-agreement").getByTestId("read-rules-mark").click();
   }
-  await expect(login.getByTestId("login-button")).toHaveClass(/enabled/);
+  await expect(login.getByTestId("login-button")).toHaveAttribute("data-enabled", "true");
   await login.getByTestId("login-button").click();
 }
 

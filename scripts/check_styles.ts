@@ -24,7 +24,6 @@ const read = (file: string): TextFile => ({
 
 /** Areas whose screens still load global sheets; each leaves the list as it moves to modules. */
 const NOT_YET_MODULES = [
-  "src/set_tab/",
   "src/home_tab/",
   "src/activity/",
   "src/property_tab/",

@@ -7,13 +7,24 @@ import { AppBar } from "@/base/overall_view";
 import { readRules } from "@/main/read_rules";
 import { dismissKeyboardOutsideControls } from "@/platform/keyboard";
 
-import "./account_form.css";
+import styles from "./account_form.module.css";
 
 // The pieces the account forms are built from. The login screen draws the same rows in its
-// own dark look; the other forms use the light one of account_form.css.
+// own dark look; the other forms use the light one of account_form.module.css.
 
-/** The class prefix of a look: "-label", "-field" and "-eye" follow it. */
-export type FormLook = "account-form" | "setting-login";
+/** The classes a look gives a field's label, its box and the password's eye. */
+export interface FormLook {
+  readonly label: string | undefined;
+  readonly field: string | undefined;
+  readonly eye: string | undefined;
+}
+
+/** The light look of the account forms; its eye is tinted with the theme's icon colour. */
+export const accountFormLook: FormLook = {
+  label: styles.accountFormLabel,
+  field: styles.accountFormField,
+  eye: styles.accountFormEye,
+};
 
 /** A form screen on the page background; a tap outside the controls hides the keyboard. */
 export function AccountFormPage({
@@ -29,7 +40,7 @@ export function AccountFormPage({
 }): ReactNode {
   return (
     <div
-      className={`account-form ${className}`}
+      className={`${styles.accountForm} ${className}`}
       data-testid={testId}
       style={{ backgroundImage: `url(${viewBg})` }}
       onClick={(event) => dismissKeyboardOutsideControls(event.target)}
@@ -55,13 +66,13 @@ export interface FormFieldProps {
 }
 
 /** A label and a one-line text field under it. */
-export function FormField({ look = "account-form", ...field }: FormFieldProps): ReactNode {
+export function FormField({ look = accountFormLook, ...field }: FormFieldProps): ReactNode {
   return (
     <>
-      <label className={`${look}-label`} htmlFor={field.id}>
+      <label className={look.label} htmlFor={field.id}>
         {field.label}
       </label>
-      <div className={`${look}-field`}>
+      <div className={look.field}>
         <FieldInput {...field} type="text" />
       </div>
     </>
@@ -80,7 +91,7 @@ export interface PasswordFieldProps extends Omit<FormFieldProps, "numeric" | "di
  * the text. The light look tints the icon with the theme's icon colour.
  */
 export function PasswordField({
-  look = "account-form",
+  look = accountFormLook,
   obscured,
   onToggle,
   eyeTestId,
@@ -90,14 +101,14 @@ export function PasswordField({
   const eyeLabel = obscured ? "显示密码" : "隐藏密码";
   return (
     <>
-      <label className={`${look}-label`} htmlFor={field.id}>
+      <label className={look.label} htmlFor={field.id}>
         {field.label}
       </label>
-      <div className={`${look}-field`}>
+      <div className={look.field}>
         <FieldInput {...field} type={obscured ? "password" : "text"} />
-        {look === "account-form" ? (
+        {look === accountFormLook ? (
           <span
-            className="account-form-eye"
+            className={look.eye}
             data-testid={eyeTestId}
             role="button"
             aria-label={eyeLabel}
@@ -106,7 +117,7 @@ export function PasswordField({
           />
         ) : (
           <img
-            className={`${look}-eye`}
+            className={look.eye}
             data-testid={eyeTestId}
             role="button"
             src={icon}
@@ -156,7 +167,7 @@ export function AgreementRow({
   agreed: boolean;
   onTap: () => void;
   testId: string;
-  className: string;
+  className: string | undefined;
 }): ReactNode {
   return (
     <div role="button" className={className} data-testid={testId} onClick={onTap}>
@@ -174,7 +185,7 @@ export function BoundPhoneNote({
   testId: string;
 }): ReactNode {
   return (
-    <div className="account-form-note" data-testid={testId}>
+    <div className={styles.accountFormNote} data-testid={testId}>
       账号绑定手机号 {maskedPhone}
     </div>
   );
@@ -191,8 +202,13 @@ export function FormBottomButton({
   onTap: () => void;
 }): ReactNode {
   return (
-    <div className="account-form-bottom">
-      <button type="button" className="account-form-button" data-testid={testId} onClick={onTap}>
+    <div className={styles.accountFormBottom}>
+      <button
+        type="button"
+        className={styles.accountFormButton}
+        data-testid={testId}
+        onClick={onTap}
+      >
         {text}
       </button>
     </div>

@@ -4,6 +4,7 @@ import { FormField, PasswordField } from "@/set_tab/account_form";
 import type { PasswordFormLogic } from "@/set_tab/password_form_logic";
 import type { SmsCodeBlock } from "@/set_tab/sms_code/sms_code_block";
 import { CaptchaRow, SmsCodeRow } from "@/set_tab/sms_code/sms_code_view";
+import formStyles from "./account_form.module.css";
 
 // Apart from the other form rows: the login form has no codes, and the first screen does not
 // carry the captcha's code.
@@ -12,16 +13,29 @@ import { CaptchaRow, SmsCodeRow } from "@/set_tab/sms_code/sms_code_view";
 export function SmsCodeRows({
   block,
   smsLabel,
+  pictureClassName,
+  sendClassName,
 }: {
   block: SmsCodeBlock;
   smsLabel: string;
+  /** A screen's own size of the captcha's picture box and of the send button. */
+  pictureClassName?: string | undefined;
+  sendClassName?: string | undefined;
 }): ReactNode {
   return (
     <>
-      <div className="account-form-label">图形验证码</div>
-      <CaptchaRow block={block} className="account-form-field" />
-      <div className="account-form-label">{smsLabel}</div>
-      <SmsCodeRow block={block} className="account-form-field" />
+      <div className={formStyles.accountFormLabel}>图形验证码</div>
+      <CaptchaRow
+        block={block}
+        className={formStyles.accountFormField}
+        partClassName={pictureClassName}
+      />
+      <div className={formStyles.accountFormLabel}>{smsLabel}</div>
+      <SmsCodeRow
+        block={block}
+        className={formStyles.accountFormField}
+        partClassName={sendClassName}
+      />
     </>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-import "./setting_row.css";
+import styles from "./setting_row.module.css";
 
 export interface SettingRowProps {
   label: ReactNode;
@@ -16,7 +16,7 @@ export interface SettingRowProps {
 export function ForwardArrow(): ReactNode {
   return (
     <svg
-      className="setting-row-arrow"
+      className={styles.settingRowArrow}
       viewBox="0 0 24 24"
       width="16"
       height="16"
@@ -44,13 +44,13 @@ export function SettingRow({
 }: SettingRowProps): ReactNode {
   return (
     <div
-      className="setting-row"
+      className={styles.settingRow}
       data-testid={testId}
       onClick={onTap}
       role={onTap ? "button" : undefined}
     >
-      <div className="setting-row-label">{label}</div>
-      <div className="setting-row-value">{value}</div>
+      <div className={styles.settingRowLabel}>{label}</div>
+      <div className={styles.settingRowValue}>{value}</div>
       {arrow && <ForwardArrow />}
     </div>
   );
@@ -64,7 +64,7 @@ export function SettingCard({
   children: ReactNode;
   className?: string;
 }): ReactNode {
-  return <div className={`setting-card ${className}`}>{children}</div>;
+  return <div className={`${styles.settingCard} ${className}`}>{children}</div>;
 }
 
 /** The red button set apart below the rows ("注销账户", "退出登录"). */
@@ -81,7 +81,9 @@ export function SettingApartButton({
 }): ReactNode {
   return (
     <div
-      className={`setting-apart-button${danger ? " is-danger" : ""}`}
+      className={
+        danger ? `${styles.settingApartButton} ${styles.isDanger}` : styles.settingApartButton
+      }
       role="button"
       data-testid={testId}
       onClick={onTap}

@@ -8,7 +8,8 @@ import { useLogic } from "@/platform/use_logic";
 import { SettingCard, SettingRow } from "@/set_tab/setting_row";
 
 import { AboutLogic } from "./about_logic";
-import "./about.css";
+import styles from "./about_view.module.css";
+import rowStyles from "@/set_tab/setting_row.module.css";
 
 export function register(): void {
   put(new AboutLogic());
@@ -17,23 +18,23 @@ export function register(): void {
 export default function AboutPage(): ReactNode {
   const logic = useLogic(AboutLogic);
   return (
-    <div className="setting-screen" data-testid="about-page">
+    <div className={rowStyles.settingScreen} data-testid="about-page">
       <AppBar title="关于岚栖数" />
-      <div className="setting-scroll">
+      <div className={rowStyles.settingScroll}>
         <RichText
           html={logic.state.content}
-          className="about-description"
+          className={styles.aboutDescription}
           testId="about-description"
         />
-        <div className="about-contacts" data-testid="about-contacts">
-          <div className="about-contacts-title">客服联系方式</div>
+        <div className={styles.aboutContacts} data-testid="about-contacts">
+          <div className={styles.aboutContactsTitle}>客服联系方式</div>
           {logic.contactList.map((contact, i) => (
-            <div className="about-contact" key={i} data-testid="about-contact">
-              <span className="about-contact-name">{contact.name}</span>
-              <span className="about-contact-value">{contact.value}</span>
+            <div className={styles.aboutContact} key={i} data-testid="about-contact">
+              <span className={styles.aboutContactName}>{contact.name}</span>
+              <span className={styles.aboutContactValue}>{contact.value}</span>
               <button
                 type="button"
-                className="about-contact-copy"
+                className={styles.aboutContactCopy}
                 aria-label="复制"
                 data-testid="about-contact-copy"
                 onClick={() => void logic.copyContact(contact.value)}
@@ -43,7 +44,7 @@ export default function AboutPage(): ReactNode {
             </div>
           ))}
         </div>
-        <SettingCard className="about-links">
+        <SettingCard>
           <SettingRow
             label="用户协议"
             arrow

@@ -6,6 +6,7 @@ import { useLogic } from "@/platform/use_logic";
 import { SettingApartButton, SettingCard, SettingRow } from "@/set_tab/setting_row";
 
 import { AccountLogic } from "./account_logic";
+import rowStyles from "@/set_tab/setting_row.module.css";
 
 export function register(): void {
   put(new AccountLogic());
@@ -15,9 +16,9 @@ export default function AccountPage(): ReactNode {
   const logic = useLogic(AccountLogic);
   const isReal = logic.state.isReal;
   return (
-    <div className="setting-screen" data-testid="account-page">
+    <div className={rowStyles.settingScreen} data-testid="account-page">
       <AppBar title="账号安全" />
-      <div className="setting-scroll">
+      <div className={rowStyles.settingScroll}>
         <SettingCard>
           <SettingRow
             label="绑定手机"

@@ -6,7 +6,7 @@ import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import { AccountRealAuthenticationLogic } from "./account_real_authentication_logic";
-import "./account_real_authentication.css";
+import styles from "./account_real_authentication_view.module.css";
 
 export function register(): void {
   put(new AccountRealAuthenticationLogic());
@@ -15,20 +15,20 @@ export function register(): void {
 export default function AccountRealAuthenticationPage(): ReactNode {
   const logic = useLogic(AccountRealAuthenticationLogic);
   return (
-    <div className="real-auth-screen" data-testid="real-auth-page">
+    <div className={styles.realAuthScreen} data-testid="real-auth-page">
       <AppBar title="实名认证" onBack={() => logic.back()} />
-      <div className="real-auth-body">
+      <div className={styles.realAuthBody}>
         <img src={realNameImage} alt="" width={72} height={72} />
-        <div className="real-auth-heading">实名认证</div>
-        <div className="real-auth-line">将前往国家网络身份认证APP进行验证</div>
-        <div className="real-auth-tip">
+        <div className={styles.realAuthHeading}>实名认证</div>
+        <div className={styles.realAuthLine}>将前往国家网络身份认证APP进行验证</div>
+        <div className={styles.realAuthTip}>
           温馨提示:若您尚未申领网络身份认证凭证，需先下载安装国家网络身份认证APP完成申领。
         </div>
       </div>
-      <div className="real-auth-bottom">
+      <div className={styles.realAuthBottom}>
         <button
           type="button"
-          className="real-auth-button"
+          className={styles.realAuthButton}
           data-testid="real-auth-start"
           onClick={() => void logic.submit()}
         >

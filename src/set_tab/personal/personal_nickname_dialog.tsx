@@ -7,8 +7,8 @@ import { Nav } from "@/platform/navigation";
 import type { RouteEntry } from "@/platform/route_entry";
 
 import type { PersonalLogic } from "./personal_logic";
-import "./personal.css";
-import dialogStyles from "../../base/usual_dialog.module.css";
+import styles from "./personal_view.module.css";
+import dialogStyles from "@/base/usual_dialog.module.css";
 
 /** The first nickname dialog; a tap outside does not close it. */
 export function showNicknameDialog(logic: PersonalLogic): Promise<unknown> {
@@ -22,14 +22,14 @@ function NicknameDialog({ logic, entry }: { logic: PersonalLogic; entry: RouteEn
   return (
     <UsualDialogFrame>
       <div
-        className="nickname-dialog"
+        className={styles.nicknameDialog}
         data-testid="nickname-dialog"
         onClick={(e) => dismissKeyboardOutsideControls(e.target)}
       >
         <div className={dialogStyles.usualDialogTitle}>修改昵称</div>
-        <div className="nickname-dialog-old">原昵称:{logic.nickname}</div>
+        <div className={styles.nicknameDialogOld}>原昵称:{logic.nickname}</div>
         <input
-          className="nickname-dialog-input"
+          className={styles.nicknameDialogInput}
           data-testid="nickname-input"
           placeholder="请输入昵称"
           value={logic.nicknameController}

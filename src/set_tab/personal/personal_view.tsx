@@ -8,7 +8,8 @@ import { useLogic } from "@/platform/use_logic";
 import { SettingApartButton, SettingCard, SettingRow } from "@/set_tab/setting_row";
 
 import { PersonalLogic } from "./personal_logic";
-import "./personal.css";
+import styles from "./personal_view.module.css";
+import rowStyles from "@/set_tab/setting_row.module.css";
 
 export function register(): void {
   put(new PersonalLogic());
@@ -17,9 +18,9 @@ export function register(): void {
 export default function PersonalPage(): ReactNode {
   const logic = useLogic(PersonalLogic);
   return (
-    <div className="setting-screen" data-testid="personal-page">
+    <div className={rowStyles.settingScreen} data-testid="personal-page">
       <AppBar title="个人中心" />
-      <div className="setting-scroll">
+      <div className={rowStyles.settingScroll}>
         <SettingCard>
           <SettingRow
             label="头像"
@@ -28,10 +29,10 @@ export default function PersonalPage(): ReactNode {
                 src={logic.headimg}
                 width={32}
                 height={32}
-                className="personal-avatar"
+                className={styles.personalAvatar}
                 testId="personal-avatar"
                 placeholder={
-                  <span className="personal-avatar-none">
+                  <span className={styles.personalAvatarNone}>
                     <img src={noImage} alt="" width={18} height={18} />
                   </span>
                 }

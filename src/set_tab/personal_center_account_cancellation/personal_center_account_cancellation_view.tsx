@@ -7,7 +7,7 @@ import { useLogic } from "@/platform/use_logic";
 import { AgreementRow } from "@/set_tab/account_form";
 
 import { PersonalCenterAccountCancellationLogic } from "./personal_center_account_cancellation_logic";
-import "./personal_center_account_cancellation.css";
+import styles from "./personal_center_account_cancellation_view.module.css";
 
 export function register(): void {
   put(new PersonalCenterAccountCancellationLogic());
@@ -25,19 +25,25 @@ const POINTS: readonly (readonly [title: string, text: string | undefined])[] = 
 export default function PersonalCenterAccountCancellationPage(): ReactNode {
   const logic = useLogic(PersonalCenterAccountCancellationLogic);
   return (
-    <div className="cancellation-screen" data-testid="cancellation-page">
+    <div className={styles.cancellationScreen} data-testid="cancellation-page">
       <AppBar title="注意事项" />
-      <div className="cancellation-scroll">
-        <img className="cancellation-image" src={cancellationImage} alt="" width={88} height={88} />
-        <p className="cancellation-lead">
+      <div className={styles.cancellationScroll}>
+        <img
+          className={styles.cancellationImage}
+          src={cancellationImage}
+          alt=""
+          width={88}
+          height={88}
+        />
+        <p className={styles.cancellationLead}>
           注销账号是不可恢复的操作，注销后你的账号中的个人资料、个人资料、历史信息、充值、积分、虚拟财产等内容都将无法被找回。操作前请确认以上信息均已妥善处理。
         </p>
-        <div className="cancellation-card">
-          <div className="cancellation-card-title">注销账号注意事项！</div>
+        <div className={styles.cancellationCard}>
+          <div className={styles.cancellationCardTitle}>注销账号注意事项！</div>
           {POINTS.map(([title, text]) => (
-            <div className="cancellation-point" key={title}>
-              <div className="cancellation-point-title">{title}</div>
-              {text && <div className="cancellation-point-text">{text}</div>}
+            <div className={styles.cancellationPoint} key={title}>
+              <div className={styles.cancellationPointTitle}>{title}</div>
+              {text && <div className={styles.cancellationPointText}>{text}</div>}
             </div>
           ))}
         </div>
@@ -45,13 +51,13 @@ export default function PersonalCenterAccountCancellationPage(): ReactNode {
           agreed={logic.state.agreed}
           onTap={() => logic.toggleAgreed()}
           testId="cancellation-agreement"
-          className="cancellation-agreement"
+          className={styles.cancellationAgreement}
         />
       </div>
-      <div className="cancellation-buttons">
+      <div className={styles.cancellationButtons}>
         <button
           type="button"
-          className="cancellation-back"
+          className={styles.cancellationBack}
           data-testid="cancellation-back"
           onClick={() => logic.back()}
         >
@@ -59,7 +65,7 @@ export default function PersonalCenterAccountCancellationPage(): ReactNode {
         </button>
         <button
           type="button"
-          className="cancellation-confirm"
+          className={styles.cancellationConfirm}
           data-testid="cancellation-confirm"
           onClick={() => logic.tapCancel()}
         >

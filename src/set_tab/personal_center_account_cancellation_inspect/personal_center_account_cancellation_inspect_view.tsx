@@ -6,7 +6,8 @@ import { AccountFormPage, BoundPhoneNote, FormBottomButton } from "@/set_tab/acc
 import { SmsCodeRows } from "@/set_tab/account_form_codes";
 
 import { PersonalCenterAccountCancellationInspectLogic } from "./personal_center_account_cancellation_inspect_logic";
-import "./personal_center_account_cancellation_inspect.css";
+import styles from "./personal_center_account_cancellation_inspect_view.module.css";
+import formStyles from "@/set_tab/account_form.module.css";
 
 export function register(): void {
   put(new PersonalCenterAccountCancellationInspectLogic());
@@ -18,10 +19,15 @@ export default function PersonalCenterAccountCancellationInspectPage(): ReactNod
     <AccountFormPage
       title="身份确认"
       testId="cancellation-inspect-page"
-      className="cancellation-inspect"
+      className={styles.cancellationInspect}
     >
-      <div className="account-form-scroll">
-        <SmsCodeRows block={logic.sms} smsLabel="短信验证码" />
+      <div className={formStyles.accountFormScroll}>
+        <SmsCodeRows
+          block={logic.sms}
+          smsLabel="短信验证码"
+          pictureClassName={styles.inspectPicture}
+          sendClassName={styles.inspectSend}
+        />
         <BoundPhoneNote maskedPhone={logic.maskedPhone} testId="cancellation-phone" />
       </div>
       <FormBottomButton

@@ -6,6 +6,7 @@ import { useLogic } from "@/platform/use_logic";
 import { SettingApartButton, SettingCard, SettingRow } from "@/set_tab/setting_row";
 
 import { SettingLogic } from "./setting_logic";
+import rowStyles from "@/set_tab/setting_row.module.css";
 
 export function register(): void {
   put(new SettingLogic());
@@ -15,9 +16,9 @@ export default function SettingPage(): ReactNode {
   const logic = useLogic(SettingLogic);
   const { versionStatus, cacheSize } = logic.state;
   return (
-    <div className="setting-screen" data-testid="setting-page">
+    <div className={rowStyles.settingScreen} data-testid="setting-page">
       <AppBar title="设置" />
-      <div className="setting-scroll">
+      <div className={rowStyles.settingScroll}>
         <SettingCard>
           <SettingRow
             label="个人中心"

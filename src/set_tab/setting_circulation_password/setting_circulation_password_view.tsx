@@ -7,7 +7,8 @@ import { AccountFormPage, BoundPhoneNote, FormBottomButton } from "@/set_tab/acc
 import { SmsCodeRows } from "@/set_tab/account_form_codes";
 
 import { PIN_LENGTH, SettingCirculationPasswordLogic } from "./setting_circulation_password_logic";
-import "./setting_circulation_password_view.css";
+import styles from "./setting_circulation_password_view.module.css";
+import formStyles from "@/set_tab/account_form.module.css";
 
 export function register(): void {
   put(new SettingCirculationPasswordLogic());
@@ -25,7 +26,7 @@ export default function SettingCirculationPasswordPage(): ReactNode {
 function PhoneProof({ logic }: { logic: SettingCirculationPasswordLogic }): ReactNode {
   return (
     <>
-      <div className="account-form-scroll">
+      <div className={formStyles.accountFormScroll}>
         <SmsCodeRows block={logic.sms} smsLabel="短信验证码" />
         <BoundPhoneNote maskedPhone={logic.maskedPhone} testId="circulation-phone" />
       </div>
@@ -36,11 +37,14 @@ function PhoneProof({ logic }: { logic: SettingCirculationPasswordLogic }): Reac
 
 function PinEntry({ logic }: { logic: SettingCirculationPasswordLogic }): ReactNode {
   return (
-    <div className="account-form-scroll circulation-pin" data-testid="circulation-pin-step">
-      <h2 className="circulation-pin-heading">设置新密码</h2>
-      <div className="circulation-pin-hint">请输入新流通密码</div>
+    <div
+      className={`${formStyles.accountFormScroll} ${styles.circulationPin}`}
+      data-testid="circulation-pin-step"
+    >
+      <h2 className={styles.circulationPinHeading}>设置新密码</h2>
+      <div className={styles.circulationPinHint}>请输入新流通密码</div>
       <div
-        className="circulation-pin-entry"
+        className={styles.circulationPinEntry}
         data-keeps-keyboard
         onPaste={(event) => {
           event.preventDefault();

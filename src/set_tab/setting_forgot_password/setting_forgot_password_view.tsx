@@ -6,6 +6,7 @@ import { AccountFormPage, AgreementRow, FormBottomButton } from "@/set_tab/accou
 import { PasswordFormRows } from "@/set_tab/account_form_codes";
 
 import { SettingForgotPasswordLogic } from "./setting_forgot_password_logic";
+import formStyles from "@/set_tab/account_form.module.css";
 
 export function register(): void {
   put(new SettingForgotPasswordLogic());
@@ -15,7 +16,7 @@ export default function SettingForgotPasswordPage(): ReactNode {
   const logic = useLogic(SettingForgotPasswordLogic);
   return (
     <AccountFormPage title={logic.title} testId="setting-forgot-password-page">
-      <div className="account-form-scroll">
+      <div className={formStyles.accountFormScroll}>
         <PasswordFormRows
           logic={logic}
           idPrefix="forgot"
@@ -27,7 +28,7 @@ export default function SettingForgotPasswordPage(): ReactNode {
           agreed={logic.state.agreed}
           onTap={() => logic.readUserRule()}
           testId="forgot-agreement"
-          className="account-form-agreement"
+          className={formStyles.accountFormAgreement}
         />
       </div>
       <FormBottomButton text="确定" testId="forgot-button" onTap={() => logic.tapSubmit()} />

@@ -6,10 +6,17 @@ import { useFirstFramePainted } from "@/platform/first_frame";
 import { dismissKeyboardOutsideControls } from "@/platform/keyboard";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
-import { AgreementRow, FormField, PasswordField } from "@/set_tab/account_form";
+import { AgreementRow, FormField, type FormLook, PasswordField } from "@/set_tab/account_form";
 
 import { SettingLoginLogic } from "./setting_login_logic";
-import "./setting_login_view.css";
+import styles from "./setting_login_view.module.css";
+
+/** The login screen's dark field look. */
+const LOGIN_LOOK: FormLook = {
+  label: styles.settingLoginLabel,
+  field: styles.settingLoginField,
+  eye: styles.settingLoginEye,
+};
 
 export function register(): void {
   put(new SettingLoginLogic());
@@ -21,16 +28,16 @@ export default function SettingLoginPage(): ReactNode {
   const pictures = useFirstFramePainted();
   return (
     <div
-      className="setting-login"
+      className={styles.settingLogin}
       data-testid="setting-login-page"
       style={pictures ? { backgroundImage: `url(${loginBg})` } : undefined}
       onClick={(event) => dismissKeyboardOutsideControls(event.target)}
     >
       <AppBar title="" hideBack={!logic.canGoBack} style={{ color: "#FFFFFF" }} />
-      <div className="setting-login-body">
-        <h2 className="setting-login-heading">欢迎登录</h2>
+      <div className={styles.settingLoginBody}>
+        <h2 className={styles.settingLoginHeading}>欢迎登录</h2>
         <FormField
-          look="setting-login"
+          look={LOGIN_LOOK}
           id="login-phone"
           label="账号/手机号"
           placeholder="请输入账号/手机号"
@@ -40,7 +47,7 @@ export default function SettingLoginPage(): ReactNode {
           onChange={(text) => logic.setPhone(text)}
         />
         <PasswordField
-          look="setting-login"
+          look={LOGIN_LOOK}
           id="login-password"
           label="密码"
           placeholder="请输入密码"
@@ -51,27 +58,28 @@ export default function SettingLoginPage(): ReactNode {
           onToggle={() => logic.isShowPass()}
           eyeTestId="login-eye"
         />
-        <div className="setting-login-links">
+        <div className={styles.settingLoginLinks}>
           <span role="button" data-testid="login-register" onClick={() => logic.openRegister()}>
             立即注册
           </span>
-          <span className="setting-login-divider" />
+          <span className={styles.settingLoginDivider} />
           <span role="button" data-testid="login-forgot" onClick={() => logic.openForgotPassword()}>
             忘记密码
           </span>
         </div>
       </div>
-      <div className="setting-login-bottom">
+      <div className={styles.settingLoginBottom}>
         <AgreementRow
           agreed={state.agreed}
           onTap={() => logic.readUserRule()}
           testId="login-agreement"
-          className="setting-login-agreement"
+          className={styles.settingLoginAgreement}
         />
         <button
           type="button"
-          className={`setting-login-button ${state.loginEnabled ? "enabled" : "disabled"}`}
+          className={`${styles.settingLoginButton} ${state.loginEnabled ? styles.enabled : styles.disabled}`}
           data-testid="login-button"
+          data-enabled={state.loginEnabled}
           onClick={() => void logic.tapLogin()}
         >
           登录

@@ -6,6 +6,7 @@ import { AccountFormPage, AgreementRow, FormBottomButton, FormField } from "@/se
 import { PasswordFormRows } from "@/set_tab/account_form_codes";
 
 import { SettingRegisterLogic } from "./setting_register_logic";
+import formStyles from "@/set_tab/account_form.module.css";
 
 export function register(): void {
   put(new SettingRegisterLogic());
@@ -15,7 +16,7 @@ export default function SettingRegisterPage(): ReactNode {
   const logic = useLogic(SettingRegisterLogic);
   return (
     <AccountFormPage title="注册账号" testId="setting-register-page">
-      <div className="account-form-scroll">
+      <div className={formStyles.accountFormScroll}>
         <PasswordFormRows
           logic={logic}
           idPrefix="register"
@@ -35,7 +36,7 @@ export default function SettingRegisterPage(): ReactNode {
           agreed={logic.state.agreed}
           onTap={() => logic.readUserRule()}
           testId="register-agreement"
-          className="account-form-agreement"
+          className={formStyles.accountFormAgreement}
         />
       </div>
       <FormBottomButton text="注册" testId="register-button" onTap={() => logic.tapSubmit()} />

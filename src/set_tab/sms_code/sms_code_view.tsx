@@ -1,19 +1,21 @@
 import type { ReactNode } from "react";
 
 import { captchaPictureSource, type SmsCodeBlock } from "./sms_code_block";
-import "./sms_code_view.css";
+import styles from "./sms_code_view.module.css";
 
 export interface SmsCodeRowProps {
   readonly block: SmsCodeBlock;
   /** Extra class on the row (a screen's own field look). */
-  readonly className?: string;
+  readonly className?: string | undefined;
+  /** Extra class on the captcha's picture box or on the send button (a screen's own size). */
+  readonly partClassName?: string | undefined;
 }
 
 /** The captcha field with the picture at its right; a tap on the picture fetches a new one. */
-export function CaptchaRow({ block, className = "" }: SmsCodeRowProps): ReactNode {
+export function CaptchaRow({ block, className = "", partClassName }: SmsCodeRowProps): ReactNode {
   const source = captchaPictureSource(block.fields.captchaImg);
   return (
-    <div className={`sms-code-row ${className}`}>
+    <div className={`${styles.smsCodeRow} ${className}`}>
       <CodeInput
         testId="captcha-input"
         placeholder="请填写图形验证码"
@@ -22,7 +24,9 @@ export function CaptchaRow({ block, className = "" }: SmsCodeRowProps): ReactNod
         onChange={(text) => block.setCaptcha(text)}
       />
       <div
-        className="sms-code-picture"
+        className={
+          partClassName ? `${styles.smsCodePicture} ${partClassName}` : styles.smsCodePicture
+        }
         data-testid="captcha-picture"
         role="button"
         aria-label="换一张"
@@ -35,9 +39,9 @@ export function CaptchaRow({ block, className = "" }: SmsCodeRowProps): ReactNod
 }
 
 /** The SMS code field with the send button and its countdown label at its right. */
-export function SmsCodeRow({ block, className = "" }: SmsCodeRowProps): ReactNode {
+export function SmsCodeRow({ block, className = "", partClassName }: SmsCodeRowProps): ReactNode {
   return (
-    <div className={`sms-code-row ${className}`}>
+    <div className={`${styles.smsCodeRow} ${className}`}>
       <CodeInput
         testId="sms-code-input"
         placeholder="请填写验证码"
@@ -47,7 +51,7 @@ export function SmsCodeRow({ block, className = "" }: SmsCodeRowProps): ReactNod
       />
       <button
         type="button"
-        className={`sms-code-send ${block.counting ? "counting" : "idle"}`}
+        className={`${styles.smsCodeSend} ${block.counting ? styles.counting : styles.idle} ${partClassName ?? ""}`}
         data-testid="sms-send-button"
         onClick={() => block.tapSend()}
       >
@@ -73,7 +77,7 @@ function CodeInput({
 }): ReactNode {
   return (
     <input
-      className="sms-code-input"
+      className={styles.smsCodeInput}
       data-testid={testId}
       type="text"
       inputMode="numeric"
