@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { SCRIPT_PAYLOAD, spoilAnswer, stretchList } from "./answer_modes";
-import type { JsonMap } from "./kernel";
+import { clientForm, type JsonMap } from "./kernel";
 import { type RunningServer, startServer } from "./server";
 
 const normal: JsonMap = {
@@ -104,10 +104,11 @@ describe("long lists", () => {
 
 describe("the stage-all control", () => {
   let server: RunningServer;
-  const post = async (url: string, body: unknown): Promise<Response> =>
+  // API paths get their body as the client writes it, the test controls plain JSON.
+  const post = async (url: string, body: object): Promise<Response> =>
     fetch(`${server.url}${url}`, {
       method: "POST",
-      body: JSON.stringify(body),
+      body: url.startsWith("/kvo/") ? clientForm(body) : JSON.stringify(body),
       headers: { "content-type": "application/json" },
     });
 

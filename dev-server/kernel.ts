@@ -88,7 +88,21 @@ export function checkBody(
     const okValue = ARRAY_KEYS.has(key) ? Array.isArray(value) : typeof value === "string";
     if (!okValue) return { problem: `value of "${key}" has the wrong type` };
   }
+  if (raw !== clientForm(parsed)) {
+    return { problem: `body is not written as the client writes it: ${raw}` };
+  }
   return { body: parsed as Body };
+}
+
+/**
+ * A body as the client writes it: ", " between members and ": " after each key, each value in
+ * its compact JSON text (an image list reads [{"url":"…"},{"url":"…"}]).
+ */
+export function clientForm(body: object): string {
+  const members = Object.entries(body).map(
+    ([key, value]) => `${JSON.stringify(key)}: ${JSON.stringify(value)}`,
+  );
+  return `{${members.join(", ")}}`;
 }
 
 export function originOf(request: FastifyRequest): string {

@@ -33,14 +33,14 @@ describe("writeBody", () => {
     expect(JSON.parse(body)).toEqual({ content: 'say "hi" \\ now\n', name: "岚栖" });
   });
 
-  it("writes image lists as arrays, objects inside them too", () => {
+  it("writes image lists as arrays in their compact JSON text", () => {
     expect(
       writeBody({
         goodId: "3",
         reviewImgs: [{ url: "https://a.cn/1.jpg" }, { url: "https://a.cn/2.jpg" }],
       }),
     ).toBe(
-      '{"goodId": "3", "reviewImgs": [{"url": "https://a.cn/1.jpg"}, {"url": "https://a.cn/2.jpg"}]}',
+      '{"goodId": "3", "reviewImgs": [{"url":"https://a.cn/1.jpg"},{"url":"https://a.cn/2.jpg"}]}',
     );
     expect(writeBody({ imgs: [] })).toBe('{"imgs": []}');
   });

@@ -57,20 +57,15 @@ export function totalOf(answer: unknown): number {
 
 export type BodyValue = string | readonly unknown[];
 
-function encode(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(encode).join(", ")}]`;
-  if (isJsonObject(value)) {
-    return `{${Object.entries(value)
-      .map(([key, item]) => `${JSON.stringify(key)}: ${encode(item)}`)
-      .join(", ")}}`;
-  }
-  return stringifyJson(value ?? null) ?? "null";
-}
-
 /**
  * The request body: one JSON object with the members in the order given, ", " between members
- * and ": " after each key. Values are texts, except image lists, which are arrays.
+ * and ": " after each key. Values are texts, except image lists, which are arrays written
+ * compactly, as their JSON text ([{"url":"…"},{"url":"…"}]): that text is what the server keeps
+ * and hands back in its answers.
  */
 export function writeBody(members: Readonly<Record<string, BodyValue>>): string {
-  return encode(members);
+  const written = Object.entries(members).map(
+    ([key, value]) => `${JSON.stringify(key)}: ${stringifyJson(value) ?? "null"}`,
+  );
+  return `{${written.join(", ")}}`;
 }

@@ -69,15 +69,18 @@ describe("the pet requests", () => {
   it("keep quotes and backslashes inside their values and the pictures as an array", async () => {
     await standIn.signIn();
     const tricky = 'say "喵" \\ then leave';
-    await appPetInsertPet(
-      insertValues({ name: tricky, phone: '138"0', imgs: '[{"url":"https://a.test/1.png"}]' }),
-    );
+    const imgs = '[{"url":"https://a.test/1.png"},{"url":"https://a.test/2.png"}]';
+    await appPetInsertPet(insertValues({ name: tricky, phone: '138"0', imgs }));
     const pet = JSON.parse(lastBody("/app/pet/insertPet")) as Record<string, unknown>;
     expect(pet).toMatchObject({
       name: tricky,
       phone: '138"0',
-      imgs: [{ url: "https://a.test/1.png" }],
+      imgs: [{ url: "https://a.test/1.png" }, { url: "https://a.test/2.png" }],
     });
+    // The caller's text goes into the body unchanged.
+    expect(lastBody("/app/pet/insertPet")).toContain(`"imgs": ${imgs}, `);
+    await appPetInsertPetForum(tricky, imgs, "标题", "1001");
+    expect(lastBody("/app/pet/insertPetForum")).toContain(`"imgs": ${imgs}}`);
     await appPetInsertPetForum(tricky, "[]", "标题", "1001");
     expect(lastBody("/app/pet/insertPetForum")).toBe(
       `{"userId": "1001", "title": "标题", "content": ${JSON.stringify(tricky)}, "imgs": []}`,

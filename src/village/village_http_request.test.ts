@@ -95,10 +95,17 @@ describe("the rural stores' request bodies", () => {
   it("writes the detail pictures as an array and typed quotes inside their value", async () => {
     await requests.appUserAddGood("1001", "62", '青瓷"盏\\', "1", "", "1", "a", [
       { url: "https://x.test/1.jpg" },
+      { url: "https://x.test/2.jpg" },
     ]);
+    expect(sent[0]!.body).toContain(
+      '"detailImg": [{"url":"https://x.test/1.jpg"},{"url":"https://x.test/2.jpg"}]}',
+    );
     const parsed = JSON.parse(sent[0]!.body) as Record<string, unknown>;
     expect(parsed.name).toBe('青瓷"盏\\');
-    expect(parsed.detailImg).toEqual([{ url: "https://x.test/1.jpg" }]);
+    expect(parsed.detailImg).toEqual([
+      { url: "https://x.test/1.jpg" },
+      { url: "https://x.test/2.jpg" },
+    ]);
     expect(Object.keys(parsed)).toEqual([
       "userId",
       "storeId",

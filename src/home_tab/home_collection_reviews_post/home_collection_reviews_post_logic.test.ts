@@ -166,6 +166,8 @@ describe("posting a review", () => {
         ),
       );
       if (pictures === 0) expect(inserts()[0]!.body).toContain('"reviewImgs": []');
+      // The list goes in as its compact JSON text.
+      expect(inserts()[0]!.body).toContain(`"reviewImgs": ${JSON.stringify(images)}, `);
       expect(log("/app/upload/img")).toHaveLength(pictures);
     },
   );
