@@ -159,6 +159,72 @@ test.describe("holdings", () => {
     ).toHaveText("1");
   });
 
+  test("the back key during the animation, before the request has gone, opens nothing", async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await openSignedIn(page, standIn, "/PropertyPage");
+    await topPage(page, "/PropertyPage")
+      .locator('[data-testid="property-tile"][data-good-id="3004"]')
+      .click();
+    const copies = topPage(page, "/PropertyContentPage");
+    await copies.getByTestId("property-copy").first().click();
+    await page.getByTestId("blind-box-open").click();
+    await expect(page.getByTestId("blind-box-opening")).toBeVisible();
+    // Time stands still from here, short of the 3 s the animation plays before the request.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await page.goBack();
+    await expect(page.getByTestId("blind-box-opening")).toHaveCount(0);
+    await page.clock.runFor(5000);
+    await page.clock.resume();
+    await expect(copies.getByTestId("property-copy")).toHaveCount(2);
+    await expect(page.getByTestId("blind-box-result")).toHaveCount(0);
+    expect((await standIn.log()).filter((e) => e.path === "/app/good/openBlindBox")).toEqual([]);
+  });
+
+  test("the back key after the request has gone: its answer reloads the copies and shows nothing over another screen", async ({
+    page,
+    standIn,
+  }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let sent!: () => void;
+    const asked = new Promise<void>((resolve) => (sent = resolve));
+    await page.route("**/kvo/app/good/openBlindBox", async (route) => {
+      sent();
+      await released;
+      await route.continue();
+    });
+    await standIn.control("/holdings/next-prize", { goodId: "3003" });
+    const copyLoads = async () =>
+      (await standIn.log()).filter((e) => e.path === "/app/user/getGoodOwnerListByGoodId").length;
+    await openSignedIn(page, standIn, "/PropertyPage");
+    const holdings = topPage(page, "/PropertyPage");
+    await holdings.locator('[data-testid="property-tile"][data-good-id="3004"]').click();
+    const copies = topPage(page, "/PropertyContentPage");
+    await expect(copies.getByTestId("property-copy")).toHaveCount(2);
+    await copies.getByTestId("property-copy").first().click();
+    await page.getByTestId("blind-box-open").click();
+    await asked;
+    await page.goBack();
+    await expect(page.getByTestId("blind-box-opening")).toHaveCount(0);
+    await openRoute(page, "/AboutPage");
+    await expect(topPage(page, "/AboutPage")).toBeVisible();
+    const loadsBefore = await copyLoads();
+    release();
+    await expect.poll(copyLoads).toBe(loadsBefore + 1);
+    await expect(page.getByTestId("blind-box-result")).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(copies.getByTestId("property-copy")).toHaveCount(1);
+    // The box was opened: the app-bar back tells the holdings to reload.
+    await copies.getByTestId("app-bar-back").click();
+    await expect(
+      holdings.locator('[data-testid="property-tile"][data-good-id="3003"]'),
+    ).toBeVisible();
+  });
+
   test("a failed opening leaves no animation and no prize", async ({ page, standIn }) => {
     await openSignedIn(page, standIn, "/PropertyPage");
     await topPage(page, "/PropertyPage")

@@ -181,13 +181,23 @@ export class PropertyContentLogic extends Logic {
     if (await this.live(showBlindBoxSheet(record))) await this.openBlind(id);
   }
 
-  /** The opening animation for 3 s, then the opening request; the animation stays until its answer. */
+  /**
+   * The opening animation for 3 s, then the opening request; the animation stays until its
+   * answer. The back key takes the animation away: before the request has gone nothing is sent.
+   */
   async openBlind(id: string): Promise<void> {
-    this.openingAnimation = showOpeningAnimation();
+    const animation = showOpeningAnimation();
+    this.openingAnimation = animation;
     try {
-      await this.live(this.wait(OPENING_ANIMATION_MS));
-      await this.appGoodOpenBlindBoxHttp(id);
+      const waited = await this.live(
+        Promise.race([
+          this.wait(OPENING_ANIMATION_MS).then(() => true),
+          animation.closed.then(() => false),
+        ]),
+      );
+      if (waited) await this.appGoodOpenBlindBoxHttp(id);
     } finally {
+      clearTimeout(this.openingTimer);
       this.closeOpeningAnimation();
     }
   }
@@ -195,7 +205,12 @@ export class PropertyContentLogic extends Logic {
   /** Opens the box and shows the prize; the opening animation closes as soon as the answer is in. */
   async appGoodOpenBlindBoxHttp(id: string): Promise<void> {
     const answer = await this.live(appGoodOpenBlindBox(id, this.mainLogic.userId));
+    const watched = this.openingAnimation?.isShown() ?? true;
     this.closeOpeningAnimation();
+    if (!watched) {
+      await this.openedUnwatched(answer);
+      return;
+    }
     const success = readAnswer(OP, answer);
     if (!success) return;
     // The box is open on the server whatever the answer holds: the holdings must reload.
@@ -208,6 +223,19 @@ export class PropertyContentLogic extends Logic {
       reportUnreadable(OP, answer);
       await this.appUserGetGoodOwnerListByGoodIdHttp();
     }
+  }
+
+  /**
+   * The answer to an opening whose animation the back key took away: the copies are loaded
+   * again to show what became of the box, and nothing pops up; a failure shows only over this
+   * screen.
+   */
+  private async openedUnwatched(answer: unknown): Promise<void> {
+    const onTop = this.route !== undefined && Nav.entries.at(-1) === this.route;
+    if (!readAnswer(OP, answer, { silent: !onTop })) return;
+    this.state.backResult = "need";
+    this.update();
+    await this.appUserGetGoodOwnerListByGoodIdHttp();
   }
 
   /** The result sheet; its "确认" reloads the copies, dismissing it does not. */

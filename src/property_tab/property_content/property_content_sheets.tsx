@@ -63,16 +63,24 @@ let openings = 0;
 
 export interface OpeningAnimation {
   close(): void;
+  /** Resolves once the animation is gone: taken away by `close`, or by the back key. */
+  readonly closed: Promise<void>;
+  /** Whether it is still on screen. */
+  isShown(): boolean;
 }
 
-/** The opening animation, which a tap outside does not close; `close` takes it away. */
+/**
+ * The opening animation, which a tap outside does not close; `close` takes it away, and so does
+ * the back key.
+ */
 export function showOpeningAnimation(): OpeningAnimation {
   openings += 1;
   // A fresh address for every opening, so the animation starts from its first frame.
   const src = openingAnimation.startsWith("data:")
     ? openingAnimation
     : `${openingAnimation}?opening=${openings}`;
-  void Nav.dialog(
+  let shown = true;
+  const closed = Nav.dialog(
     () => (
       <img
         className="blind-box-opening"
@@ -84,12 +92,16 @@ export function showOpeningAnimation(): OpeningAnimation {
       />
     ),
     { kind: "dialog", dismissible: false, name: "blind-box-opening" },
-  );
+  ).then(() => {
+    shown = false;
+  });
   const entry = Nav.entries.at(-1);
   return {
     close: () => {
       if (entry) Nav.close(entry);
     },
+    closed,
+    isShown: () => shown,
   };
 }
 
