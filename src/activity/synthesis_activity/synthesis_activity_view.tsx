@@ -48,7 +48,7 @@ export default function SynthesisActivityPage(): ReactNode {
                       width={72}
                       height={72}
                       className="synthesis-card-image"
-                      placeholder={brokenImage(20)}
+                      broken={brokenImage(20)}
                       testId="synthesis-card-image"
                     />
                   )}

@@ -78,7 +78,7 @@ function ResultsCarousel({ results }: { results: readonly GoodList1ListData[] })
                 width={180}
                 height={180}
                 className="synthesis-result-image"
-                placeholder={brokenImage(40)}
+                broken={brokenImage(40)}
               />
               <div className="synthesis-result-name">{result.name}</div>
             </div>
@@ -124,7 +124,7 @@ export default function SynthesisActivityContentPage(): ReactNode {
                     src={material.img}
                     width="100%"
                     className="synthesis-material-image"
-                    placeholder={brokenImage(24)}
+                    broken={brokenImage(24)}
                   />
                   <div className="synthesis-material-name">{`${material.name} x${material.num}`}</div>
                 </div>

@@ -69,7 +69,7 @@ export default function HomeAnnouncementPage(): ReactNode {
                   width={80}
                   height={80}
                   className="notice-image"
-                  placeholder={brokenImage}
+                  broken={brokenImage}
                 />
                 {item.isRead !== "1" && (
                   <span className="notice-dot" data-testid="announcement-dot" />

@@ -240,7 +240,7 @@ function FirstReview({ logic }: { logic: HomeCollectionDetailsLogic }): ReactNod
               width={32}
               height={32}
               className="details-review-avatar"
-              placeholder={<DefaultAvatar size={32} />}
+              broken={<DefaultAvatar size={32} />}
             />
             <span className="details-review-name">{review.nickname}</span>
           </div>

@@ -42,7 +42,7 @@ function ReviewCard({
           width={24}
           height={24}
           className="reviews-avatar"
-          placeholder={avatarFallback}
+          broken={avatarFallback}
           testId="review-avatar"
         />
         <span className="reviews-name" data-testid="review-name">

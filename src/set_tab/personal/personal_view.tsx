@@ -31,7 +31,7 @@ export default function PersonalPage(): ReactNode {
                 height={32}
                 className={styles.personalAvatar}
                 testId="personal-avatar"
-                placeholder={
+                broken={
                   <span className={styles.personalAvatarNone}>
                     <img src={noImage} alt="" width={18} height={18} />
                   </span>
