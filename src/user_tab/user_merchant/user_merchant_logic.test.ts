@@ -11,7 +11,8 @@ import { bodiesOf, routesWith, toastText, topEntry } from "@/property_tab/holdin
 import { blankPage, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
-import { scannedVoucher, UserMerchantLogic } from "./user_merchant_logic";
+import { scannedVoucher } from "../voucher_redeeming_logic";
+import { UserMerchantLogic } from "./user_merchant_logic";
 
 const STORES = "/app/user/getStoreByUserId";
 const VERIFY = "/app/good/order/checkOrderGift1";

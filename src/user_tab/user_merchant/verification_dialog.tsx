@@ -27,8 +27,3 @@ export function verificationSuccessfulDialog(text: string): Promise<unknown> {
     { dismissible: true, name: "verification-success" },
   );
 }
-
-/** The success text: the server's "data" (as text, "null" when missing) between the two parts. */
-export function verificationText(data: string): string {
-  return `核销[${data}]成功，请交付对应实物`;
-}

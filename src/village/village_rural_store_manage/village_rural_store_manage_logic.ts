@@ -2,14 +2,10 @@ import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
 import { mirrorPaging, type PageResult, Paging, placedPage } from "@/base/paging";
 import { showUsualDialog } from "@/base/usual_dialog";
-import { asText, isJsonObject } from "@/base/wire";
-import { MainLogic } from "@/main/main_logic";
+import { isJsonObject } from "@/base/wire";
 import { heavyImpact } from "@/platform/haptics";
-import { dismissKeyboard } from "@/platform/keyboard";
-import { find } from "@/platform/locator";
-import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
-import { appGoodOrderCheckOrderGift1 } from "@/user_tab/user_http_request";
+import { VoucherRedeemingLogic } from "@/user_tab/voucher_redeeming_logic";
 
 import {
   type AppUserGetGoodListByStoreIdData,
@@ -31,24 +27,11 @@ import { showVerificationSuccessfulDialog } from "./verification_successful_dial
 const STORE_OP = "店铺详情";
 const GOODS_OP = "我的店铺列表";
 const STATUS_OP = "上架/下架";
-const VERIFY_OP = "订单核销";
 export const GOODS_PAGE_SIZE = 20;
 
-/** The three fields of a scanned voucher, or undefined for any other scanner result. */
-export function scannedVoucherOf(
-  result: unknown,
-): { goodId: string; code: string; userid: string } | undefined {
-  if (!isJsonObject(result)) return undefined;
-  const { goodId, code, userid } = result;
-  if (typeof goodId !== "string" || typeof code !== "string" || typeof userid !== "string")
-    return undefined;
-  return { goodId, code, userid };
-}
-
 /** One certified store: its header, its goods with their sale state, and voucher redemption. */
-export class VillageRuralStoreManageLogic extends Logic {
+export class VillageRuralStoreManageLogic extends VoucherRedeemingLogic {
   readonly state = new VillageRuralStoreManageState();
-  readonly mainLogic = find(MainLogic);
   storeData = AppUserGetStoreByIdData.empty();
   goodListModel = AppUserGetGoodListByStoreIdModel.empty();
   readonly paging = new Paging<AppUserGetGoodListByStoreIdData>(
@@ -56,8 +39,6 @@ export class VillageRuralStoreManageLogic extends Logic {
     GOODS_PAGE_SIZE,
   );
   private readonly statusChanging = new InFlightGuard();
-  private readonly scanning = new InFlightGuard();
-  private readonly verifying = new InFlightGuard();
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override onInit(): void {
@@ -183,52 +164,6 @@ export class VillageRuralStoreManageLogic extends Logic {
       if (!readOwnerAnswer(STATUS_OP, answer, (json) => json)) return;
       showMyCustomText(offSale ? "下架成功" : "上架成功");
       void this.onRefresh();
-    });
-  }
-
-  /** "扫码验券": the camera permission, the scanner, then the redemption of what it read. */
-  async scanVoucher(): Promise<void> {
-    dismissKeyboard();
-    await this.scanning.run(async () => {
-      let allowed: string;
-      try {
-        allowed = await this.live(this.mainLogic.needCameraPermissionRequired());
-      } catch {
-        showMyCustomText("无法获取相机权限,请稍后重试");
-        return;
-      }
-      if (allowed !== "true") return;
-      const result = await this.live(Nav.to("/UserMerchantScanVerificationPage"));
-      // The scanner's own back button: nothing to redeem.
-      if (asText(result) === "") return;
-      const voucher = scannedVoucherOf(result);
-      if (!voucher) {
-        showMyCustomText("核销码错误,请确认或重试");
-        return;
-      }
-      await this.appGoodOrderCheckOrderGiftHttp(voucher.code, voucher.goodId, voucher.userid);
-    });
-  }
-
-  /** Redeems the voucher's item for its holder; a second start while one runs does nothing. */
-  async appGoodOrderCheckOrderGiftHttp(
-    code: string,
-    goodId: string,
-    ownerUserId: string,
-  ): Promise<void> {
-    await this.verifying.run(async () => {
-      showMyCustomLoading({ text: "验证核销中..." });
-      const answer = await this.live(
-        appGoodOrderCheckOrderGift1({ goodId, code, ownerUserId, userId: this.mainLogic.userId }),
-      );
-      clearAllToasts();
-      const success = readOwnerAnswer(VERIFY_OP, answer, (json) => json, {
-        msgSeconds: 10,
-        fallbackSeconds: 10,
-      });
-      if (success) {
-        void this.verificationSuccessfulDialog(`核销[${asText(success.data)}]成功，请交付对应实物`);
-      }
     });
   }
 
