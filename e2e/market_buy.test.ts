@@ -311,7 +311,7 @@ test.describe("an owned copy", () => {
     await dialog.getByTestId("voucher-close").click();
     await expect(dialog).toBeHidden();
     await details.evaluate((element) =>
-      element.querySelector(".details-scroll")!.scrollTo(0, 99999),
+      element.querySelector('[data-testid="details-scroll"]')!.scrollTo(0, 99999),
     );
     await page.screenshot({ path: shotPath("market_owned.png") });
     await details.getByTestId("details-holders").click();

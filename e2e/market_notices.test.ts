@@ -38,7 +38,7 @@ test.describe("the announcements", () => {
     await expect(cards.nth(1).getByTestId("announcement-dot")).toHaveCount(1);
     await page.screenshot({ path: shotPath("market_announcements.png") });
 
-    const title = (await cards.nth(1).locator(".notice-title").textContent()) ?? "";
+    const title = (await cards.nth(1).getByTestId("announcement-title").textContent()) ?? "";
     await cards.nth(1).click();
     const details = topPage(page, "/HomeAnnouncementDetailsPage");
     await expect(details.getByRole("heading", { level: 1 })).toHaveText(title);

@@ -11,7 +11,7 @@ import { useLogic } from "@/platform/use_logic";
 import { brokenImage } from "../broken_image";
 
 import { firstResultImage, SynthesisActivityLogic } from "./synthesis_activity_logic";
-import "./synthesis_activity.css";
+import styles from "./synthesis_activity_view.module.css";
 
 export function register(): void {
   put(new SynthesisActivityLogic());
@@ -23,7 +23,7 @@ export default function SynthesisActivityPage(): ReactNode {
   const list = logic.activityList;
   return (
     <div
-      className="synthesis-page"
+      className={styles.synthesisPage}
       data-testid="synthesis-page"
       style={{ backgroundImage: `url(${viewBg})` }}
     >
@@ -32,13 +32,13 @@ export default function SynthesisActivityPage(): ReactNode {
         {list.length === 0 ? (
           logic.state.answered && noneMessage("暂无合成活动～")
         ) : (
-          <div className="synthesis-rows">
+          <div className={styles.synthesisRows}>
             {list.map((activity, index) => {
               const image = firstResultImage(activity);
               return (
                 <article
                   key={index}
-                  className="synthesis-card"
+                  className={styles.synthesisCard}
                   data-testid="synthesis-card"
                   data-id={activity.id}
                 >
@@ -47,19 +47,19 @@ export default function SynthesisActivityPage(): ReactNode {
                       src={image}
                       width={72}
                       height={72}
-                      className="synthesis-card-image"
+                      className={styles.synthesisCardImage}
                       broken={brokenImage(20)}
                       testId="synthesis-card-image"
                     />
                   )}
-                  <div className="synthesis-card-texts">
-                    <div className="synthesis-card-top">
-                      <span className="synthesis-card-name" data-testid="synthesis-card-name">
+                  <div className={styles.synthesisCardTexts}>
+                    <div className={styles.synthesisCardTop}>
+                      <span className={styles.synthesisCardName} data-testid="synthesis-card-name">
                         {activity.name}
                       </span>
                       <button
                         type="button"
-                        className="synthesis-enter"
+                        className={styles.synthesisEnter}
                         data-testid="synthesis-enter"
                         aria-label="进入"
                         onClick={() => logic.openActivity(activity)}
@@ -67,8 +67,8 @@ export default function SynthesisActivityPage(): ReactNode {
                         <img src={activityEnter} alt="" width={59} height={28} />
                       </button>
                     </div>
-                    <div className="synthesis-card-time">开始：{activity.startTime}</div>
-                    <div className="synthesis-card-time">结束：{activity.endTime}</div>
+                    <div className={styles.synthesisCardTime}>开始：{activity.startTime}</div>
+                    <div className={styles.synthesisCardTime}>结束：{activity.endTime}</div>
                   </div>
                 </article>
               );

@@ -12,7 +12,7 @@ import { brokenImage } from "../broken_image";
 import type { GoodList1ListData } from "../model/appGoodGetGoodMakeUpByIdModel";
 
 import { SynthesisActivityContentLogic } from "./synthesis_activity_content_logic";
-import "./synthesis_activity_content.css";
+import styles from "./synthesis_activity_content_view.module.css";
 
 export function register(): void {
   put(new SynthesisActivityContentLogic());
@@ -48,7 +48,7 @@ function ResultsCarousel({ results }: { results: readonly GoodList1ListData[] })
   const release = (): void => setHeld(false);
   return (
     <div
-      className="synthesis-carousel"
+      className={styles.synthesisCarousel}
       data-testid="synthesis-results"
       data-index={current}
       onPointerDown={hold}
@@ -70,17 +70,17 @@ function ResultsCarousel({ results }: { results: readonly GoodList1ListData[] })
         {results.map((result, index) => (
           <Swiper.Item key={index}>
             <div
-              className={`synthesis-result ${index === current ? "current" : ""}`}
+              className={`${styles.synthesisResult} ${index === current ? styles.current : ""}`}
               data-testid="synthesis-result"
             >
               <CachedImage
                 src={result.img}
                 width={180}
                 height={180}
-                className="synthesis-result-image"
+                className={styles.synthesisResultImage}
                 broken={brokenImage(40)}
               />
-              <div className="synthesis-result-name">{result.name}</div>
+              <div className={styles.synthesisResultName}>{result.name}</div>
             </div>
           </Swiper.Item>
         ))}
@@ -97,43 +97,49 @@ export default function SynthesisActivityContentPage(): ReactNode {
   const materials = logic.goodList2;
   return (
     <div
-      className="synthesis-content-page"
+      className={styles.synthesisContentPage}
       data-testid="synthesis-content-page"
       style={{ backgroundImage: `url(${viewBg})` }}
     >
       <AppBar title="合成详情" onBack={() => logic.back()} />
-      <div className="synthesis-content-body">
+      <div className={styles.synthesisContentBody}>
         {logic.goodList1.length > 0 && <ResultsCarousel results={logic.goodList1} />}
-        <div className="synthesis-content-time" data-testid="synthesis-start">
+        <div className={styles.synthesisContentTime} data-testid="synthesis-start">
           开始：{state.startTime}
         </div>
-        <div className="synthesis-content-time" data-testid="synthesis-end">
+        <div className={styles.synthesisContentTime} data-testid="synthesis-end">
           结束：{state.endTime}
         </div>
         {materials.length > 0 && (
           <>
-            <h2 className="synthesis-content-title">合成材料</h2>
+            <h2 className={styles.synthesisContentTitle}>合成材料</h2>
             <div
-              className="synthesis-materials"
+              className={styles.synthesisMaterials}
               data-testid="synthesis-materials"
               style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
             >
               {materials.map((material, index) => (
-                <div key={index} className="synthesis-material" data-testid="synthesis-material">
+                <div
+                  key={index}
+                  className={styles.synthesisMaterial}
+                  data-testid="synthesis-material"
+                >
                   <CachedImage
                     src={material.img}
                     width="100%"
-                    className="synthesis-material-image"
+                    className={styles.synthesisMaterialImage}
                     broken={brokenImage(24)}
                   />
-                  <div className="synthesis-material-name">{`${material.name} x${material.num}`}</div>
+                  <div
+                    className={styles.synthesisMaterialName}
+                  >{`${material.name} x${material.num}`}</div>
                 </div>
               ))}
             </div>
           </>
         )}
-        <h2 className="synthesis-content-title">合成须知</h2>
-        <div className="synthesis-rules">
+        <h2 className={styles.synthesisContentTitle}>合成须知</h2>
+        <div className={styles.synthesisRules}>
           {RULES.map((line) => (
             <div key={line}>{line}</div>
           ))}
@@ -143,7 +149,7 @@ export default function SynthesisActivityContentPage(): ReactNode {
       {logic.canMakeUp && (
         <button
           type="button"
-          className="synthesis-make-up"
+          className={styles.synthesisMakeUp}
           data-testid="synthesis-make-up"
           onClick={() => void logic.confirmMakeUp()}
         >

@@ -7,7 +7,7 @@ import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import { AntiFraudLogic } from "./anti_fraud_logic";
-import "./anti_fraud_view.css";
+import styles from "./anti_fraud_view.module.css";
 
 export function register(): void {
   put(new AntiFraudLogic());
@@ -21,7 +21,7 @@ export default function AntiFraudPage(): ReactNode {
   return (
     <ViewBgPage testId="anti-fraud-page">
       <AppBar title="反诈宣传" />
-      <div className="anti-fraud-body">
+      <div className={styles.antiFraudBody}>
         {pictures.length > 0 && (
           <Swiper
             key={pictures.length}
@@ -29,11 +29,11 @@ export default function AntiFraudPage(): ReactNode {
             autoplayInterval={3000}
             loop={moving}
             indicator={() => null}
-            className="anti-fraud-swiper"
+            className={styles.antiFraudSwiper}
           >
             {pictures.map((picture, index) => (
               <Swiper.Item key={index}>
-                <div className="anti-fraud-slide" data-testid="anti-fraud-picture">
+                <div className={styles.antiFraudSlide} data-testid="anti-fraud-picture">
                   <CachedImage src={picture.url} width="100%" height="100%" fit="contain" />
                 </div>
               </Swiper.Item>

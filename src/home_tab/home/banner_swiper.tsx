@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 
 import { CachedImage } from "@/base/cached_image";
 import type { AppGoodGetBgBannerListData } from "@/home_tab/model/appGoodGetBgBannerListModel";
+import styles from "./home_view.module.css";
 
 export interface BannerSwiperProps {
   banners: readonly AppGoodGetBgBannerListData[];
@@ -26,12 +27,12 @@ export default function BannerSwiper({
       autoplayInterval={10000}
       loop={moving}
       indicator={() => null}
-      className="home-swiper"
+      className={styles.homeSwiper}
     >
       {banners.map((banner, index) => (
         <Swiper.Item key={`${banner.id}-${index}`}>
           <div
-            className="home-banner"
+            className={styles.homeBanner}
             data-testid="home-banner"
             data-id={banner.id}
             onClick={() => onTap(banner)}

@@ -28,7 +28,7 @@ import { settings } from "@/settings";
 
 import type { BannerSwiperProps } from "./banner_swiper";
 import { HomeLogic } from "./home_logic";
-import "./home_view.css";
+import styles from "./home_view.module.css";
 
 export function register(): void {
   put(new HomeLogic());
@@ -40,13 +40,13 @@ export default function HomePage(): ReactNode {
   const list = logic.calendarList;
   const background = useFirstFramePainted() ? { backgroundImage: `url(${homeViewBg})` } : undefined;
   return (
-    <div className="home-page" data-testid="home-page" style={background}>
-      <header className="home-toolbar">
-        <img src={appLogo} alt="" width={32} height={32} className="home-logo" />
-        <span className="home-title">{settings.appName}</span>
+    <div className={styles.homePage} data-testid="home-page" style={background}>
+      <header className={styles.homeToolbar}>
+        <img src={appLogo} alt="" width={32} height={32} className={styles.homeLogo} />
+        <span className={styles.homeTitle}>{settings.appName}</span>
         <button
           type="button"
-          className="home-notice"
+          className={styles.homeNotice}
           data-testid="home-notice"
           aria-label="公告"
           onClick={() => logic.openAnnouncements()}
@@ -55,16 +55,16 @@ export default function HomePage(): ReactNode {
         </button>
       </header>
       <RefreshList
-        className="home-scroll"
+        className={styles.homeScroll}
         testId="home-list"
         header="spinner"
         onRefresh={() => logic.pullDown()}
         onLoad={() => logic.onLoad()}
         hasMore={logic.state.hasMore}
       >
-        <div className="home-header" style={background}>
+        <div className={styles.homeHeader} style={background}>
           <BannerCarousel banners={logic.bannerList} onTap={(banner) => logic.bannerTap(banner)} />
-          <div className="home-tiles">
+          <div className={styles.homeTiles}>
             <img
               src={parkActivities}
               loading="lazy"
@@ -88,11 +88,11 @@ export default function HomePage(): ReactNode {
             />
           </div>
         </div>
-        <div className="home-section-bar">发售资产</div>
-        <div className="home-calendar" data-testid="home-calendar">
+        <div className={styles.homeSectionBar}>发售资产</div>
+        <div className={styles.homeCalendar} data-testid="home-calendar">
           {list.length === 0
             ? logic.calendar.answered && (
-                <div className="home-none" data-testid="home-none">
+                <div className={styles.homeNone} data-testid="home-none">
                   <img src={homeNone} alt="" width={200} height={200} loading="lazy" />
                   <div>暂无发售资产</div>
                 </div>
@@ -115,7 +115,7 @@ const bannerSwiper = lazyView(() => import("./banner_swiper"));
 function BannerCarousel(props: BannerSwiperProps): ReactNode {
   const shown = usePageShown();
   return (
-    <div className="home-banner-box" data-testid="home-banners">
+    <div className={styles.homeBannerBox} data-testid="home-banners">
       {props.banners.length > 0 && <bannerSwiper.View {...props} playing={shown} />}
     </div>
   );
@@ -129,26 +129,26 @@ function CalendarCard({
   onTap: () => void;
 }): ReactNode {
   return (
-    <div className="home-card" data-testid="home-card" data-id={record.id} onClick={onTap}>
-      <CachedImage src={record.img} width="100%" height="100%" className="home-card-image" />
-      <div className="home-card-shade" />
+    <div className={styles.homeCard} data-testid="home-card" data-id={record.id} onClick={onTap}>
+      <CachedImage src={record.img} width="100%" height="100%" className={styles.homeCardImage} />
+      <div className={styles.homeCardShade} />
       <SaleChipPill record={record} />
-      <div className="home-card-info">
-        <div className="home-card-name">{record.name}</div>
-        <div className="home-card-tags">
-          <span className="home-tag">权益品</span>
-          <span className="home-tag home-tag-pair">
-            <span className="home-tag-dark">限量</span>
-            <span className="home-tag-light">{record.saleTotalNum}份</span>
+      <div className={styles.homeCardInfo}>
+        <div className={styles.homeCardName}>{record.name}</div>
+        <div className={styles.homeCardTags}>
+          <span className={styles.homeTag}>权益品</span>
+          <span className={`${styles.homeTag} ${styles.homeTagPair}`}>
+            <span className={styles.homeTagDark}>限量</span>
+            <span className={styles.homeTagLight}>{record.saleTotalNum}份</span>
           </span>
         </div>
-        <div className="home-card-bottom">
-          <div className="home-card-creator">
+        <div className={styles.homeCardBottom}>
+          <div className={styles.homeCardCreator}>
             <CachedImage
               src={record.createHeadImg}
               width={16}
               height={16}
-              className="home-card-avatar"
+              className={styles.homeCardAvatar}
             />
             <span>{record.createUser}</span>
           </div>
@@ -179,7 +179,7 @@ function SaleChipPill({ record }: { record: AppGoodGetGoodCalendarListData }): R
     sale.state === "notYetOpen" ? waitingIcon : sale.state === "onSale" ? startingIcon : undefined;
   return (
     <div
-      className="home-chip"
+      className={styles.homeChip}
       data-testid="home-chip"
       data-state={sale.state}
       style={{ color: chip.color }}
@@ -187,7 +187,7 @@ function SaleChipPill({ record }: { record: AppGoodGetGoodCalendarListData }): R
       {icon && <img src={icon} alt="" width={16} height={16} />}
       <span>{chip.text}</span>
       {chip.countdown && sale.secondsLeft !== undefined && (
-        <span className="home-countdown" data-testid="home-countdown">
+        <span className={styles.homeCountdown} data-testid="home-countdown">
           {` | ${countdownText(sale.secondsLeft)}`}
         </span>
       )}
@@ -209,7 +209,7 @@ function FitPrice({ text }: { text: string }): ReactNode {
   return (
     <div
       ref={ref}
-      className="home-card-price"
+      className={styles.homeCardPrice}
       data-testid="home-price"
       style={{ fontSize: small ? 18 : 20 }}
     >

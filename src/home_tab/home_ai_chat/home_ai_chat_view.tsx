@@ -6,7 +6,7 @@ import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import { HomeAiChatLogic } from "./home_ai_chat_logic";
-import "./home_ai_chat_view.css";
+import styles from "./home_ai_chat_view.module.css";
 
 export function register(): void {
   put(new HomeAiChatLogic());
@@ -18,7 +18,7 @@ export default function HomeAiChatPage(): ReactNode {
   return (
     <ViewBgPage testId="ai-chat-page">
       <AppBar title="AI小舟" onBack={() => logic.webBack()} />
-      <div className="ai-chat-note">本内容由AI生成，仅供参考</div>
+      <div className={styles.aiChatNote}>本内容由AI生成，仅供参考</div>
       <WebPageView logic={logic} url={logic.url} />
     </ViewBgPage>
   );

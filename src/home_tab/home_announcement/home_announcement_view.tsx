@@ -7,14 +7,20 @@ import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import { HomeAnnouncementLogic } from "./home_announcement_logic";
-import "./home_announcement_view.css";
+import styles from "./home_announcement_view.module.css";
 
 export function register(): void {
   put(new HomeAnnouncementLogic());
 }
 
 const brokenImage = (
-  <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" className="notice-broken">
+  <svg
+    viewBox="0 0 24 24"
+    width="28"
+    height="28"
+    aria-hidden="true"
+    className={styles.noticeBroken}
+  >
     <path
       d="M4 5h16v14H4z M4 15l4-4 3 3 3-4 6 6"
       fill="none"
@@ -36,7 +42,7 @@ export default function HomeAnnouncementPage(): ReactNode {
         actions={
           <button
             type="button"
-            className="notice-clear"
+            className={styles.noticeClear}
             data-testid="announcement-clear"
             onClick={() => void logic.appGoodSetAllReadHttp()}
           >
@@ -55,24 +61,26 @@ export default function HomeAnnouncementPage(): ReactNode {
           : list.map((item, index) => (
               <div
                 key={index}
-                className="notice-card"
+                className={styles.noticeCard}
                 data-testid="announcement-card"
                 data-read={item.isRead === "1"}
                 onClick={() => void logic.openNotice(index)}
               >
-                <div className="notice-texts">
-                  <div className="notice-title">{item.title}</div>
-                  <div className="notice-time">{item.createTime}</div>
+                <div className={styles.noticeTexts}>
+                  <div className={styles.noticeTitle} data-testid="announcement-title">
+                    {item.title}
+                  </div>
+                  <div className={styles.noticeTime}>{item.createTime}</div>
                 </div>
                 <CachedImage
                   src={item.img}
                   width={80}
                   height={80}
-                  className="notice-image"
+                  className={styles.noticeImage}
                   broken={brokenImage}
                 />
                 {item.isRead !== "1" && (
-                  <span className="notice-dot" data-testid="announcement-dot" />
+                  <span className={styles.noticeDot} data-testid="announcement-dot" />
                 )}
               </div>
             ))}

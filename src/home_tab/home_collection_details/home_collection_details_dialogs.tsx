@@ -5,6 +5,7 @@ import { type ReactNode, type TouchEvent, useRef } from "react";
 import { dialogDoneButton } from "@/base/overall_view";
 import { Nav } from "@/platform/navigation";
 import type { RouteEntry } from "@/platform/route_entry";
+import styles from "./home_collection_details_view.module.css";
 
 export type PayChoice = "online" | "offline";
 
@@ -28,28 +29,32 @@ function BuySheet({ entry }: { entry: RouteEntry }): ReactNode {
   };
   return (
     <div
-      className="details-sheet"
+      className={styles.detailsSheet}
       data-testid="buy-sheet"
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
     >
       <div
-        className="details-sheet-item"
+        className={styles.detailsSheetItem}
         data-testid="buy-online"
         onClick={() => Nav.close(entry, "online")}
       >
         线上支付
       </div>
-      <div className="details-sheet-divider" />
+      <div className={styles.detailsSheetDivider} />
       <div
-        className="details-sheet-item"
+        className={styles.detailsSheetItem}
         data-testid="buy-offline"
         onClick={() => Nav.close(entry, "offline")}
       >
         线下支付
       </div>
-      <div className="details-sheet-gap" />
-      <div className="details-sheet-item" data-testid="buy-cancel" onClick={() => Nav.close(entry)}>
+      <div className={styles.detailsSheetGap} />
+      <div
+        className={styles.detailsSheetItem}
+        data-testid="buy-cancel"
+        onClick={() => Nav.close(entry)}
+      >
         取消
       </div>
     </div>
@@ -70,9 +75,9 @@ export async function showBuySheet(): Promise<PayChoice | undefined> {
 export async function showVoucherDialog(voucherText: string): Promise<void> {
   await Nav.dialog(
     (entry) => (
-      <div className="voucher-dialog" data-testid="voucher-dialog" role="dialog">
-        <div className="voucher-note">*核销码关联权益，请勿随意转借他人</div>
-        <div className="voucher-code" data-testid="voucher-qr" data-value={voucherText}>
+      <div className={styles.voucherDialog} data-testid="voucher-dialog" role="dialog">
+        <div className={styles.voucherNote}>*核销码关联权益，请勿随意转借他人</div>
+        <div className={styles.voucherCode} data-testid="voucher-qr" data-value={voucherText}>
           <QRCodeSVG
             value={voucherText}
             level="M"
@@ -83,7 +88,7 @@ export async function showVoucherDialog(voucherText: string): Promise<void> {
             boostLevel={false}
           />
         </div>
-        <div className="voucher-close" data-testid="voucher-close" onClick={() => Nav.close(entry)}>
+        <div data-testid="voucher-close" onClick={() => Nav.close(entry)}>
           {dialogDoneButton({ left: 48, right: 48, text: "关闭" })}
         </div>
       </div>

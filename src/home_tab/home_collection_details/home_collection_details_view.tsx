@@ -23,7 +23,7 @@ import {
   OWNED_MODE,
   starCount,
 } from "./home_collection_details_logic";
-import "./home_collection_details.css";
+import styles from "./home_collection_details_view.module.css";
 
 export function register(): void {
   put(new HomeCollectionDetailsLogic());
@@ -32,7 +32,7 @@ export function register(): void {
 function Arrow({ down = false }: { down?: boolean }): ReactNode {
   return (
     <svg
-      className={`details-arrow ${down ? "down" : ""}`}
+      className={`${styles.detailsArrow} ${down ? styles.down : ""}`}
       viewBox="0 0 24 24"
       width="14"
       height="14"
@@ -57,7 +57,7 @@ function DefaultAvatar({ size }: { size: number }): ReactNode {
       width={size}
       height={size}
       aria-hidden="true"
-      className="details-default-avatar"
+      className={styles.detailsDefaultAvatar}
     >
       <circle cx="16" cy="16" r="16" fill="#E6EBDD" />
       <circle cx="16" cy="13" r="5.5" fill="#A9B59A" />
@@ -76,9 +76,9 @@ function Row({
   testId?: string;
 }): ReactNode {
   return (
-    <section className="details-card details-row" data-testid={testId}>
-      <span className="details-row-title">{title}</span>
-      <span className="details-row-value">{children}</span>
+    <section className={`${styles.detailsCard} ${styles.detailsRow}`} data-testid={testId}>
+      <span className={styles.detailsRowTitle}>{title}</span>
+      <span className={styles.detailsRowValue}>{children}</span>
     </section>
   );
 }
@@ -91,20 +91,20 @@ function StoreCard({
   logic: HomeCollectionDetailsLogic;
 }): ReactNode {
   return (
-    <div className="details-store" data-testid="store-card">
-      <div className="details-store-name">{store.storeName}</div>
-      <div className="details-store-phone" onClick={() => void logic.callStore(store)}>
+    <div className={styles.detailsStore} data-testid="store-card">
+      <div className={styles.detailsStoreName}>{store.storeName}</div>
+      <div className={styles.detailsStorePhone} onClick={() => void logic.callStore(store)}>
         联系方式:{store.phone}
       </div>
-      <div className="details-store-address">
+      <div className={styles.detailsStoreAddress}>
         <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
           <path
             d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
             fill="#89869C"
           />
         </svg>
-        <span className="details-store-address-text">{store.address}</span>
-        <span className="details-store-copy" onClick={() => void logic.copyAddress(store)}>
+        <span className={styles.detailsStoreAddressText}>{store.address}</span>
+        <span className={styles.detailsStoreCopy} onClick={() => void logic.copyAddress(store)}>
           复制
           <img src={iconCopy} alt="" width={12} height={12} />
         </span>
@@ -127,13 +127,13 @@ function StoreList({
 }): ReactNode {
   const [open, setOpen] = useState(initiallyOpen);
   return (
-    <div className="details-stores" data-testid={testId} data-open={open ? "true" : "false"}>
-      <div className="details-stores-head" onClick={() => setOpen(!open)}>
+    <div className={styles.detailsStores} data-testid={testId} data-open={open ? "true" : "false"}>
+      <div className={styles.detailsStoresHead} onClick={() => setOpen(!open)}>
         <span>适用门店</span>
         <Arrow down={open} />
       </div>
-      <div className={`details-stores-body ${open ? "open" : ""}`}>
-        <div className="details-stores-inner">
+      <div className={`${styles.detailsStoresBody} ${open ? styles.open : ""}`}>
+        <div className={styles.detailsStoresInner}>
           {stores.map((store, index) => (
             <StoreCard key={index} store={store} logic={logic} />
           ))}
@@ -169,7 +169,7 @@ function SaleCountdown({ seconds, onEnd }: { seconds: number; onEnd: () => void 
   }, [now, endAt, startsAtZero]);
   const left = Math.max(0, Math.ceil((endAt - now) / 1000));
   return (
-    <span className="details-countdown" data-testid="sale-countdown">
+    <span className={styles.detailsCountdown} data-testid="sale-countdown">
       {countdownText(left)}
     </span>
   );
@@ -180,14 +180,18 @@ function PayButton({ logic }: { logic: HomeCollectionDetailsLogic }): ReactNode 
   switch (saleState) {
     case "-1":
       return (
-        <div className="details-buy grey" data-testid="buy-button" data-face="sold-out">
+        <div
+          className={`${styles.detailsBuy} ${styles.grey}`}
+          data-testid="buy-button"
+          data-face="sold-out"
+        >
           已售罄
         </div>
       );
     case "0":
       return (
         <div
-          className="details-buy coloured two-lines"
+          className={`${styles.detailsBuy} ${styles.coloured} ${styles.twoLines}`}
           data-testid="buy-button"
           data-face="not-yet-open"
           onClick={() => logic.notYetOpen()}
@@ -201,7 +205,7 @@ function PayButton({ logic }: { logic: HomeCollectionDetailsLogic }): ReactNode 
     case "1":
       return (
         <div
-          className="details-buy coloured"
+          className={`${styles.detailsBuy} ${styles.coloured}`}
           data-testid="buy-button"
           data-face="on-sale"
           onClick={() => void logic.choosePaymentWidget()}
@@ -211,7 +215,11 @@ function PayButton({ logic }: { logic: HomeCollectionDetailsLogic }): ReactNode 
       );
     default:
       return (
-        <div className="details-buy grey" data-testid="buy-button" data-face="cannot-buy">
+        <div
+          className={`${styles.detailsBuy} ${styles.grey}`}
+          data-testid="buy-button"
+          data-face="cannot-buy"
+        >
           无法购买
         </div>
       );
@@ -224,27 +232,27 @@ function FirstReview({ logic }: { logic: HomeCollectionDetailsLogic }): ReactNod
   const picture = logic.firstReviewPicture;
   return (
     <section
-      className="details-card details-review"
+      className={styles.detailsCard}
       data-testid="details-review"
       onClick={() => logic.openReviews()}
     >
-      <div className="details-section-head">
+      <div className={styles.detailsSectionHead}>
         <span>商品评价({logic.state.reviewCount})</span>
         <Arrow />
       </div>
-      <div className="details-review-body">
-        <div className="details-review-text">
-          <div className="details-review-user">
+      <div className={styles.detailsReviewBody}>
+        <div className={styles.detailsReviewText}>
+          <div className={styles.detailsReviewUser}>
             <CachedImage
               src={review.headimg}
               width={32}
               height={32}
-              className="details-review-avatar"
+              className={styles.detailsReviewAvatar}
               broken={<DefaultAvatar size={32} />}
             />
-            <span className="details-review-name">{review.nickname}</span>
+            <span>{review.nickname}</span>
           </div>
-          <div className="details-review-stars">
+          <div className={styles.detailsReviewStars}>
             <StarRating
               rating={starCount(review.reviewCnt)}
               size={24}
@@ -252,13 +260,18 @@ function FirstReview({ logic }: { logic: HomeCollectionDetailsLogic }): ReactNod
               mainAlignment="start"
             />
           </div>
-          <div className="details-review-content">{review.reviewContent}</div>
+          <div className={styles.detailsReviewContent}>{review.reviewContent}</div>
         </div>
         {picture !== undefined &&
           (isWebAddress(picture) ? (
-            <CachedImage src={picture} width={72} height={72} className="details-review-picture" />
+            <CachedImage
+              src={picture}
+              width={72}
+              height={72}
+              className={styles.detailsReviewPicture}
+            />
           ) : (
-            <span className="details-review-picture-space" />
+            <span className={styles.detailsReviewPictureSpace} />
           ))}
       </div>
     </section>
@@ -272,35 +285,35 @@ export default function HomeCollectionDetailsPage(): ReactNode {
   const hasGift = state.giftFlag !== "0";
   return (
     <div
-      className="details-page"
+      className={styles.detailsPage}
       data-testid="details-page"
       data-mode={state.mode}
       style={{ backgroundImage: `url(${viewBg})` }}
     >
       <AppBar title="商品详情" />
-      <div className="details-scroll">
-        <section className="details-card details-header">
+      <div className={styles.detailsScroll} data-testid="details-scroll">
+        <section className={`${styles.detailsCard} ${styles.detailsHeader}`}>
           <CachedImage
             src={state.picture}
             width={254}
             height={254}
             fit="contain"
-            className="details-picture"
+            className={styles.detailsPicture}
             testId="details-picture"
           />
-          <div className="details-name" data-testid="details-name">
+          <div className={styles.detailsName} data-testid="details-name">
             {state.name}
           </div>
-          <div className="details-edition">
-            <span className="details-limited">限量</span>
-            <span className="details-edition-size">{state.editionSize}份</span>
+          <div className={styles.detailsEdition}>
+            <span className={styles.detailsLimited}>限量</span>
+            <span className={styles.detailsEditionSize}>{state.editionSize}份</span>
           </div>
         </section>
 
         {owned && (
-          <div className="details-holders-row">
+          <div className={styles.detailsHoldersRow}>
             <span
-              className="details-holders"
+              className={styles.detailsHolders}
               data-testid="details-holders"
               onClick={() => logic.openHolders()}
             >
@@ -313,10 +326,10 @@ export default function HomeCollectionDetailsPage(): ReactNode {
         )}
 
         {owned && hasGift && (
-          <section className="details-card details-voucher" data-testid="details-voucher">
+          <section className={styles.detailsCard} data-testid="details-voucher">
             {state.redeemedFlag === "0" ? (
               <>
-                <div className="details-voucher-wait">
+                <div className={styles.detailsVoucherWait}>
                   <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
                     <circle
                       cx="12"
@@ -336,11 +349,11 @@ export default function HomeCollectionDetailsPage(): ReactNode {
                   </svg>
                   待到店使用
                 </div>
-                <div className="details-row">
-                  <span className="details-row-title">券码</span>
+                <div className={styles.detailsRow}>
+                  <span className={styles.detailsRowTitle}>券码</span>
                   <button
                     type="button"
-                    className="details-voucher-button"
+                    className={styles.detailsVoucherButton}
                     data-testid="show-voucher"
                     onClick={() => logic.displayVerificationCode()}
                   >
@@ -355,9 +368,9 @@ export default function HomeCollectionDetailsPage(): ReactNode {
                 />
               </>
             ) : (
-              <div className="details-row">
-                <span className="details-row-title">券码</span>
-                <span className="details-redeemed" data-testid="voucher-redeemed">
+              <div className={styles.detailsRow}>
+                <span className={styles.detailsRowTitle}>券码</span>
+                <span className={styles.detailsRedeemed} data-testid="voucher-redeemed">
                   核销完成
                 </span>
               </div>
@@ -374,27 +387,27 @@ export default function HomeCollectionDetailsPage(): ReactNode {
         )}
 
         {state.hashDisplay !== "" && (
-          <section className="details-card">
-            <div className="details-section-title">链上信息</div>
+          <section className={styles.detailsCard}>
+            <div className={styles.detailsSectionTitle}>链上信息</div>
             <div
-              className="details-hash"
+              className={styles.detailsHash}
               onClick={() => void logic.copyHash()}
               data-testid="details-hash"
             >
-              <span className="details-hash-caption">资产哈希值</span>
-              <span className="details-hash-value">{state.hashDisplay}</span>
+              <span className={styles.detailsHashCaption}>资产哈希值</span>
+              <span className={styles.detailsHashValue}>{state.hashDisplay}</span>
               <img src={iconCopy} alt="复制" width={14} height={14} />
             </div>
           </section>
         )}
 
         <Row title="IP方">
-          <span className="details-creator">
+          <span className={styles.detailsCreator}>
             <CachedImage
               src={state.creatorPicture}
               width={32}
               height={32}
-              className="details-creator-picture"
+              className={styles.detailsCreatorPicture}
               placeholder={<DefaultAvatar size={32} />}
             />
             {state.creator}
@@ -402,22 +415,24 @@ export default function HomeCollectionDetailsPage(): ReactNode {
         </Row>
 
         {state.description !== "" && (
-          <section className="details-card">
-            <div className="details-section-title">资产解读</div>
+          <section className={styles.detailsCard}>
+            <div className={styles.detailsSectionTitle}>资产解读</div>
             <RichText
               html={state.description}
-              className="details-description"
+              className={styles.detailsDescription}
               testId="details-description"
             />
           </section>
         )}
 
         {state.rights.length > 0 && (
-          <section className="details-card" data-testid="details-rights">
-            <div className="details-section-title">资产权益</div>
+          <section className={styles.detailsCard} data-testid="details-rights">
+            <div className={styles.detailsSectionTitle}>资产权益</div>
             {state.rights.map((right, index) => (
-              <div className="details-right" key={index}>
-                <span className={`details-right-pill ${right.status === "0" ? "unused" : "used"}`}>
+              <div className={styles.detailsRight} key={index}>
+                <span
+                  className={`${styles.detailsRightPill} ${right.status === "0" ? styles.unused : styles.used}`}
+                >
                   {right.status === "0" ? "未使用" : "已使用"}
                 </span>
                 <span>{right.name}</span>
@@ -427,14 +442,14 @@ export default function HomeCollectionDetailsPage(): ReactNode {
         )}
 
         {hasGift && (
-          <section className="details-card" data-testid="details-gift">
-            <div className="details-section-title">赠送礼品</div>
+          <section className={styles.detailsCard} data-testid="details-gift">
+            <div className={styles.detailsSectionTitle}>赠送礼品</div>
             {state.giftPicture !== "" && (
               <CachedImage
                 src={state.giftPicture}
                 width="100%"
                 fit="contain"
-                className="details-gift-picture"
+                className={styles.detailsGiftPicture}
               />
             )}
           </section>
@@ -443,23 +458,23 @@ export default function HomeCollectionDetailsPage(): ReactNode {
         <FirstReview logic={logic} />
 
         {hasGift && (
-          <section className="details-card" data-testid="details-addresses">
-            <div className="details-section-title">核销地址</div>
+          <section className={styles.detailsCard} data-testid="details-addresses">
+            <div className={styles.detailsSectionTitle}>核销地址</div>
             <StoreList stores={logic.storeList} open logic={logic} testId="address-stores" />
           </section>
         )}
 
-        <section className="details-card" data-testid="details-notice">
-          <div className="details-section-title">温馨提示</div>
-          <div className="details-notice">{COPYRIGHT_NOTICE}</div>
+        <section className={styles.detailsCard} data-testid="details-notice">
+          <div className={styles.detailsSectionTitle}>温馨提示</div>
+          <div className={styles.detailsNotice}>{COPYRIGHT_NOTICE}</div>
         </section>
         {/* Room for the bottom bar, which only buy mode has. */}
-        {state.mode === BUY_MODE && <div className="details-bottom-space" />}
+        {state.mode === BUY_MODE && <div className={styles.detailsBottomSpace} />}
       </div>
 
       {state.mode === BUY_MODE && (
-        <footer className="details-bar" data-testid="details-bar">
-          <span className="details-price" data-testid="details-price">
+        <footer className={styles.detailsBar} data-testid="details-bar">
+          <span className={styles.detailsPrice} data-testid="details-price">
             {priceText(state.price)}
           </span>
           <PayButton logic={logic} />

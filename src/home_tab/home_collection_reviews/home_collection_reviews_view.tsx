@@ -14,14 +14,14 @@ import { starCount } from "../home_collection_details/home_collection_details_lo
 import type { AppGoodGetGoodEvaluateListData } from "../model/appGoodGetGoodEvaluateListModel";
 
 import { HomeCollectionReviewsLogic, reviewPictureCells } from "./home_collection_reviews_logic";
-import "./home_collection_reviews.css";
+import styles from "./home_collection_reviews_view.module.css";
 
 export function register(): void {
   put(new HomeCollectionReviewsLogic());
 }
 
 const avatarFallback = (
-  <img src={defaultAvatar} alt="" width={24} height={24} className="reviews-avatar-default" />
+  <img src={defaultAvatar} alt="" width={24} height={24} className={styles.reviewsAvatarDefault} />
 );
 
 function ReviewCard({
@@ -35,20 +35,20 @@ function ReviewCard({
 }): ReactNode {
   const cells = reviewPictureCells(review.reviewImgs);
   return (
-    <article className="reviews-card" data-testid="review-card" data-id={review.id}>
-      <div className="reviews-head">
+    <article className={styles.reviewsCard} data-testid="review-card" data-id={review.id}>
+      <div className={styles.reviewsHead}>
         <CachedImage
           src={review.headimg}
           width={24}
           height={24}
-          className="reviews-avatar"
+          className={styles.reviewsAvatar}
           broken={avatarFallback}
           testId="review-avatar"
         />
-        <span className="reviews-name" data-testid="review-name">
+        <span className={styles.reviewsName} data-testid="review-name">
           {review.nickname}
         </span>
-        <span className="reviews-stars">
+        <span className={styles.reviewsStars}>
           <StarRating
             rating={starCount(review.reviewCnt)}
             size={16}
@@ -58,19 +58,19 @@ function ReviewCard({
           />
         </span>
       </div>
-      <div className="reviews-goods">{review.goodName}</div>
-      <div className="reviews-content" data-testid="review-content">
+      <div className={styles.reviewsGoods}>{review.goodName}</div>
+      <div className={styles.reviewsContent} data-testid="review-content">
         {review.reviewContent}
       </div>
       {cells.length > 0 && (
         <div
-          className="reviews-grid"
+          className={styles.reviewsGrid}
           style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
         >
           {cells.map((url, index) => (
             <div
               key={index}
-              className="reviews-cell"
+              className={styles.reviewsCell}
               data-testid="review-picture"
               data-blank={url === ""}
               onClick={url === "" ? undefined : () => logic.openPicture(url)}
@@ -91,7 +91,7 @@ export default function HomeCollectionReviewsPage(): ReactNode {
   const list = logic.reviewList;
   return (
     <div
-      className="reviews-page"
+      className={styles.reviewsPage}
       data-testid="reviews-page"
       style={{ backgroundImage: `url(${viewBg})` }}
     >
@@ -106,7 +106,7 @@ export default function HomeCollectionReviewsPage(): ReactNode {
           // Without a goods id nothing is asked for: the list is known to be empty at once.
           (logic.reviews.answered || logic.state.goodsId === "") && noneMessage("暂无评价")
         ) : (
-          <div className="reviews-rows">
+          <div className={styles.reviewsRows}>
             {list.map((review, index) => (
               <ReviewCard key={index} review={review} columns={columns} logic={logic} />
             ))}

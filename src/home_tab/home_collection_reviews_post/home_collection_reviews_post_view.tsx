@@ -19,7 +19,7 @@ import {
   MAX_PICTURES,
   slotPath,
 } from "./home_collection_reviews_post_logic";
-import "./home_collection_reviews_post.css";
+import styles from "./home_collection_reviews_post_view.module.css";
 
 export function register(): void {
   put(new HomeCollectionReviewsPostLogic());
@@ -33,24 +33,24 @@ export default function HomeCollectionReviewsPostPage(): ReactNode {
   const pictures = state.chosenPictures;
   return (
     <div
-      className="review-post-page"
+      className={styles.reviewPostPage}
       data-testid="review-post-page"
       style={{ backgroundImage: `url(${viewBg})` }}
       onPointerDown={(event) => dismissKeyboardOutsideControls(event.target)}
     >
       <AppBar title="发表评价" onBack={() => logic.back()} />
-      <div className="review-post-body">
-        <section className="review-post-card">
-          <div className="review-post-goods">
+      <div className={styles.reviewPostBody}>
+        <section className={styles.reviewPostCard}>
+          <div className={styles.reviewPostGoods}>
             <CachedImage
               src={state.img}
               width={72}
               height={72}
-              className="review-post-goods-image"
+              className={styles.reviewPostGoodsImage}
               testId="review-post-goods-image"
             />
-            <div className="review-post-goods-texts">
-              <div className="review-post-goods-name" data-testid="review-post-name">
+            <div className={styles.reviewPostGoodsTexts}>
+              <div className={styles.reviewPostGoodsName} data-testid="review-post-name">
                 {state.name}
               </div>
               <StarRating
@@ -63,7 +63,7 @@ export default function HomeCollectionReviewsPostPage(): ReactNode {
             </div>
           </div>
           <textarea
-            className="review-post-text"
+            className={styles.reviewPostText}
             data-testid="review-post-text"
             rows={10}
             autoCorrect="off"
@@ -74,19 +74,19 @@ export default function HomeCollectionReviewsPostPage(): ReactNode {
             onChange={(event) => logic.setReviewText(event.target.value)}
           />
           <div
-            className="review-post-grid"
+            className={styles.reviewPostGrid}
             style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
           >
             {pictures.map((slot, index) => (
               <div
                 key={`${index}:${slotPath(slot)}`}
-                className="review-post-picture"
+                className={styles.reviewPostPicture}
                 data-testid="review-post-picture"
               >
                 <img src={slotPreview(slot)} alt="" />
                 <button
                   type="button"
-                  className="review-post-delete"
+                  className={styles.reviewPostDelete}
                   aria-label="删除图片"
                   data-testid="review-post-delete"
                   onClick={() => {
@@ -101,7 +101,7 @@ export default function HomeCollectionReviewsPostPage(): ReactNode {
             {pictures.length < MAX_PICTURES && (
               <button
                 type="button"
-                className="review-post-add"
+                className={styles.reviewPostAdd}
                 data-testid="review-post-add"
                 onClick={() => {
                   dismissKeyboard();
@@ -110,14 +110,14 @@ export default function HomeCollectionReviewsPostPage(): ReactNode {
               >
                 <img src={iconReviewImg} alt="" width={28} height={28} />
                 <span>上传图片</span>
-                <span className="review-post-add-hint">最多三张</span>
+                <span className={styles.reviewPostAddHint}>最多三张</span>
               </button>
             )}
           </div>
-          <div className="review-post-anonymity">
+          <div className={styles.reviewPostAnonymity}>
             <span>是否匿名评价</span>
             <Switch
-              className="review-post-switch"
+              className={styles.reviewPostSwitch}
               data-testid="review-post-anonymity"
               checked={state.reviewAnonymity === "1"}
               onChange={(on) => logic.setReviewAnonymity(on)}
@@ -127,7 +127,7 @@ export default function HomeCollectionReviewsPostPage(): ReactNode {
       </div>
       <button
         type="button"
-        className="review-post-submit"
+        className={styles.reviewPostSubmit}
         data-testid="review-post-submit"
         onClick={() => {
           dismissKeyboard();

@@ -5,7 +5,7 @@ import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import { HomeFirstStartupLogic } from "./home_first_startup_logic";
-import "./home_first_startup_view.css";
+import styles from "./home_first_startup_view.module.css";
 
 export function register(): void {
   put(new HomeFirstStartupLogic());
@@ -15,11 +15,11 @@ export function register(): void {
 export default function HomeFirstStartupPage(): ReactNode {
   const logic = useLogic(HomeFirstStartupLogic);
   return (
-    <div className="first-startup-page" data-testid="first-startup-page">
-      <img src={firstLaunchBg} alt="" className="first-startup-bg" />
+    <div className={styles.firstStartupPage} data-testid="first-startup-page">
+      <img src={firstLaunchBg} alt="" className={styles.firstStartupBg} />
       <button
         type="button"
-        className="first-startup-button"
+        className={styles.firstStartupButton}
         data-testid="first-startup-start"
         onClick={() => logic.startNow()}
       >

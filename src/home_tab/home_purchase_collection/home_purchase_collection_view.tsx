@@ -15,7 +15,7 @@ import {
   MAX_QUANTITY,
   MIN_QUANTITY,
 } from "./home_purchase_collection_logic";
-import "./home_purchase_collection.css";
+import styles from "./home_purchase_collection_view.module.css";
 
 export function register(): void {
   put(new HomePurchaseCollectionLogic());
@@ -23,7 +23,10 @@ export function register(): void {
 
 function CheckMark({ selected }: { selected: boolean }): ReactNode {
   return (
-    <span className={`purchase-check ${selected ? "selected" : ""}`} aria-hidden="true">
+    <span
+      className={`${styles.purchaseCheck} ${selected ? styles.selected : ""}`}
+      aria-hidden="true"
+    >
       {selected && (
         <svg viewBox="0 0 24 24" width="12" height="12">
           <path
@@ -45,32 +48,35 @@ export default function HomePurchaseCollectionPage(): ReactNode {
   const { state, record } = logic;
   return (
     <div
-      className="purchase-page"
+      className={styles.purchasePage}
       data-testid="purchase-page"
       style={{ backgroundImage: `url(${viewBg})` }}
     >
       <AppBar title="确认订单" />
-      <div className="purchase-scroll">
-        <section className="purchase-card purchase-goods" data-testid="purchase-goods">
+      <div className={styles.purchaseScroll}>
+        <section
+          className={`${styles.purchaseCard} ${styles.purchaseGoods}`}
+          data-testid="purchase-goods"
+        >
           <CachedImage
             src={record?.img ?? ""}
             width={80}
             height={80}
-            className="purchase-goods-img"
-            placeholder={<span className="purchase-img-none" />}
+            className={styles.purchaseGoodsImg}
+            placeholder={<span className={styles.purchaseImgNone} />}
           />
-          <div className="purchase-goods-text">
-            <div className="purchase-goods-name">{record?.name ?? ""}</div>
-            <div className="purchase-goods-creator">{record?.createUser ?? ""}</div>
+          <div className={styles.purchaseGoodsText}>
+            <div className={styles.purchaseGoodsName}>{record?.name ?? ""}</div>
+            <div className={styles.purchaseGoodsCreator}>{record?.createUser ?? ""}</div>
           </div>
         </section>
 
-        <section className="purchase-card purchase-amounts">
-          <div className="purchase-row">
+        <section className={styles.purchaseCard}>
+          <div className={styles.purchaseRow}>
             <span>商品金额</span>
             <span data-testid="purchase-price">￥{logic.priceText}</span>
           </div>
-          <div className="purchase-row">
+          <div className={styles.purchaseRow}>
             <span>数量</span>
             <Stepper
               data-testid="purchase-quantity"
@@ -85,51 +91,51 @@ export default function HomePurchaseCollectionPage(): ReactNode {
               }}
             />
           </div>
-          <div className="purchase-row">
+          <div className={styles.purchaseRow}>
             <span>需付款</span>
-            <span className="purchase-total" data-testid="purchase-total">
+            <span className={styles.purchaseTotal} data-testid="purchase-total">
               ￥{logic.totalText}
             </span>
           </div>
         </section>
 
-        <section className="purchase-card purchase-pay-types" data-testid="purchase-pay-types">
-          <div className="purchase-caption">付款钱包</div>
+        <section className={styles.purchaseCard} data-testid="purchase-pay-types">
+          <div className={styles.purchaseCaption}>付款钱包</div>
           {logic.payTypeList.map((payType, index) => {
             const selected = payType.id === state.payType;
             return (
               <div
                 key={`${payType.id}-${index}`}
-                className="purchase-pay-type"
+                className={styles.purchasePayType}
                 data-testid={`pay-type-${payType.id}`}
                 data-selected={selected ? "true" : "false"}
                 onClick={() => logic.userChangePay(payType.id)}
               >
                 <CachedImage src={payType.img} width={25} height={25} fit="contain" />
-                <span className="purchase-pay-name">{payType.name}</span>
+                <span className={styles.purchasePayName}>{payType.name}</span>
                 <CheckMark selected={selected} />
               </div>
             );
           })}
         </section>
 
-        <section className="purchase-card">
-          <div className="purchase-notice-title">温馨提示</div>
-          <div className="purchase-notice">{COPYRIGHT_NOTICE}</div>
+        <section className={styles.purchaseCard}>
+          <div className={styles.purchaseNoticeTitle}>温馨提示</div>
+          <div className={styles.purchaseNotice}>{COPYRIGHT_NOTICE}</div>
         </section>
 
         <div
-          className="purchase-agreement"
+          className={styles.purchaseAgreement}
           data-testid="purchase-agreement"
           onClick={() => logic.readUserRule()}
         >
           {readRules(state.agreed, { show2: false })}
         </div>
-        <div className="purchase-bottom-space" />
+        <div className={styles.purchaseBottomSpace} />
       </div>
       <button
         type="button"
-        className="purchase-confirm"
+        className={styles.purchaseConfirm}
         data-testid="purchase-confirm"
         onClick={() => logic.userBuy()}
       >

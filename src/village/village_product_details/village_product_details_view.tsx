@@ -15,7 +15,7 @@ import type { AddressListListData } from "../model/appUserGetGoodByIdModel";
 import { decimalPriceText } from "../village_prices";
 import { HELD_MODE, SHOP_MODE, VillageProductDetailsLogic } from "./village_product_details_logic";
 // The market's details lay out the same blocks; their look is shared.
-import "@/home_tab/home_collection_details/home_collection_details.css";
+import detailsStyles from "@/home_tab/home_collection_details/home_collection_details_view.module.css";
 import "./village_product_details_view.css";
 
 export function register(): void {
@@ -25,7 +25,7 @@ export function register(): void {
 function Arrow({ down }: { down: boolean }): ReactNode {
   return (
     <svg
-      className={`details-arrow ${down ? "down" : ""}`}
+      className={`${detailsStyles.detailsArrow} ${down ? detailsStyles.down : ""}`}
       viewBox="0 0 24 24"
       width="14"
       height="14"
@@ -51,25 +51,27 @@ function StoreCard({
   logic: VillageProductDetailsLogic;
 }): ReactNode {
   return (
-    <div className="details-store" data-testid="store-card">
-      <div className="details-store-name village-store-name">{store.storeName}</div>
+    <div className={detailsStyles.detailsStore} data-testid="store-card">
+      <div className={`${detailsStyles.detailsStoreName} village-store-name`}>
+        {store.storeName}
+      </div>
       <div
-        className="details-store-phone"
+        className={detailsStyles.detailsStorePhone}
         data-testid="store-phone"
         onClick={() => void logic.callStore(store)}
       >
         联系方式:{store.phone}
       </div>
-      <div className="details-store-address">
+      <div className={detailsStyles.detailsStoreAddress}>
         <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
           <path
             d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
             fill="#89869C"
           />
         </svg>
-        <span className="details-store-address-text">{store.address}</span>
+        <span className={detailsStyles.detailsStoreAddressText}>{store.address}</span>
         <span
-          className="details-store-copy"
+          className={detailsStyles.detailsStoreCopy}
           data-testid="store-copy-address"
           onClick={() => void logic.copyAddress(store)}
         >
@@ -93,13 +95,17 @@ function StoreList({
 }): ReactNode {
   const [open, setOpen] = useState(initiallyOpen);
   return (
-    <div className="details-stores" data-testid={testId} data-open={open ? "true" : "false"}>
-      <div className="details-stores-head" onClick={() => setOpen(!open)}>
+    <div
+      className={detailsStyles.detailsStores}
+      data-testid={testId}
+      data-open={open ? "true" : "false"}
+    >
+      <div className={detailsStyles.detailsStoresHead} onClick={() => setOpen(!open)}>
         <span>适用门店</span>
         <Arrow down={open} />
       </div>
-      <div className={`details-stores-body ${open ? "open" : ""}`}>
-        <div className="details-stores-inner">
+      <div className={`${detailsStyles.detailsStoresBody} ${open ? detailsStyles.open : ""}`}>
+        <div className={detailsStyles.detailsStoresInner}>
           {logic.addressList.map((store, index) => (
             <StoreCard key={index} store={store} logic={logic} />
           ))}
@@ -115,14 +121,18 @@ function PayButton({ logic }: { logic: VillageProductDetailsLogic }): ReactNode 
   if (type === HELD_MODE) return null;
   if (type === SHOP_MODE && buyStatus === "-1")
     return (
-      <div className="details-buy grey" data-testid="buy-button" data-face="sold-out">
+      <div
+        className={`${detailsStyles.detailsBuy} ${detailsStyles.grey}`}
+        data-testid="buy-button"
+        data-face="sold-out"
+      >
         已售罄
       </div>
     );
   if (type === SHOP_MODE && buyStatus === "0")
     return (
       <div
-        className="details-buy coloured"
+        className={`${detailsStyles.detailsBuy} ${detailsStyles.coloured}`}
         data-testid="buy-button"
         data-face="on-sale"
         onClick={() => logic.buy()}
@@ -131,7 +141,11 @@ function PayButton({ logic }: { logic: VillageProductDetailsLogic }): ReactNode 
       </div>
     );
   return (
-    <div className="details-buy grey" data-testid="buy-button" data-face="cannot-buy">
+    <div
+      className={`${detailsStyles.detailsBuy} ${detailsStyles.grey}`}
+      data-testid="buy-button"
+      data-face="cannot-buy"
+    >
       无法购买
     </div>
   );
@@ -140,9 +154,9 @@ function PayButton({ logic }: { logic: VillageProductDetailsLogic }): ReactNode 
 function VoucherBlock({ logic }: { logic: VillageProductDetailsLogic }): ReactNode {
   const waiting = logic.state.verified === "0";
   return (
-    <section className="details-card details-voucher" data-testid="details-voucher">
+    <section className={detailsStyles.detailsCard} data-testid="details-voucher">
       {waiting && (
-        <div className="details-voucher-wait">
+        <div className={detailsStyles.detailsVoucherWait}>
           <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
             <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
             <path
@@ -156,19 +170,19 @@ function VoucherBlock({ logic }: { logic: VillageProductDetailsLogic }): ReactNo
           待到店使用
         </div>
       )}
-      <div className="details-row">
-        <span className="details-row-title">券码</span>
+      <div className={detailsStyles.detailsRow}>
+        <span className={detailsStyles.detailsRowTitle}>券码</span>
         {waiting ? (
           <button
             type="button"
-            className="details-voucher-button"
+            className={detailsStyles.detailsVoucherButton}
             data-testid="show-voucher"
             onClick={() => logic.displayVerificationCode()}
           >
             查看券码
           </button>
         ) : (
-          <span className="details-redeemed" data-testid="voucher-redeemed">
+          <span className={detailsStyles.detailsRedeemed} data-testid="voucher-redeemed">
             核销完成
           </span>
         )}
@@ -184,15 +198,15 @@ export default function VillageProductDetailsPage(): ReactNode {
   const withProduct = state.includeProduct !== "0";
   return (
     <div
-      className="details-page"
+      className={`${detailsStyles.detailsPage} village-details-page`}
       data-testid="village-product-details-page"
       data-mode={state.type}
       style={{ backgroundImage: `url(${detailsBg})` }}
     >
       <AppBar title="商品详情" />
-      <div className="details-scroll">
+      <div className={detailsStyles.detailsScroll}>
         <section
-          className="details-card details-header village-details-header"
+          className={`${detailsStyles.detailsCard} ${detailsStyles.detailsHeader} village-details-header`}
           style={{ backgroundImage: `url(${detailsBase})` }}
         >
           <CachedImage
@@ -200,16 +214,19 @@ export default function VillageProductDetailsPage(): ReactNode {
             width={254}
             height={254}
             fit="contain"
-            className="details-picture"
+            className={detailsStyles.detailsPicture}
             testId="details-picture"
             broken={<BrokenPicture size={48} />}
           />
-          <div className="details-name village-details-name" data-testid="details-name">
+          <div
+            className={`${detailsStyles.detailsName} village-details-name`}
+            data-testid="details-name"
+          >
             {state.name}
           </div>
-          <div className="details-edition">
-            <span className="details-limited">限量</span>
-            <span className="details-edition-size" data-testid="details-edition">
+          <div className={detailsStyles.detailsEdition}>
+            <span className={detailsStyles.detailsLimited}>限量</span>
+            <span className={detailsStyles.detailsEditionSize} data-testid="details-edition">
               {state.saleTotalNum}份
             </span>
           </div>
@@ -217,26 +234,29 @@ export default function VillageProductDetailsPage(): ReactNode {
 
         {state.type === HELD_MODE && withProduct && <VoucherBlock logic={logic} />}
 
-        <section className="details-card details-row">
-          <span className="details-row-title">所属专辑</span>
-          <span className="details-row-value" data-testid="details-album">
+        <section className={`${detailsStyles.detailsCard} ${detailsStyles.detailsRow}`}>
+          <span className={detailsStyles.detailsRowTitle}>所属专辑</span>
+          <span className={detailsStyles.detailsRowValue} data-testid="details-album">
             {state.cateName}
           </span>
         </section>
 
         {state.code !== "0" && (
-          <section className="details-card details-row" data-testid="details-number">
-            <span className="details-row-title">资产编号</span>
-            <span className="details-row-value">#{state.code}</span>
+          <section
+            className={`${detailsStyles.detailsCard} ${detailsStyles.detailsRow}`}
+            data-testid="details-number"
+          >
+            <span className={detailsStyles.detailsRowTitle}>资产编号</span>
+            <span className={detailsStyles.detailsRowValue}>#{state.code}</span>
           </section>
         )}
 
         {state.txHashText !== "" && (
-          <section className="details-card" data-testid="details-chain">
-            <div className="details-section-title">链上信息</div>
-            <div className="details-hash">
-              <span className="details-hash-caption">资产哈希值</span>
-              <span className="details-hash-value" data-testid="details-hash">
+          <section className={detailsStyles.detailsCard} data-testid="details-chain">
+            <div className={detailsStyles.detailsSectionTitle}>链上信息</div>
+            <div className={detailsStyles.detailsHash}>
+              <span className={detailsStyles.detailsHashCaption}>资产哈希值</span>
+              <span className={detailsStyles.detailsHashValue} data-testid="details-hash">
                 {state.txHashText}
               </span>
               <img
@@ -252,19 +272,19 @@ export default function VillageProductDetailsPage(): ReactNode {
         )}
 
         {state.content !== "" && (
-          <section className="details-card">
-            <div className="details-section-title">资产解读</div>
+          <section className={detailsStyles.detailsCard}>
+            <div className={detailsStyles.detailsSectionTitle}>资产解读</div>
             <RichText
               html={state.content}
-              className="details-description"
+              className={detailsStyles.detailsDescription}
               testId="details-description"
             />
           </section>
         )}
 
         {withProduct && logic.detailImgList.length > 0 && (
-          <section className="details-card" data-testid="details-pictures">
-            <div className="details-section-title">详情</div>
+          <section className={detailsStyles.detailsCard} data-testid="details-pictures">
+            <div className={detailsStyles.detailsSectionTitle}>详情</div>
             {logic.detailImgList.map((url, index) => (
               <CachedImage
                 key={`${url}-${index}`}
@@ -280,22 +300,28 @@ export default function VillageProductDetailsPage(): ReactNode {
         )}
 
         {withProduct && (
-          <section className="details-card" data-testid="details-addresses">
-            <div className="details-section-title">核销地址</div>
+          <section className={detailsStyles.detailsCard} data-testid="details-addresses">
+            <div className={detailsStyles.detailsSectionTitle}>核销地址</div>
             <StoreList open logic={logic} testId="address-stores" />
           </section>
         )}
 
-        <section className="details-card">
-          <div className="details-section-title">温馨提示</div>
-          <div className="details-notice">{COPYRIGHT_NOTICE}</div>
+        <section className={detailsStyles.detailsCard}>
+          <div className={detailsStyles.detailsSectionTitle}>温馨提示</div>
+          <div className={detailsStyles.detailsNotice}>{COPYRIGHT_NOTICE}</div>
         </section>
         <div className="village-details-end" />
       </div>
 
       {state.type === SHOP_MODE && (
-        <footer className="details-bar village-details-bar" data-testid="details-bar">
-          <span className="details-price" data-testid="details-price">
+        <footer
+          className={`${detailsStyles.detailsBar} village-details-bar`}
+          data-testid="details-bar"
+        >
+          <span
+            className={`${detailsStyles.detailsPrice} village-details-price`}
+            data-testid="details-price"
+          >
             <span className="village-details-yuan">￥</span>
             {decimalPriceText(state.price)}
           </span>

@@ -12,7 +12,7 @@ import { BrokenPicture } from "../broken_picture";
 import { decimalPriceText } from "../village_prices";
 import { VillagePurchaseCollectionLogic } from "./village_purchase_collection_logic";
 // The market's confirm screen has the same cards; their look is shared.
-import "@/home_tab/home_purchase_collection/home_purchase_collection.css";
+import purchaseStyles from "@/home_tab/home_purchase_collection/home_purchase_collection_view.module.css";
 
 export function register(): void {
   put(new VillagePurchaseCollectionLogic());
@@ -20,7 +20,10 @@ export function register(): void {
 
 function CheckMark({ selected }: { selected: boolean }): ReactNode {
   return (
-    <span className={`purchase-check ${selected ? "selected" : ""}`} aria-hidden="true">
+    <span
+      className={`${purchaseStyles.purchaseCheck} ${selected ? purchaseStyles.selected : ""}`}
+      aria-hidden="true"
+    >
       {selected && (
         <svg viewBox="0 0 24 24" width="12" height="12">
           <path
@@ -43,53 +46,56 @@ export default function VillagePurchaseCollectionPage(): ReactNode {
   const price = decimalPriceText(state.price);
   return (
     <div
-      className="purchase-page"
+      className={purchaseStyles.purchasePage}
       data-testid="village-purchase-page"
       style={{ backgroundImage: `url(${viewBg})` }}
     >
       <AppBar title="确认订单" />
-      <div className="purchase-scroll">
-        <section className="purchase-card purchase-goods" data-testid="purchase-goods">
+      <div className={purchaseStyles.purchaseScroll}>
+        <section
+          className={`${purchaseStyles.purchaseCard} ${purchaseStyles.purchaseGoods}`}
+          data-testid="purchase-goods"
+        >
           <CachedImage
             src={state.img}
             width={80}
             height={80}
-            className="purchase-goods-img"
+            className={purchaseStyles.purchaseGoodsImg}
             broken={<BrokenPicture />}
           />
-          <div className="purchase-goods-text">
-            <div className="purchase-goods-name" data-testid="purchase-name">
+          <div className={purchaseStyles.purchaseGoodsText}>
+            <div className={purchaseStyles.purchaseGoodsName} data-testid="purchase-name">
               {state.name}
             </div>
-            <div className="purchase-goods-creator">{state.createUser}</div>
+            <div className={purchaseStyles.purchaseGoodsCreator}>{state.createUser}</div>
           </div>
         </section>
 
-        <section className="purchase-card purchase-amounts">
-          <div className="purchase-row">
+        <section className={purchaseStyles.purchaseCard}>
+          <div className={purchaseStyles.purchaseRow}>
             <span>商品金额</span>
             <span data-testid="purchase-price">￥{price}</span>
           </div>
-          <div className="purchase-row">
+          <div className={purchaseStyles.purchaseRow}>
             <span>优惠</span>
             <span style={{ color: "#89869C" }}>无</span>
           </div>
-          <div className="purchase-row">
+          <div className={purchaseStyles.purchaseRow}>
             <span>需付款</span>
-            <span className="purchase-total" data-testid="purchase-total">
+            <span className={purchaseStyles.purchaseTotal} data-testid="purchase-total">
               ￥{price}
             </span>
           </div>
         </section>
 
-        <section className="purchase-card purchase-pay-types" data-testid="purchase-pay-types">
-          <div className="purchase-caption">付款钱包</div>
+        <section className={purchaseStyles.purchaseCard} data-testid="purchase-pay-types">
+          <div className={purchaseStyles.purchaseCaption}>付款钱包</div>
           {logic.payTypeList.map((payType, index) => {
             const selected = payType.id === state.payType;
             return (
               <div
                 key={`${payType.id}-${index}`}
-                className="purchase-pay-type"
+                className={purchaseStyles.purchasePayType}
                 data-testid={`pay-type-${payType.id}`}
                 data-selected={selected ? "true" : "false"}
                 onClick={() => logic.userChangePay(payType.id)}
@@ -101,30 +107,30 @@ export default function VillagePurchaseCollectionPage(): ReactNode {
                   fit="contain"
                   broken={<BrokenPicture size={18} />}
                 />
-                <span className="purchase-pay-name">{payType.name}</span>
+                <span className={purchaseStyles.purchasePayName}>{payType.name}</span>
                 <CheckMark selected={selected} />
               </div>
             );
           })}
         </section>
 
-        <section className="purchase-card">
-          <div className="purchase-notice-title">温馨提示</div>
-          <div className="purchase-notice">{COPYRIGHT_NOTICE}</div>
+        <section className={purchaseStyles.purchaseCard}>
+          <div className={purchaseStyles.purchaseNoticeTitle}>温馨提示</div>
+          <div className={purchaseStyles.purchaseNotice}>{COPYRIGHT_NOTICE}</div>
         </section>
 
         <div
-          className="purchase-agreement"
+          className={purchaseStyles.purchaseAgreement}
           data-testid="purchase-agreement"
           onClick={() => logic.readUserRule()}
         >
           {readRules(state.agreed, { show2: false })}
         </div>
-        <div className="purchase-bottom-space" />
+        <div className={purchaseStyles.purchaseBottomSpace} />
       </div>
       <button
         type="button"
-        className="purchase-confirm"
+        className={purchaseStyles.purchaseConfirm}
         data-testid="purchase-confirm"
         onClick={() => logic.userBuy()}
       >
