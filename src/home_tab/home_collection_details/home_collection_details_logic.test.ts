@@ -16,9 +16,9 @@ import {
 } from "../buying_test_support";
 import { AppGoodGetGoodCalendarListData } from "../model/appGoodGetGoodCalendarListModel";
 import { readRedemptionVoucher } from "../redemption_voucher";
+import { shortHash } from "../goods_details_logic";
 import {
   HomeCollectionDetailsLogic,
-  shortHash,
   starCount,
   wholeAmount,
 } from "./home_collection_details_logic";

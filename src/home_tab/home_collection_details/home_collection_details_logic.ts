@@ -1,19 +1,14 @@
-import { Clipboard } from "@capacitor/clipboard";
-
 import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
-import { callPhone } from "@/base/safe_open";
 import { showUsualDialog } from "@/base/usual_dialog";
 import { type JsonObject, textAt } from "@/base/wire";
-import { MainLogic } from "@/main/main_logic";
-import { find } from "@/platform/locator";
-import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
 import { doubleTryOrZero } from "@/spareutils/double_try_or_zero";
 
 import { ORDER_LIST_ROUTE } from "../alipay_result_listener";
 import { readGoodsArguments } from "../goods_arguments";
+import { GoodsDetailsLogic, shortHash } from "../goods_details_logic";
 import { appGoodGetGoodEvaluateList, appGoodOrderBuyGood } from "../home_http_request";
 import {
   type AddressListListData,
@@ -28,17 +23,12 @@ import {
 import { BUY_OP, readOrderAnswer } from "../order_answer";
 import { writeRedemptionVoucher } from "../redemption_voucher";
 
-import { showBuySheet, showVoucherDialog } from "./home_collection_details_dialogs";
+import { showBuySheet } from "./home_collection_details_dialogs";
 import { HomeCollectionDetailsState } from "./home_collection_details_state";
 
 const REVIEWS_OP = "全部评价";
 export const BUY_MODE = "home_list";
 export const OWNED_MODE = "my_collection";
-
-/** The whole hash when shorter than 25 characters, else its first 12, "..." and its last 12. */
-export function shortHash(hash: string): string {
-  return hash.length < 25 ? hash : `${hash.slice(0, 12)}...${hash.slice(-12)}`;
-}
 
 /** A star count from text; 5 when it is not a number. */
 export function starCount(text: string): number {
@@ -72,9 +62,8 @@ function readReviewPreview(answer: JsonObject): ReviewPreview | undefined {
 }
 
 /** The collection details in buy mode ("home_list") or owned mode ("my_collection"). */
-export class HomeCollectionDetailsLogic extends Logic {
+export class HomeCollectionDetailsLogic extends GoodsDetailsLogic {
   readonly state = new HomeCollectionDetailsState();
-  private readonly mainLogic = find(MainLogic);
   /** The goods record; an empty record until the arguments are read. */
   record: AppGoodGetGoodCalendarListData = AppGoodGetGoodCalendarListData.fromJson({});
   storeList: readonly AddressListListData[] = [];
@@ -189,16 +178,6 @@ export class HomeCollectionDetailsLogic extends Logic {
     }
   }
 
-  async realNameRegistration(): Promise<void> {
-    const go = await showUsualDialog({
-      title: "购买前需进行实名认证",
-      cancelText: "稍后实名",
-      doneText: "立刻前往",
-      dismissible: true,
-    });
-    if (go && !this.isClosed) void Nav.to("/AccountPage");
-  }
-
   async onConfirmOrderDialog(): Promise<void> {
     const confirmed = await showUsualDialog({
       title: "是否创建线下订单",
@@ -239,10 +218,6 @@ export class HomeCollectionDetailsLogic extends Logic {
     });
   }
 
-  displayVerificationCode(): void {
-    void showVoucherDialog(this.state.voucherText);
-  }
-
   openHolders(): void {
     void Nav.to("/PropertyHoldingCollectorsPage", { goodId: this.state.goodsId });
   }
@@ -251,27 +226,7 @@ export class HomeCollectionDetailsLogic extends Logic {
     void Nav.to("/HomeCollectionReviewsPage", { goodId: this.state.reviewGoodsId });
   }
 
-  async copyHash(): Promise<void> {
-    await this.copy(this.record.txHash, "复制成功");
-  }
-
-  async copyAddress(store: AddressListListData): Promise<void> {
-    await this.copy(store.address, "复制成功");
-  }
-
-  /** Dials the store when the device can, else copies its number. */
-  async callStore(store: AddressListListData): Promise<void> {
-    const dialled = await callPhone(store.phone);
-    if (!dialled) await this.copy(store.phone, "已复制号码");
-  }
-
-  private async copy(text: string, done: string): Promise<void> {
-    try {
-      await Clipboard.write({ string: text });
-    } catch {
-      showMyCustomText("复制失败");
-      return;
-    }
-    showMyCustomText(done);
+  protected get txHash(): string {
+    return this.record.txHash;
   }
 }

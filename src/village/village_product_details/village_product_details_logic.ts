@@ -1,14 +1,8 @@
 import { classifyAnswer, reportRefused, reportUnreadable } from "@/base/answer";
-import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
-import { callPhone } from "@/base/safe_open";
-import { showUsualDialog } from "@/base/usual_dialog";
+import { clearAllToasts, showMyCustomLoading } from "@/base/my_bot_text_toast";
 import { asText, isJsonObject } from "@/base/wire";
-import { showVoucherDialog } from "@/home_tab/home_collection_details/home_collection_details_dialogs";
+import { GoodsDetailsLogic, shortHash as shortMarketHash } from "@/home_tab/goods_details_logic";
 import { redemptionAddress, writeRedemptionVoucher } from "@/home_tab/redemption_voucher";
-import { MainLogic } from "@/main/main_logic";
-import { copyText } from "@/platform/clipboard";
-import { find } from "@/platform/locator";
-import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
 
 import {
@@ -24,10 +18,10 @@ export const SHOP_MODE = "villageShop";
 export const OWNER_MODE = "village_myShop";
 export const HELD_MODE = "my_collection";
 
-/** The whole hash when shorter than 25 characters, else its first 12, "..." and its last 12. */
+/** The hash shortened for display. */
 export function shortHash(hash: string): string {
-  if (hash === "null") return "";
-  return hash.length < 25 ? hash : `${hash.slice(0, 12)}...${hash.slice(-12)}`;
+  // Unlike the market's details, a "null" hash hides the chain block.
+  return hash === "null" ? "" : shortMarketHash(hash);
 }
 
 /**
@@ -69,9 +63,8 @@ export function readDetailsArguments(args: unknown): DetailsArguments | undefine
 }
 
 /** One store product: for a buyer with the pay bar, for its owner, or as a held copy with its voucher. */
-export class VillageProductDetailsLogic extends Logic {
+export class VillageProductDetailsLogic extends GoodsDetailsLogic {
   readonly state = new VillageProductDetailsState();
-  readonly mainLogic = find(MainLogic);
   /** The product shown; undefined until it is read. */
   good: AppUserGetGoodByIdData | undefined;
   detailImgList: readonly string[] = [];
@@ -161,42 +154,7 @@ export class VillageProductDetailsLogic extends Logic {
     }
   }
 
-  async realNameRegistration(): Promise<void> {
-    const go = await showUsualDialog({
-      title: "购买前需进行实名认证",
-      cancelText: "稍后实名",
-      doneText: "立刻前往",
-      dismissible: true,
-    });
-    if (go && !this.isClosed) void Nav.to("/AccountPage");
-  }
-
-  displayVerificationCode(): void {
-    void showVoucherDialog(this.state.voucherText);
-  }
-
-  /** Copies the whole hash, not the shortened one. */
-  async copyHash(): Promise<void> {
-    if (this.good) await this.copy(this.good.txHash, "复制成功");
-  }
-
-  async copyAddress(store: AddressListListData): Promise<void> {
-    await this.copy(store.address, "复制成功");
-  }
-
-  /** Dials the store when the device can, else copies its number. */
-  async callStore(store: AddressListListData): Promise<void> {
-    const dialled = await callPhone(store.phone);
-    if (!dialled) await this.copy(store.phone, "已复制号码");
-  }
-
-  private async copy(text: string, done: string): Promise<void> {
-    try {
-      await copyText(text);
-    } catch {
-      if (!this.isClosed) showMyCustomText("复制失败");
-      return;
-    }
-    if (!this.isClosed) showMyCustomText(done);
+  protected get txHash(): string | undefined {
+    return this.good?.txHash;
   }
 }
