@@ -1,4 +1,5 @@
 // Values supplied with the build (VITE_* variables). Nothing here is a user preference.
+import { apiOrigin, setApiOrigin } from "@/platform/api_origin";
 
 const env = import.meta.env;
 
@@ -6,12 +7,9 @@ function text(value: unknown, fallback = ""): string {
   return typeof value === "string" && value !== "" ? value : fallback;
 }
 
-/** The page's own origin in a browser; the stand-in server is served there in development. */
-function pageOrigin(): string {
-  return typeof window === "undefined" ? "http://127.0.0.1" : window.location.origin;
-}
-
-let apiOrigin = text(env.VITE_API_ORIGIN) || pageOrigin();
+// Without a configured origin the page's own is used: the stand-in server is served there in
+// development.
+setApiOrigin(text(env.VITE_API_ORIGIN));
 
 /**
  * The origin of the notice and AI pages when no address is set for them: the API's. A stand-in
@@ -19,27 +17,27 @@ let apiOrigin = text(env.VITE_API_ORIGIN) || pageOrigin();
  */
 function webPagesOrigin(): string {
   const host = text(env.VITE_WEB_PAGES_HOST);
-  if (!host || typeof window === "undefined") return apiOrigin;
+  if (!host || typeof window === "undefined") return apiOrigin();
   const { protocol, port } = window.location;
   return `${protocol}//${host}${port ? `:${port}` : ""}`;
 }
 
 /** Tests point the client at a stand-in server on another port. */
 export function setApiOriginForTests(origin: string): void {
-  apiOrigin = origin;
+  setApiOrigin(origin);
 }
 
 export const settings = {
   /** HTTPS origin of the API server; every request goes to this plus "/kvo" plus its path. */
   get apiOrigin(): string {
-    return apiOrigin;
+    return apiOrigin();
   },
   get apiBase(): string {
-    return `${apiOrigin}/kvo`;
+    return `${apiOrigin()}/kvo`;
   },
   /** Host part of the API origin, used in the redemption voucher's address. */
   get apiHost(): string {
-    return new URL(apiOrigin).host;
+    return new URL(apiOrigin()).host;
   },
   userAgent: text(env.VITE_USER_AGENT, "LanqishuClient/1.0 (Android)"),
   apiKeyPrefix: text(env.VITE_API_KEY_PREFIX),
@@ -51,8 +49,8 @@ export const settings = {
   get aiPageUrl(): string {
     return text(env.VITE_AI_PAGE_URL) || `${webPagesOrigin()}/kvo/#/pages/ai/ai`;
   },
-  userAgreementUrl: text(env.VITE_USER_AGREEMENT_URL, `${apiOrigin}/kvo1`),
-  privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, `${apiOrigin}/kvo2`),
+  userAgreementUrl: text(env.VITE_USER_AGREEMENT_URL, `${apiOrigin()}/kvo1`),
+  privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, `${apiOrigin()}/kvo2`),
   downloadUrl: text(env.VITE_DOWNLOAD_URL),
   iapProductPrefix: text(env.VITE_IAP_PRODUCT_PREFIX, "com.corvastel.goods."),
   identityOrgId: text(env.VITE_IDENTITY_ORG_ID),

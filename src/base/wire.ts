@@ -1,34 +1,8 @@
 // Reading and writing the server's JSON: the text form of wire values and the ordered body.
-import { isExactNumber, stringifyJson } from "@/platform/json_text";
+import { asText, isExactNumber, isJsonObject, stringifyJson } from "@/platform/json_text";
 
-export type JsonObject = { readonly [key: string]: unknown };
-
-/** A JSON object: not null, not a list, and not a number kept as its text. */
-export function isJsonObject(value: unknown): value is JsonObject {
-  return (
-    typeof value === "object" && value !== null && !Array.isArray(value) && !isExactNumber(value)
-  );
-}
-
-/**
- * The text form of a wire value: "null" for a missing key or null, a number as the server wrote
- * it ("990.0" stays "990.0"), "true"/"false" for flags, the text itself for a text; lists and
- * objects as JSON; a platform error (a failed upload) as its message.
- */
-export function asText(value: unknown): string {
-  if (value === undefined || value === null) return "null";
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint") {
-    return String(value);
-  }
-  if (isExactNumber(value)) return value.value;
-  if (value instanceof Error) return value.message;
-  try {
-    return stringifyJson(value) ?? "null";
-  } catch {
-    return String(value);
-  }
-}
+// The text form and the object test live with the JSON reader, which the platform seams share.
+export { asText, isJsonObject, type JsonObject } from "@/platform/json_text";
 
 /** A wire number's value (990.0 is 990); undefined for anything that is no number. */
 export function wireNumber(value: unknown): number | undefined {

@@ -3,7 +3,7 @@
 // stands in for it (alipay_web.tsx), whose outcome the stand-in server or a test decides.
 import { registerPlugin } from "@capacitor/core";
 
-import { asText, isJsonObject } from "@/base/wire";
+import { asText, isJsonObject } from "./json_text";
 
 /** One payment outcome, as the cashier reports it ("9000" paid, "6001" cancelled, ...). */
 export interface AlipayResult {

@@ -5,11 +5,10 @@ import { WebPlugin } from "@capacitor/core";
 import { type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 
-import { isJsonObject } from "@/base/wire";
-import { settings } from "@/settings";
-
 import type { AlipayPayOptions, AlipayPlugin } from "./alipay";
 import styles from "./alipay_web.module.css";
+import { apiOrigin } from "./api_origin";
+import { isJsonObject } from "./json_text";
 
 interface CashierInfo {
   readonly subject: string;
@@ -19,7 +18,7 @@ interface CashierInfo {
 }
 
 async function post(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${settings.apiOrigin}/__test/alipay${path}`, {
+  const response = await fetch(`${apiOrigin()}/__test/alipay${path}`, {
     method: "POST",
     body: JSON.stringify(body),
   });

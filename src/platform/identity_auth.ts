@@ -1,6 +1,6 @@
 import { registerPlugin, WebPlugin } from "@capacitor/core";
 
-import { settings } from "@/settings";
+import { apiOrigin } from "./api_origin";
 
 /** What the identity service is asked, keys in this order. */
 export interface IdentityAuthOptions {
@@ -45,7 +45,7 @@ export class IdentityAuthWeb extends WebPlugin implements IdentityAuthPlugin {
     if (import.meta.env.PROD && import.meta.env.MODE !== "standin") {
       throw this.unavailable("identity authentication needs the phone");
     }
-    const response = await fetch(`${settings.apiOrigin}/__test/identity/auth`, {
+    const response = await fetch(`${apiOrigin()}/__test/identity/auth`, {
       method: "POST",
       body: JSON.stringify({
         orgID: options.orgID,

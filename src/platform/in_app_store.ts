@@ -3,7 +3,7 @@
 // store's SDK; in a browser the stand-in server plays the store (in_app_store_web.ts).
 import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
 
-import { isJsonObject, type JsonObject } from "@/base/wire";
+import { isJsonObject, type JsonObject } from "./json_text";
 
 export type PurchaseStatus =
   "pending" | "purchased" | "restored" | "canceled" | "error" | "unknown";

@@ -4,13 +4,12 @@
 // The server also keeps the paid purchases not completed yet, so they outlive a restart.
 import { WebPlugin } from "@capacitor/core";
 
-import { isJsonObject, type JsonObject } from "@/base/wire";
-import { settings } from "@/settings";
-
+import { apiOrigin } from "./api_origin";
 import type { InAppStorePlugin, StoreKind } from "./in_app_store";
+import { isJsonObject, type JsonObject } from "./json_text";
 
 async function post(path: string, body: unknown): Promise<JsonObject> {
-  const response = await fetch(`${settings.apiOrigin}/__test/store${path}`, {
+  const response = await fetch(`${apiOrigin()}/__test/store${path}`, {
     method: "POST",
     body: JSON.stringify(body),
   });
