@@ -6,11 +6,23 @@ import {
   openSignedIn,
   openSignedInAs,
   shotPath,
+  type StandIn,
   test,
   topPage,
 } from "./fixtures";
 
 const toast = (page: Page) => page.getByTestId("toast");
+
+/** Signs in on the holdings, opens the copies of the blind box and taps the first: its prizes show. */
+async function openFirstBox(page: Page, standIn: StandIn) {
+  await openSignedIn(page, standIn, "/PropertyPage");
+  const holdings = topPage(page, "/PropertyPage");
+  await holdings.locator('[data-testid="property-tile"][data-good-id="3004"]').click();
+  const copies = topPage(page, "/PropertyContentPage");
+  await expect(copies.getByTestId("property-copy")).toHaveCount(2);
+  await copies.getByTestId("property-copy").first().click();
+  return { holdings, copies };
+}
 
 test.describe("holdings", () => {
   test("holdings → a group → copies → owned details → holders → follow → a user's page → a message", async ({
@@ -164,12 +176,7 @@ test.describe("holdings", () => {
     standIn,
   }) => {
     await page.clock.install();
-    await openSignedIn(page, standIn, "/PropertyPage");
-    await topPage(page, "/PropertyPage")
-      .locator('[data-testid="property-tile"][data-good-id="3004"]')
-      .click();
-    const copies = topPage(page, "/PropertyContentPage");
-    await copies.getByTestId("property-copy").first().click();
+    const { copies } = await openFirstBox(page, standIn);
     await page.getByTestId("blind-box-open").click();
     await expect(page.getByTestId("blind-box-opening")).toBeVisible();
     // Time stands still from here, short of the 3 s the animation plays before the request.
@@ -199,12 +206,7 @@ test.describe("holdings", () => {
     await standIn.control("/holdings/next-prize", { goodId: "3003" });
     const copyLoads = async () =>
       (await standIn.log()).filter((e) => e.path === "/app/user/getGoodOwnerListByGoodId").length;
-    await openSignedIn(page, standIn, "/PropertyPage");
-    const holdings = topPage(page, "/PropertyPage");
-    await holdings.locator('[data-testid="property-tile"][data-good-id="3004"]').click();
-    const copies = topPage(page, "/PropertyContentPage");
-    await expect(copies.getByTestId("property-copy")).toHaveCount(2);
-    await copies.getByTestId("property-copy").first().click();
+    const { holdings, copies } = await openFirstBox(page, standIn);
     await page.getByTestId("blind-box-open").click();
     await asked;
     await page.goBack();
@@ -226,12 +228,7 @@ test.describe("holdings", () => {
   });
 
   test("a failed opening leaves no animation and no prize", async ({ page, standIn }) => {
-    await openSignedIn(page, standIn, "/PropertyPage");
-    await topPage(page, "/PropertyPage")
-      .locator('[data-testid="property-tile"][data-good-id="3004"]')
-      .click();
-    const copies = topPage(page, "/PropertyContentPage");
-    await copies.getByTestId("property-copy").first().click();
+    const { copies } = await openFirstBox(page, standIn);
     await standIn.stage("/app/good/openBlindBox", { json: { code: 1, msg: "盲盒活动已结束" } });
     await page.getByTestId("blind-box-open").click();
     await expect(page.getByTestId("blind-box-opening")).toBeVisible();
