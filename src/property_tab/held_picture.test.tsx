@@ -11,9 +11,9 @@ const PICTURE = "https://lanqi.test/kvo/files/a.jpg";
 
 function icons(props: Partial<HeldPictureProps>, outcome?: "load" | "error"): number {
   dom.render(<HeldPicture src={PICTURE} width={72} height={72} {...props} />);
-  const picture = dom.host.querySelector("img:not(.held-picture-broken)");
+  const picture = dom.host.querySelector("img:not([data-broken])");
   if (outcome && picture) act(() => picture.dispatchEvent(new Event(outcome)));
-  return dom.host.querySelectorAll("img.held-picture-broken").length;
+  return dom.host.querySelectorAll("img[data-broken]").length;
 }
 
 describe("HeldPicture's broken-picture icon", () => {

@@ -4,7 +4,7 @@ import noImage from "@assets/icons/icon_no_image.png";
 import { CachedImage } from "@/base/cached_image";
 import { isWebAddress } from "@/base/text_rules";
 
-import "./held_picture.css";
+import styles from "./held_picture.module.css";
 
 export interface HeldPictureProps {
   src: string;
@@ -34,17 +34,22 @@ export function HeldPicture({
   // while their pictures load.
   const showsIcon = whenNoAddress === "broken" || isWebAddress(src);
   return (
-    <span className="held-picture-frame" style={{ width, height, borderRadius: radius }}>
+    <span className={styles.heldPictureFrame} style={{ width, height, borderRadius: radius }}>
       <CachedImage
         src={src}
         width="100%"
         height="100%"
         fit={fit}
-        className={`held-picture no-address-${whenNoAddress}`}
         testId={testId}
         broken={
           showsIcon ? (
-            <img className="held-picture-broken" src={noImage} alt="" draggable={false} />
+            <img
+              className={styles.heldPictureBroken}
+              data-broken=""
+              src={noImage}
+              alt=""
+              draggable={false}
+            />
           ) : null
         }
       />

@@ -15,7 +15,7 @@ import type {
   AppUserGetGoodOwnerListByGroupListData,
 } from "../model/appUserGetGoodOwnerListByGroupModel";
 import { PropertyLogic } from "./property_logic";
-import "./property_view.css";
+import styles from "./property_view.module.css";
 
 /** The chain networks of the menu; choosing one changes nothing yet. */
 export const CHAINS = ["岚链", "澄链", "曜链"] as const;
@@ -30,7 +30,7 @@ export default function PropertyPage(): ReactNode {
   const groups = logic.groups;
   return (
     <div
-      className="property-page"
+      className={styles.propertyPage}
       data-testid="property-page"
       style={{ backgroundImage: `url(${viewBg})` }}
     >
@@ -50,7 +50,7 @@ export default function PropertyPage(): ReactNode {
       >
         {groups.length === 0
           ? state.answered && (
-              <div className="property-none" data-testid="property-none">
+              <div className={styles.propertyNone} data-testid="property-none">
                 <img src={homeNone} alt="" width={200} height={200} />
                 <div>暂无数字资产</div>
               </div>
@@ -75,19 +75,19 @@ function GroupBand({
   onOpen: (item: AppUserGetGoodOwnerListByGroupListData) => void;
 }): ReactNode {
   return (
-    <section className="property-group" data-testid="property-group">
-      <div className="property-group-title">{group.cateName}</div>
-      <div className="property-group-row">
+    <section className={styles.propertyGroup} data-testid="property-group">
+      <div className={styles.propertyGroupTitle}>{group.cateName}</div>
+      <div className={styles.propertyGroupRow}>
         {group.list.map((item, index) => (
           <div
             key={`${item.goodId}-${index}`}
-            className="property-tile"
+            className={styles.propertyTile}
             role="button"
             data-testid="property-tile"
             data-good-id={item.goodId}
             onClick={() => onOpen(item)}
           >
-            <div className="property-tile-picture">
+            <div className={styles.propertyTilePicture}>
               <HeldPicture
                 src={item.img}
                 width={80}
@@ -95,11 +95,11 @@ function GroupBand({
                 radius={8}
                 whenNoAddress="broken"
               />
-              <span className="property-tile-count" data-testid="property-tile-count">
+              <span className={styles.propertyTileCount} data-testid="property-tile-count">
                 {item.count}
               </span>
             </div>
-            <div className="property-tile-name">{item.name}</div>
+            <div className={styles.propertyTileName}>{item.name}</div>
           </div>
         ))}
       </div>
@@ -110,10 +110,10 @@ function GroupBand({
 function ChainMenu(): ReactNode {
   const [open, setOpen] = useState(false);
   return (
-    <div className="property-chain">
+    <div className={styles.propertyChain}>
       <button
         type="button"
-        className="property-chain-button"
+        className={styles.propertyChainButton}
         aria-label="切换链"
         data-testid="property-chain-menu"
         onClick={() => setOpen(!open)}
@@ -122,13 +122,13 @@ function ChainMenu(): ReactNode {
       </button>
       {open && (
         <>
-          <div className="property-chain-backdrop" onClick={() => setOpen(false)} />
-          <ul className="property-chain-list" role="menu" data-testid="property-chain-list">
+          <div className={styles.propertyChainBackdrop} onClick={() => setOpen(false)} />
+          <ul className={styles.propertyChainList} role="menu" data-testid="property-chain-list">
             {CHAINS.map((chain) => (
               <li
                 key={chain}
                 role="menuitem"
-                className="property-chain-entry"
+                className={styles.propertyChainEntry}
                 onClick={() => setOpen(false)}
               >
                 {chain}

@@ -6,37 +6,37 @@ import type { AppGoodGetGoodCalendarListData } from "@/home_tab/model/appGoodGet
 import { Nav } from "@/platform/navigation";
 
 import { HeldPicture } from "../held_picture";
-import "./property_content_sheets.css";
+import styles from "./property_content_sheets.module.css";
 
 /** The prizes of a box with their chances; true when "开启盲盒" was tapped. */
 export async function showBlindBoxSheet(record: AppGoodGetGoodCalendarListData): Promise<boolean> {
   const result = await Nav.dialog(
     (entry) => (
-      <div className="blind-box-sheet" data-testid="blind-box-sheet">
-        <div className="blind-box-sheet-title">打开盲盒</div>
+      <div className={styles.blindBoxSheet} data-testid="blind-box-sheet">
+        <div className={styles.blindBoxSheetTitle}>打开盲盒</div>
         <img
-          className="blind-box-sheet-picture"
+          className={styles.blindBoxSheetPicture}
           src={blindBoxPicture}
           alt=""
           width={150}
           height={150}
         />
-        <div className="blind-box-prizes">
+        <div className={styles.blindBoxPrizes}>
           {record.goodList.map((prize, index) => (
-            <div key={index} className="blind-box-prize" data-testid="blind-box-prize">
+            <div key={index} className={styles.blindBoxPrize} data-testid="blind-box-prize">
               {isWebAddress(prize.img) ? (
                 <HeldPicture src={prize.img} width={40} height={40} radius={6} />
               ) : (
-                <span className="blind-box-prize-empty" />
+                <span className={styles.blindBoxPrizeEmpty} />
               )}
-              <span className="blind-box-prize-name">{prize.name}</span>
-              <span className="blind-box-prize-per">{`${prize.per}%`}</span>
+              <span className={styles.blindBoxPrizeName}>{prize.name}</span>
+              <span className={styles.blindBoxPrizePer}>{`${prize.per}%`}</span>
             </div>
           ))}
         </div>
-        <div className="blind-box-sheet-buttons">
+        <div className={styles.blindBoxSheetButtons}>
           <div
-            className="blind-box-sheet-button"
+            className={styles.blindBoxSheetButton}
             role="button"
             data-testid="blind-box-cancel"
             onClick={() => Nav.close(entry, false)}
@@ -44,7 +44,7 @@ export async function showBlindBoxSheet(record: AppGoodGetGoodCalendarListData):
             {dialogCancelButton()}
           </div>
           <div
-            className="blind-box-sheet-button"
+            className={styles.blindBoxSheetButton}
             role="button"
             data-testid="blind-box-open"
             onClick={() => Nav.close(entry, true)}
@@ -83,7 +83,7 @@ export function showOpeningAnimation(): OpeningAnimation {
   const closed = Nav.dialog(
     () => (
       <img
-        className="blind-box-opening"
+        className={styles.blindBoxOpening}
         data-testid="blind-box-opening"
         src={src}
         alt="开启中"
@@ -109,23 +109,23 @@ export function showOpeningAnimation(): OpeningAnimation {
 export async function showResultSheet(name: string, img: string): Promise<boolean> {
   const result = await Nav.dialog(
     (entry) => (
-      <div className="blind-box-result" data-testid="blind-box-result">
-        <div className="blind-box-sheet-title">开启成功</div>
-        <div className="blind-box-result-line">
+      <div className={styles.blindBoxResult} data-testid="blind-box-result">
+        <div className={styles.blindBoxSheetTitle}>开启成功</div>
+        <div className={styles.blindBoxResultLine}>
           <span>恭喜获得</span>
-          <span className="blind-box-result-name" data-testid="blind-box-result-name">
+          <span className={styles.blindBoxResultName} data-testid="blind-box-result-name">
             {name}
           </span>
         </div>
         {isWebAddress(img) ? (
-          <div className="blind-box-result-picture">
+          <div className={styles.blindBoxResultPicture}>
             <HeldPicture src={img} width={140} height={140} radius={6} />
           </div>
         ) : (
-          <div className="blind-box-result-empty" />
+          <div className={styles.blindBoxResultEmpty} />
         )}
         <div
-          className="blind-box-result-button"
+          className={styles.blindBoxResultButton}
           role="button"
           data-testid="blind-box-result-confirm"
           onClick={() => Nav.close(entry, true)}

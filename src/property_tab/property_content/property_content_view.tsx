@@ -8,7 +8,7 @@ import { useLogic } from "@/platform/use_logic";
 import { HeldPicture } from "../held_picture";
 import { useScreenWidth } from "../screen_width";
 import { copiesColumns, copyDate, copyToUse, PropertyContentLogic } from "./property_content_logic";
-import "./property_content_view.css";
+import styles from "./property_content_view.module.css";
 
 export function register(): void {
   put(new PropertyContentLogic());
@@ -20,13 +20,13 @@ export default function PropertyContentPage(): ReactNode {
   const columns = copiesColumns(useScreenWidth());
   return (
     <div
-      className="property-content"
+      className={styles.propertyContent}
       data-testid="property-content-page"
       style={{ backgroundImage: `url(${viewBg})` }}
     >
       <AppBar title="" onBack={() => logic.back()} />
-      <div className="property-content-body">
-        <div className="property-content-header">
+      <div className={styles.propertyContentBody}>
+        <div className={styles.propertyContentHeader}>
           <HeldPicture
             src={state.image}
             width={200}
@@ -35,23 +35,23 @@ export default function PropertyContentPage(): ReactNode {
             whenNoAddress="broken"
             testId="property-content-image"
           />
-          <div className="property-content-name" data-testid="property-content-name">
+          <div className={styles.propertyContentName} data-testid="property-content-name">
             {state.name}
           </div>
           <div
-            className="property-content-count"
+            className={styles.propertyContentCount}
             data-testid="property-content-count"
           >{`共${state.count}份`}</div>
         </div>
         <div
-          className="property-content-grid"
+          className={styles.propertyContentGrid}
           data-testid="property-content-grid"
           style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
         >
           {logic.copies.map((copy) => (
             <div
               key={copy.id}
-              className="property-copy"
+              className={styles.propertyCopy}
               role="button"
               data-testid="property-copy"
               data-copy-id={copy.id}
@@ -59,12 +59,12 @@ export default function PropertyContentPage(): ReactNode {
               onClick={() => void logic.tapCopy(copy)}
             >
               {copyToUse(copy) && (
-                <span className="property-copy-tag" data-testid="property-copy-tag">
+                <span className={styles.propertyCopyTag} data-testid="property-copy-tag">
                   待使用
                 </span>
               )}
-              <div className="property-copy-code">{`#${copy.code}/${copy.saleTotalNum}`}</div>
-              <div className="property-copy-date">{copyDate(copy.createTime)}</div>
+              <div className={styles.propertyCopyCode}>{`#${copy.code}/${copy.saleTotalNum}`}</div>
+              <div className={styles.propertyCopyDate}>{copyDate(copy.createTime)}</div>
             </div>
           ))}
         </div>

@@ -10,7 +10,7 @@ import { useLogic } from "@/platform/use_logic";
 
 import { HeldPicture } from "../held_picture";
 import { PropertyHoldingCollectorsLogic } from "./property_holding_collectors_logic";
-import "./property_holding_collectors_view.css";
+import styles from "./property_holding_collectors_view.module.css";
 
 export function register(): void {
   put(new PropertyHoldingCollectorsLogic());
@@ -21,7 +21,7 @@ export default function PropertyHoldingCollectorsPage(): ReactNode {
   const { state } = logic;
   return (
     <div
-      className="holders-page"
+      className={styles.holdersPage}
       data-testid="holders-page"
       style={{ backgroundImage: `url(${viewBg})` }}
     >
@@ -34,11 +34,11 @@ export default function PropertyHoldingCollectorsPage(): ReactNode {
         }}
       >
         <div
-          className="holders-count"
+          className={styles.holdersCount}
           data-testid="holders-count"
         >{`拥有${state.holderCount}人`}</div>
         {logic.holders.length === 0 ? (
-          <div className="holders-none" data-testid="holders-none">
+          <div className={styles.holdersNone} data-testid="holders-none">
             <img src={homeNone} alt="" width={200} height={200} />
             <div>暂无持有藏家</div>
           </div>
@@ -46,7 +46,7 @@ export default function PropertyHoldingCollectorsPage(): ReactNode {
           logic.holders.map((holder) => (
             <div
               key={holder.id}
-              className="holders-row"
+              className={styles.holdersRow}
               role="button"
               data-testid="holders-row"
               data-user-id={holder.id}
@@ -59,11 +59,15 @@ export default function PropertyHoldingCollectorsPage(): ReactNode {
                 radius={24}
                 whenNoAddress="broken"
               />
-              <div className="holders-name">{holder.nickname}</div>
+              <div className={styles.holdersName}>{holder.nickname}</div>
               {!logic.isSelf(holder) && (
                 <button
                   type="button"
-                  className={holder.followed === "0" ? "holders-follow" : "holders-follow followed"}
+                  className={
+                    holder.followed === "0"
+                      ? styles.holdersFollow
+                      : `${styles.holdersFollow} ${styles.followed}`
+                  }
                   data-testid="holders-follow"
                   onClick={(event) => {
                     event.stopPropagation();

@@ -16,7 +16,7 @@ import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import { type UserPageRoute, UserLogic } from "./user_logic";
-import "./user_view.css";
+import styles from "./user_view.module.css";
 
 export function register(): void {
   put(new UserLogic());
@@ -61,54 +61,54 @@ export default function UserPage(): ReactNode {
   const logic = useLogic(UserLogic);
   const user = logic.user;
   return (
-    <div className="user-page" data-testid="user-page">
+    <div className={styles.userPage} data-testid="user-page">
       <AppBar
         title=""
         hideBack
         actions={
           <button
             type="button"
-            className="user-setting"
+            className={styles.userSetting}
             aria-label="设置"
             data-testid="user-setting"
             onClick={() => logic.open("/SettingPage")}
           >
             <span
-              className="user-setting-icon"
+              className={styles.userSettingIcon}
               style={{ maskImage: `url(${settingIcon})`, WebkitMaskImage: `url(${settingIcon})` }}
             />
           </button>
         }
       />
       <RefreshList testId="user-list" onRefresh={() => logic.onPullRefresh()}>
-        <div className="user-header">
+        <div className={styles.userHeader}>
           <CachedImage
             src={user?.headimg ?? ""}
             width={48}
             height={48}
-            className="user-avatar"
+            className={styles.userAvatar}
             testId="user-avatar"
           />
-          <div className="user-nickname" data-testid="user-nickname">
+          <div className={styles.userNickname} data-testid="user-nickname">
             {user?.nickname ?? ""}
           </div>
           <button
             type="button"
-            className="user-home-chip"
+            className={styles.userHomeChip}
             data-testid="user-personal-home"
             onClick={() => logic.openPersonalCollection()}
           >
             个人主页
           </button>
         </div>
-        <div className="user-chain" data-testid="user-chain">
-          <span className="user-chain-label">区块链地址</span>
-          <span className="user-chain-address" data-testid="user-wallet">
+        <div className={styles.userChain} data-testid="user-chain">
+          <span className={styles.userChainLabel}>区块链地址</span>
+          <span className={styles.userChainAddress} data-testid="user-wallet">
             {logic.state.walletText}
           </span>
           <button
             type="button"
-            className="user-chain-copy"
+            className={styles.userChainCopy}
             aria-label="复制"
             data-testid="user-wallet-copy"
             onClick={() => void logic.copyWallet()}
@@ -117,7 +117,7 @@ export default function UserPage(): ReactNode {
           </button>
         </div>
         <img
-          className="user-assets-banner"
+          className={styles.userAssetsBanner}
           src={assetsBanner}
           alt="我的资产"
           data-testid="user-assets"
@@ -126,7 +126,7 @@ export default function UserPage(): ReactNode {
         />
         <EntryCard rows={FIRST_CARD} onOpen={(route) => logic.open(route)} />
         <EntryCard rows={SECOND_CARD} onOpen={(route) => logic.open(route)} />
-        <div className="user-operator">由澜桥信息服务有限公司提供运营</div>
+        <div className={styles.userOperator}>由澜桥信息服务有限公司提供运营</div>
       </RefreshList>
     </div>
   );
@@ -140,19 +140,19 @@ function EntryCard({
   onOpen: (route: UserPageRoute) => void;
 }): ReactNode {
   return (
-    <div className="user-card">
+    <div className={styles.userCard}>
       {rows.map((row) => (
         <div
           key={row.route}
-          className="user-row"
+          className={styles.userRow}
           role="button"
           data-testid={row.testId}
           onClick={() => onOpen(row.route)}
         >
           <img src={row.icon} alt="" width={20} height={20} />
-          <span className="user-row-label">{row.label}</span>
+          <span className={styles.userRowLabel}>{row.label}</span>
           <svg
-            className="user-row-arrow"
+            className={styles.userRowArrow}
             viewBox="0 0 24 24"
             width="16"
             height="16"

@@ -8,7 +8,7 @@ import { HeldPicture } from "@/property_tab/held_picture";
 
 import type { AppGoodOrderGetGoodAirdropRecordListData } from "../model/appGoodOrderGetGoodAirdropRecordListModel";
 import { UserAirdropLogic } from "./user_airdrop_logic";
-import "./user_airdrop_view.css";
+import styles from "./user_airdrop_view.module.css";
 
 export function register(): void {
   put(new UserAirdropLogic());
@@ -20,11 +20,11 @@ export default function UserAirdropPage(): ReactNode {
   const { state } = logic;
   const records = logic.records;
   return (
-    <div className="user-airdrop-page" data-testid="user-airdrop-page">
+    <div className={styles.userAirdropPage} data-testid="user-airdrop-page">
       <AppBar title="空投记录" />
       <RefreshList
         testId="user-airdrop-list"
-        className="user-airdrop-list"
+        className={styles.userAirdropList}
         onRefresh={() => logic.onPullDown()}
         onLoad={() => logic.onLoad()}
         hasMore={state.hasMore}
@@ -39,15 +39,15 @@ export default function UserAirdropPage(): ReactNode {
 
 function AirdropCard({ record }: { record: AppGoodOrderGetGoodAirdropRecordListData }): ReactNode {
   return (
-    <div className="user-airdrop-card" data-testid="user-airdrop-card">
+    <div className={styles.userAirdropCard} data-testid="user-airdrop-card">
       <HeldPicture src={record.goodImg} width={72} height={72} radius={6} />
-      <div className="user-airdrop-texts">
+      <div className={styles.userAirdropTexts}>
         <div
-          className="user-airdrop-name"
+          className={styles.userAirdropName}
           data-testid="user-airdrop-name"
         >{`${record.goodName}｜${record.num}份`}</div>
-        <div className="user-airdrop-line">{`#${record.airdropId}`}</div>
-        <div className="user-airdrop-line">{`空投时间: ${record.createTime}`}</div>
+        <div className={styles.userAirdropLine}>{`#${record.airdropId}`}</div>
+        <div className={styles.userAirdropLine}>{`空投时间: ${record.createTime}`}</div>
       </div>
     </div>
   );

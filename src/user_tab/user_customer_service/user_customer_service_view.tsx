@@ -6,7 +6,7 @@ import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import { UserCustomerServiceLogic } from "./user_customer_service_logic";
-import "./user_customer_service_view.css";
+import styles from "./user_customer_service_view.module.css";
 
 export function register(): void {
   put(new UserCustomerServiceLogic());
@@ -16,17 +16,17 @@ export function register(): void {
 export default function UserCustomerServicePage(): ReactNode {
   const logic = useLogic(UserCustomerServiceLogic);
   return (
-    <div className="user-service-page" data-testid="user-customer-service-page">
+    <div className={styles.userServicePage} data-testid="user-customer-service-page">
       <AppBar title="我的客服" />
-      <div className="user-service-card">
-        <div className="user-service-title">客服联系方式</div>
+      <div className={styles.userServiceCard}>
+        <div className={styles.userServiceTitle}>客服联系方式</div>
         {logic.contactList.map((contact, i) => (
-          <div className="user-service-row" key={i} data-testid="user-service-contact">
-            <span className="user-service-name">{contact.name}</span>
-            <span className="user-service-value">{contact.value}</span>
+          <div className={styles.userServiceRow} key={i} data-testid="user-service-contact">
+            <span className={styles.userServiceName}>{contact.name}</span>
+            <span className={styles.userServiceValue}>{contact.value}</span>
             <button
               type="button"
-              className="user-service-copy"
+              className={styles.userServiceCopy}
               aria-label="复制"
               data-testid="user-service-copy"
               onClick={() => void logic.copyContact(contact.value)}

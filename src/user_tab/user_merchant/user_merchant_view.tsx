@@ -8,7 +8,7 @@ import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import { UserMerchantLogic } from "./user_merchant_logic";
-import "./user_merchant_view.css";
+import styles from "./user_merchant_view.module.css";
 
 export function register(): void {
   put(new UserMerchantLogic());
@@ -18,28 +18,28 @@ export default function UserMerchantPage(): ReactNode {
   const logic = useLogic(UserMerchantLogic);
   return (
     <div
-      className="user-merchant"
+      className={styles.userMerchant}
       data-testid="user-merchant-page"
       onClick={(event) => dismissKeyboardOutsideControls(event.target)}
     >
       <AppBar title="" />
-      <div className="user-merchant-scan-row">
+      <div className={styles.userMerchantScanRow}>
         <div
-          className="user-merchant-scan"
+          className={styles.userMerchantScan}
           role="button"
           data-testid="merchant-scan"
           onClick={() => void logic.scanVoucher()}
         >
           <span
-            className="user-merchant-scan-icon"
+            className={styles.userMerchantScanIcon}
             style={{ maskImage: `url(${scanIcon})`, WebkitMaskImage: `url(${scanIcon})` }}
           />
           <span>扫码验券</span>
         </div>
       </div>
-      <div className="user-merchant-heading">店铺总览</div>
+      <div className={styles.userMerchantHeading}>店铺总览</div>
       <RefreshList
-        className="user-merchant-list"
+        className={styles.userMerchantList}
         testId="merchant-store-list"
         onRefresh={() => logic.onPullDown()}
       >
@@ -48,23 +48,25 @@ export default function UserMerchantPage(): ReactNode {
           : logic.stores.map((store) => (
               <div
                 key={store.storeId}
-                className="user-merchant-store"
+                className={styles.userMerchantStore}
                 role="button"
                 data-testid="merchant-store"
                 data-store-id={store.storeId}
                 onClick={() => logic.openRecords(store)}
               >
-                <div className="user-merchant-store-row">
-                  <span className="user-merchant-label">店铺名称</span>
-                  <span className="user-merchant-value" data-testid="merchant-store-name">
+                <div className={styles.userMerchantStoreRow}>
+                  <span className={styles.userMerchantLabel}>店铺名称</span>
+                  <span className={styles.userMerchantValue} data-testid="merchant-store-name">
                     {store.storeName}
                   </span>
                 </div>
-                <div className="user-merchant-store-row">
-                  <span className="user-merchant-label">店铺地址</span>
-                  <span className="user-merchant-value grey">{store.address}</span>
+                <div className={styles.userMerchantStoreRow}>
+                  <span className={styles.userMerchantLabel}>店铺地址</span>
+                  <span className={`${styles.userMerchantValue} ${styles.merchantGrey}`}>
+                    {store.address}
+                  </span>
                 </div>
-                <div className="user-merchant-more">查看详情 &gt;</div>
+                <div className={styles.userMerchantMore}>查看详情 &gt;</div>
               </div>
             ))}
       </RefreshList>

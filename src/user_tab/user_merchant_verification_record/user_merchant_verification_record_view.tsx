@@ -8,7 +8,7 @@ import { useLogic } from "@/platform/use_logic";
 
 import { FitText } from "../fit_text";
 import { UserMerchantVerificationRecordLogic } from "./user_merchant_verification_record_logic";
-import "./user_merchant_verification_record_view.css";
+import styles from "./user_merchant_verification_record_view.module.css";
 
 export function register(): void {
   put(new UserMerchantVerificationRecordLogic());
@@ -16,8 +16,8 @@ export function register(): void {
 
 function Row({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
-    <div className="verification-record-row">
-      <span className="verification-record-label">{label}</span>
+    <div className={styles.verificationRecordRow}>
+      <span className={styles.verificationRecordLabel}>{label}</span>
       {children}
     </div>
   );
@@ -27,19 +27,22 @@ export default function UserMerchantVerificationRecordPage(): ReactNode {
   const logic = useLogic(UserMerchantVerificationRecordLogic);
   const { state } = logic;
   return (
-    <div className="verification-records" data-testid="user-merchant-verification-record-page">
+    <div
+      className={styles.verificationRecords}
+      data-testid="user-merchant-verification-record-page"
+    >
       <AppBar title="" />
-      <div className="verification-records-header">
-        <div className="verification-records-store" data-testid="records-store-name">
+      <div className={styles.verificationRecordsHeader}>
+        <div className={styles.verificationRecordsStore} data-testid="records-store-name">
           {state.storeName}
         </div>
-        <div className="verification-records-total">
-          <span className="verification-records-bar" />
+        <div className={styles.verificationRecordsTotal}>
+          <span className={styles.verificationRecordsBar} />
           <span data-testid="records-total">核销明细({state.totalText})</span>
         </div>
       </div>
       <RefreshList
-        className="verification-records-list"
+        className={styles.verificationRecordsList}
         testId="records-list"
         hasMore={state.hasMore}
         onRefresh={() => logic.onPullDown()}
@@ -50,22 +53,22 @@ export default function UserMerchantVerificationRecordPage(): ReactNode {
           : logic.records.map((record, index) => (
               <div
                 key={`${record.id}-${index}`}
-                className="verification-record"
+                className={styles.verificationRecord}
                 data-testid="record-row"
               >
                 <Row label="顾客昵称">
-                  <span className="verification-record-value" data-testid="record-nickname">
+                  <span className={styles.verificationRecordValue} data-testid="record-nickname">
                     {record.nickname}
                   </span>
                 </Row>
                 <Row label="顾客手机号">
-                  <span className="verification-record-value" data-testid="record-phone">
+                  <span className={styles.verificationRecordValue} data-testid="record-phone">
                     {maskPhone(record.phone)}
                   </span>
                 </Row>
                 <Row label="资产信息">
                   <FitText
-                    className="verification-record-value accent"
+                    className={`${styles.verificationRecordValue} ${styles.accent}`}
                     testId="record-asset"
                     text={`${record.name}#${record.code}`}
                     size={13}
@@ -73,12 +76,18 @@ export default function UserMerchantVerificationRecordPage(): ReactNode {
                   />
                 </Row>
                 <Row label="核销人">
-                  <span className="verification-record-value grey" data-testid="record-verifier">
+                  <span
+                    className={`${styles.verificationRecordValue} ${styles.recordGrey}`}
+                    data-testid="record-verifier"
+                  >
                     {record.verifiedUserId}
                   </span>
                 </Row>
                 <Row label="核销时间">
-                  <span className="verification-record-value grey" data-testid="record-time">
+                  <span
+                    className={`${styles.verificationRecordValue} ${styles.recordGrey}`}
+                    data-testid="record-time"
+                  >
                     {record.verifiedTime}
                   </span>
                 </Row>

@@ -10,7 +10,7 @@ import { useLogic } from "@/platform/use_logic";
 import { HeldPicture } from "@/property_tab/held_picture";
 
 import { UserMessageLogic } from "./user_message_logic";
-import "./user_message_view.css";
+import styles from "./user_message_view.module.css";
 
 export function register(): void {
   put(new UserMessageLogic());
@@ -20,7 +20,7 @@ export default function UserMessagePage(): ReactNode {
   const logic = useLogic(UserMessageLogic);
   return (
     <div
-      className="user-message"
+      className={styles.userMessage}
       data-testid="user-message-page"
       style={{ backgroundImage: `url(${viewBg})` }}
     >
@@ -37,7 +37,7 @@ export default function UserMessagePage(): ReactNode {
           : logic.messages.map((message) => (
               <div
                 key={message.id}
-                className="user-message-row"
+                className={styles.userMessageRow}
                 data-testid="user-message-row"
                 data-message-id={message.id}
               >
@@ -48,15 +48,15 @@ export default function UserMessagePage(): ReactNode {
                   radius={24}
                   whenNoAddress="broken"
                 />
-                <div className="user-message-lines">
-                  <div className="user-message-line">
-                    <span className="user-message-nickname">{message.nickname}</span>
-                    <span className="user-message-time" data-testid="user-message-time">
+                <div className={styles.userMessageLines}>
+                  <div className={styles.userMessageLine}>
+                    <span className={styles.userMessageNickname}>{message.nickname}</span>
+                    <span className={styles.userMessageTime} data-testid="user-message-time">
                       {logic.getDateConversion(message.createTime)}
                     </span>
                   </div>
-                  <div className="user-message-line second">
-                    <span className="user-message-content" data-testid="user-message-content">
+                  <div className={styles.userMessageLine}>
+                    <span className={styles.userMessageContent} data-testid="user-message-content">
                       {message.content}
                     </span>
                     <img

@@ -5,7 +5,7 @@ import { HeldPicture } from "@/property_tab/held_picture";
 import type { AppGoodOrderGetGoodOrderListData } from "../model/appGoodOrderGetGoodOrderListModel";
 import { orderAmountText, orderBadge } from "../order_texts";
 import type { UserOrderLogic } from "./user_order_logic";
-import "./user_order_view.css";
+import styles from "./user_order_view.module.css";
 
 /** What a tap on a row asks of the list. */
 export type OrderCardActions = Pick<
@@ -28,7 +28,7 @@ export const OrderCard = memo(function OrderCard({
   const payPill = order.status === "1" && order.isCart !== "1";
   return (
     <div
-      className="user-order-card"
+      className={styles.userOrderCard}
       role="button"
       data-testid="order-row"
       data-order-id={order.id}
@@ -36,37 +36,37 @@ export const OrderCard = memo(function OrderCard({
       onClick={() => void logic.appGoodOrderGetGoodOrderByIdHttp(order.id)}
     >
       {order.includeProduct === "1" && (
-        <span className="user-order-product-tag" data-testid="order-product-tag">
+        <span className={styles.userOrderProductTag} data-testid="order-product-tag">
           实物
         </span>
       )}
-      <div className="user-order-card-main">
+      <div className={styles.userOrderCardMain}>
         <HeldPicture src={order.img} width={72} height={72} radius={6} fit="cover" />
-        <div className="user-order-card-lines">
-          <div className="user-order-card-title">
-            <span className="user-order-name">{order.name}</span>
+        <div className={styles.userOrderCardLines}>
+          <div className={styles.userOrderCardTitle}>
+            <span className={styles.userOrderName}>{order.name}</span>
             <span
-              className="user-order-badge"
+              className={styles.userOrderBadge}
               data-testid="order-badge"
               style={{ background: badge.background, color: badge.color }}
             >
               {badge.text}
             </span>
           </div>
-          <div className="user-order-time">{order.createTime}</div>
-          <div className="user-order-card-bottom">
-            <span className="user-order-amount" data-testid="order-amount">
+          <div className={styles.userOrderTime}>{order.createTime}</div>
+          <div className={styles.userOrderCardBottom}>
+            <span className={styles.userOrderAmount} data-testid="order-amount">
               {orderAmountText(order.payAmount)}
             </span>
-            <span className="user-order-pills">
+            <span className={styles.userOrderPills}>
               {payPill && (
-                <span className="user-order-pill" data-testid="order-pay-pill">
+                <span className={styles.userOrderPill} data-testid="order-pay-pill">
                   {order.online === "2" ? "去上传" : "去付款"}
                 </span>
               )}
               {order.status === "3" && (
                 <span
-                  className="user-order-pill"
+                  className={styles.userOrderPill}
                   role="button"
                   data-testid="order-review"
                   onClick={(event) => {
@@ -81,7 +81,7 @@ export const OrderCard = memo(function OrderCard({
           </div>
         </div>
       </div>
-      <div className="user-order-sn" data-testid="order-sn">
+      <div className={styles.userOrderSn} data-testid="order-sn">
         订单号:{order.orderSn}
       </div>
     </div>

@@ -8,7 +8,7 @@ import { useLogic } from "@/platform/use_logic";
 
 import { OrderCard } from "./order_card";
 import { UserOrderLogic } from "./user_order_logic";
-import "./user_order_view.css";
+import styles from "./user_order_view.module.css";
 
 export function register(): void {
   put(new UserOrderLogic());
@@ -30,14 +30,14 @@ export default function UserOrderPage(): ReactNode {
   const logic = useLogic(UserOrderLogic);
   const { state } = logic;
   return (
-    <div className="user-order" data-testid="user-order-page">
+    <div className={styles.userOrder} data-testid="user-order-page">
       <AppBar title="我的订单" />
-      <div className="user-order-switches">
+      <div className={styles.userOrderSwitches}>
         {ONLINE_SWITCHES.map(({ value, text }) => (
           <button
             type="button"
             key={value}
-            className="user-order-switch"
+            className={styles.userOrderSwitch}
             data-selected={state.onlineState === value}
             data-testid={`order-online-${value}`}
             onClick={() => logic.tapOnlineState(value)}
@@ -46,12 +46,12 @@ export default function UserOrderPage(): ReactNode {
           </button>
         ))}
       </div>
-      <div className="user-order-filters">
+      <div className={styles.userOrderFilters}>
         {STATUS_FILTERS.map(({ value, text }) => (
           <button
             type="button"
             key={value}
-            className="user-order-filter"
+            className={styles.userOrderFilter}
             data-selected={state.sellState === value}
             data-testid={`order-filter-${value}`}
             onClick={() => logic.tapSellState(value)}
@@ -61,7 +61,7 @@ export default function UserOrderPage(): ReactNode {
         ))}
       </div>
       <RefreshList
-        className="user-order-list"
+        className={styles.userOrderList}
         testId="user-order-list"
         hasMore={state.hasMore}
         onRefresh={() => logic.onPullDown()}

@@ -9,7 +9,7 @@ import { HeldPicture } from "@/property_tab/held_picture";
 import { FitText } from "../fit_text";
 import { orderAmountText } from "../order_texts";
 import { UserOrderDetailsLogic } from "./user_order_details_logic";
-import "./user_order_details_view.css";
+import styles from "./user_order_details_view.module.css";
 
 export function register(): void {
   put(new UserOrderDetailsLogic());
@@ -25,9 +25,9 @@ function Row({
   children: ReactNode;
 }): ReactNode {
   return (
-    <div className="order-details-row" data-testid={testId}>
-      <span className="order-details-label">{label}</span>
-      <span className="order-details-value">{children}</span>
+    <div className={styles.orderDetailsRow} data-testid={testId}>
+      <span className={styles.orderDetailsLabel}>{label}</span>
+      <span className={styles.orderDetailsValue}>{children}</span>
     </div>
   );
 }
@@ -38,10 +38,14 @@ export default function UserOrderDetailsPage(): ReactNode {
   const showsVerification = record.status === "3" && state.includeProduct !== "0";
   const online = state.online === "2";
   return (
-    <div className="order-details" data-testid="user-order-details-page" data-status={state.status}>
+    <div
+      className={styles.orderDetails}
+      data-testid="user-order-details-page"
+      data-status={state.status}
+    >
       <AppBar title="" onBack={() => logic.goBack()} />
-      <div className="order-details-list">
-        <div className="order-details-status">
+      <div className={styles.orderDetailsList}>
+        <div className={styles.orderDetailsStatus}>
           <img
             src={state.statusIcon}
             alt=""
@@ -49,17 +53,17 @@ export default function UserOrderDetailsPage(): ReactNode {
             height={60}
             data-testid="details-status-icon"
           />
-          <div className="order-details-status-text" data-testid="details-status-text">
+          <div className={styles.orderDetailsStatusText} data-testid="details-status-text">
             {state.statusText}
           </div>
         </div>
-        <div className="order-details-card order-details-goods">
+        <div className={`${styles.orderDetailsCard} ${styles.orderDetailsGoods}`}>
           <HeldPicture src={state.image} width={72} height={72} radius={6} />
-          <div className="order-details-name" data-testid="details-name">
+          <div className={styles.orderDetailsName} data-testid="details-name">
             {state.goodsName}
           </div>
         </div>
-        <div className="order-details-card">
+        <div className={styles.orderDetailsCard}>
           <Row label="商品单价" testId="details-price">
             {orderAmountText(state.unitPrice)}
           </Row>
@@ -73,10 +77,10 @@ export default function UserOrderDetailsPage(): ReactNode {
             {state.payTypeText}
           </Row>
           <Row label="订单编号" testId="details-order-sn">
-            <FitText className="order-details-sn" text={state.orderSn} size={14} minSize={8} />
+            <FitText className={styles.orderDetailsSn} text={state.orderSn} size={14} minSize={8} />
             <button
               type="button"
-              className="order-details-copy"
+              className={styles.orderDetailsCopy}
               data-testid="details-copy"
               onClick={() => void logic.copyOrderSn()}
             >
@@ -86,7 +90,7 @@ export default function UserOrderDetailsPage(): ReactNode {
           </Row>
           {showsVerification && (
             <Row label="核销状态" testId="details-verified">
-              <span className="order-details-green">
+              <span className={styles.orderDetailsGreen}>
                 {state.verified === "1" ? "已核销" : "未核销"}
               </span>
             </Row>
@@ -116,7 +120,7 @@ export default function UserOrderDetailsPage(): ReactNode {
           )}
         </div>
         {record.status === "1" && (
-          <div className="order-details-notice" data-testid="details-cancel-notice">
+          <div className={styles.orderDetailsNotice} data-testid="details-cancel-notice">
             每个用户每日仅限取消订单三次。
             <br />
             如恶意取消将被限制购买，请您知悉。
@@ -124,10 +128,10 @@ export default function UserOrderDetailsPage(): ReactNode {
         )}
       </div>
       {logic.showsActions && (
-        <div className="order-details-actions" data-testid="details-actions">
+        <div className={styles.orderDetailsActions} data-testid="details-actions">
           <button
             type="button"
-            className="order-details-cancel"
+            className={styles.orderDetailsCancel}
             data-testid="details-cancel"
             onClick={() => void logic.cancelOrder()}
           >
@@ -135,7 +139,7 @@ export default function UserOrderDetailsPage(): ReactNode {
           </button>
           <button
             type="button"
-            className="order-details-pay"
+            className={styles.orderDetailsPay}
             data-testid="details-pay"
             onClick={() =>
               void (online

@@ -7,7 +7,7 @@ import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import { payeeRows, UserOrderOfflinePaymentLogic } from "./user_order_offline_payment_logic";
-import "./user_order_offline_payment_view.css";
+import styles from "./user_order_offline_payment_view.module.css";
 
 export function register(): void {
   put(new UserOrderOfflinePaymentLogic());
@@ -18,23 +18,23 @@ export default function UserOrderOfflinePaymentPage(): ReactNode {
   const { state } = logic;
   return (
     <div
-      className="offline-payment"
+      className={styles.offlinePayment}
       data-testid="user-order-offline-payment-page"
       onClick={(event) => dismissKeyboardOutsideControls(event.target)}
     >
       <AppBar title="线下支付" />
-      <div className="offline-payment-list">
-        <div className="offline-payment-card">
+      <div className={styles.offlinePaymentList}>
+        <div className={styles.offlinePaymentCard}>
           {payeeRows().map(({ label, value, testId }) => (
-            <div key={testId} className="offline-payment-row" data-testid={testId}>
-              <span className="offline-payment-label">{label}</span>
-              <span className="offline-payment-field">
-                <span className="offline-payment-value" data-testid={`${testId}-value`}>
+            <div key={testId} className={styles.offlinePaymentRow} data-testid={testId}>
+              <span className={styles.offlinePaymentLabel}>{label}</span>
+              <span className={styles.offlinePaymentField}>
+                <span className={styles.offlinePaymentValue} data-testid={`${testId}-value`}>
                   {value}
                 </span>
                 <button
                   type="button"
-                  className="offline-payment-copy"
+                  className={styles.offlinePaymentCopy}
                   data-testid={`${testId}-copy`}
                   onClick={() => void logic.copy(value)}
                 >
@@ -44,10 +44,10 @@ export default function UserOrderOfflinePaymentPage(): ReactNode {
             </div>
           ))}
         </div>
-        <div className="offline-payment-card">
-          <div className="offline-payment-title">上传支付凭证</div>
+        <div className={styles.offlinePaymentCard}>
+          <div className={styles.offlinePaymentTitle}>上传支付凭证</div>
           <div
-            className="offline-payment-picture"
+            className={styles.offlinePaymentPicture}
             role="button"
             data-testid="offline-proof-picture"
             data-picked={state.pickedPath !== ""}
@@ -64,7 +64,7 @@ export default function UserOrderOfflinePaymentPage(): ReactNode {
       </div>
       <button
         type="button"
-        className="offline-payment-submit"
+        className={styles.offlinePaymentSubmit}
         data-testid="offline-proof-submit"
         onClick={() => void logic.onParameter()}
       >

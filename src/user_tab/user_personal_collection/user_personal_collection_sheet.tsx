@@ -5,7 +5,7 @@ import { Nav } from "@/platform/navigation";
 import type { RouteEntry } from "@/platform/route_entry";
 
 import type { UserPersonalCollectionLogic } from "./user_personal_collection_logic";
-import "./user_personal_collection_sheet.css";
+import styles from "./user_personal_collection_sheet.module.css";
 
 /** The message sheet over the page's own controller; resolves when it closes. */
 export async function showMessageSheet(logic: UserPersonalCollectionLogic): Promise<void> {
@@ -25,18 +25,18 @@ function MessageSheet({
 }): ReactNode {
   useSyncExternalStore(logic.subscribe, logic.getVersion);
   return (
-    <div className="message-sheet" data-testid="message-sheet">
+    <div className={styles.messageSheet} data-testid="message-sheet">
       <textarea
-        className="message-sheet-field"
+        className={styles.messageSheetField}
         data-testid="message-sheet-field"
         rows={5}
         placeholder="请输入留言内容"
         value={logic.messageText}
         onChange={(event) => logic.setMessageText(event.target.value)}
       />
-      <div className="message-sheet-buttons">
+      <div className={styles.messageSheetButtons}>
         <div
-          className="message-sheet-button"
+          className={styles.messageSheetButton}
           role="button"
           data-testid="message-sheet-cancel"
           onClick={() => Nav.close(entry)}
@@ -44,7 +44,7 @@ function MessageSheet({
           {dialogCancelButton({ text: "取消" })}
         </div>
         <div
-          className="message-sheet-button"
+          className={styles.messageSheetButton}
           role="button"
           data-testid="message-sheet-send"
           onClick={() => logic.sendFromSheet(entry)}

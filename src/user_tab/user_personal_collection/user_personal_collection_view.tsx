@@ -10,7 +10,7 @@ import { useLogic } from "@/platform/use_logic";
 import { useScreenWidth } from "@/property_tab/screen_width";
 
 import { collectionColumns, UserPersonalCollectionLogic } from "./user_personal_collection_logic";
-import "./user_personal_collection_view.css";
+import styles from "./user_personal_collection_view.module.css";
 
 const HEADER_HEIGHT = 300;
 const TOOLBAR_HEIGHT = 56;
@@ -27,32 +27,35 @@ export default function UserPersonalCollectionPage(): ReactNode {
   // The toolbar turns white as the header collapses into it.
   const collapse = Math.min(1, scrolled / (HEADER_HEIGHT - TOOLBAR_HEIGHT));
   return (
-    <div className="personal-collection" data-testid="personal-collection-page">
+    <div className={styles.personalCollection} data-testid="personal-collection-page">
       <div
-        className="personal-collection-toolbar"
+        className={styles.personalCollectionToolbar}
         style={{ background: `rgba(255, 255, 255, ${collapse})` }}
       >
         <button
           type="button"
-          className="personal-collection-back"
+          className={styles.personalCollectionBack}
           aria-label="返回"
           data-testid="personal-collection-back"
           onClick={() => logic.back()}
         >
           <BackArrow />
         </button>
-        <div className="personal-collection-toolbar-title" style={{ opacity: collapse }}>
+        <div className={styles.personalCollectionToolbarTitle} style={{ opacity: collapse }}>
           {state.nickname}
         </div>
       </div>
       <div
-        className="personal-collection-scroll"
+        className={styles.personalCollectionScroll}
         onScroll={(event) => setScrolled(event.currentTarget.scrollTop)}
       >
-        <div className="personal-collection-header" style={{ backgroundImage: `url(${titleBg})` }}>
-          <div className="personal-collection-panel">
-            <div className="personal-collection-row">
-              <span className="personal-collection-avatar">
+        <div
+          className={styles.personalCollectionHeader}
+          style={{ backgroundImage: `url(${titleBg})` }}
+        >
+          <div className={styles.personalCollectionPanel}>
+            <div className={styles.personalCollectionRow}>
+              <span className={styles.personalCollectionAvatar}>
                 <CachedImage
                   src={state.avatar}
                   width={72}
@@ -60,11 +63,11 @@ export default function UserPersonalCollectionPage(): ReactNode {
                   testId="personal-collection-avatar"
                 />
               </span>
-              <div className="personal-collection-actions">
+              <div className={styles.personalCollectionActions}>
                 {logic.isOwnPage ? (
                   <button
                     type="button"
-                    className="personal-collection-button"
+                    className={styles.personalCollectionButton}
                     data-testid="personal-collection-messages"
                     onClick={() => logic.openMessages()}
                   >
@@ -76,8 +79,8 @@ export default function UserPersonalCollectionPage(): ReactNode {
                       type="button"
                       className={
                         state.followed === "0"
-                          ? "personal-collection-button"
-                          : "personal-collection-button followed"
+                          ? styles.personalCollectionButton
+                          : `${styles.personalCollectionButton} ${styles.collectionFollowed}`
                       }
                       data-testid="personal-collection-follow"
                       onClick={() => void logic.tapFollow()}
@@ -86,7 +89,7 @@ export default function UserPersonalCollectionPage(): ReactNode {
                     </button>
                     <button
                       type="button"
-                      className="personal-collection-button plain"
+                      className={`${styles.personalCollectionButton} ${styles.plain}`}
                       data-testid="personal-collection-message"
                       onClick={() => logic.tapMessage()}
                     >
@@ -97,15 +100,15 @@ export default function UserPersonalCollectionPage(): ReactNode {
               </div>
             </div>
             <div
-              className="personal-collection-nickname"
+              className={styles.personalCollectionNickname}
               data-testid="personal-collection-nickname"
             >
               {state.nickname}
             </div>
-            <div className="personal-collection-address">
-              <span className="personal-collection-address-label">区块链地址</span>
+            <div className={styles.personalCollectionAddress}>
+              <span className={styles.personalCollectionAddressLabel}>区块链地址</span>
               <span
-                className="personal-collection-address-text"
+                className={styles.personalCollectionAddressText}
                 data-testid="personal-collection-address"
               >
                 {state.address}
@@ -122,28 +125,31 @@ export default function UserPersonalCollectionPage(): ReactNode {
             </div>
           </div>
         </div>
-        <div className="personal-collection-band" style={{ backgroundImage: `url(${wordBg})` }}>
+        <div
+          className={styles.personalCollectionBand}
+          style={{ backgroundImage: `url(${wordBg})` }}
+        >
           发售资产
         </div>
         <div
-          className="personal-collection-grid"
+          className={styles.personalCollectionGrid}
           data-testid="personal-collection-grid"
           style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
         >
           {logic.goods.map((good, index) => (
             <div
               key={`${good.goodId}-${index}`}
-              className="personal-collection-cell"
+              className={styles.personalCollectionCell}
               data-testid="personal-collection-cell"
             >
               <CachedImage
                 src={good.img}
                 width="100%"
                 height="auto"
-                className="personal-collection-picture"
+                className={styles.personalCollectionPicture}
               />
-              <div className="personal-collection-cell-name">{good.name}</div>
-              <span className="personal-collection-cell-count">{`拥有 ${good.count}份`}</span>
+              <div className={styles.personalCollectionCellName}>{good.name}</div>
+              <span className={styles.personalCollectionCellCount}>{`拥有 ${good.count}份`}</span>
             </div>
           ))}
         </div>

@@ -6,7 +6,7 @@ import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import { UserPersonalInformationManagementLogic } from "./user_personal_information_management_logic";
-import "./user_personal_information_management_view.css";
+import styles from "./user_personal_information_management_view.module.css";
 
 export function register(): void {
   put(new UserPersonalInformationManagementLogic());
@@ -20,15 +20,15 @@ export default function UserPersonalInformationManagementPage(): ReactNode {
   const logic = useLogic(UserPersonalInformationManagementLogic);
   const { state } = logic;
   return (
-    <div className="pim-page" data-testid="personal-information-page">
+    <div className={styles.pimPage} data-testid="personal-information-page">
       <AppBar title="个人信息管理" />
-      <div className="pim-scroll">
-        <div className="pim-section">系统权限管理</div>
-        <div className="pim-card" data-testid="pim-permissions">
+      <div className={styles.pimScroll}>
+        <div className={styles.pimSection}>系统权限管理</div>
+        <div className={styles.pimCard} data-testid="pim-permissions">
           {[...logic.statusTexts].map(([caption, status]) => (
-            <div key={caption} className="pim-permission" data-testid="pim-permission">
-              <span className="pim-permission-caption">{caption}</span>
-              <span className="pim-permission-status" data-testid="pim-permission-status">
+            <div key={caption} className={styles.pimPermission} data-testid="pim-permission">
+              <span>{caption}</span>
+              <span className={styles.pimPermissionStatus} data-testid="pim-permission-status">
                 {status}
               </span>
             </div>
@@ -41,40 +41,40 @@ export default function UserPersonalInformationManagementPage(): ReactNode {
           testId="pim-open-settings"
           onTap={() => void logic.openSystemSettings()}
         />
-        <div className="pim-hint pim-hint-centred">
+        <div className={`${styles.pimHint} ${styles.pimHintCentred}`}>
           手动关闭系统权限后，可能影响部分功能使用，如若需要再次使用，需要再次手动开启系统权限。
         </div>
 
-        <div className="pim-section">个性化推荐</div>
-        <div className="pim-card pim-switch-row">
+        <div className={styles.pimSection}>个性化推荐</div>
+        <div className={`${styles.pimCard} ${styles.pimSwitchRow}`}>
           <span>个性化推荐开关</span>
           <Switch
-            className="pim-switch"
+            className={styles.pimSwitch}
             data-testid="pim-recommend"
             checked={state.recommend === "1"}
             onChange={(on) => logic.tapRecommend(on)}
             style={{ "--checked-color": "#CAF700" } as CSSProperties}
           />
         </div>
-        <div className="pim-hint">
+        <div className={styles.pimHint}>
           关闭后，将不会使用你的偏好特征进行内容推荐，你可能会看到不感兴趣的内容
         </div>
 
-        <div className="pim-section">个人信息管理</div>
+        <div className={styles.pimSection}>个人信息管理</div>
         <CardButton
           text="撤回信息授权"
           testId="pim-withdrawal"
           onTap={() => void logic.tapWithdrawal()}
         />
-        <div className="pim-hint">{WITHDRAWAL_HINT}</div>
+        <div className={styles.pimHint}>{WITHDRAWAL_HINT}</div>
 
-        <div className="pim-section">未成年信息管理</div>
+        <div className={styles.pimSection}>未成年信息管理</div>
         <CardButton
           text="申请撤回未成年信息"
           testId="pim-minor-withdrawal"
           onTap={() => void logic.tapMinorWithdrawal()}
         />
-        <div className="pim-hint">{WITHDRAWAL_HINT}</div>
+        <div className={styles.pimHint}>{WITHDRAWAL_HINT}</div>
         <CardButton
           text="未成年账户注销"
           strong
@@ -100,7 +100,12 @@ function CardButton({
   testId: string;
   onTap: () => void;
 }): ReactNode {
-  const classes = ["pim-card", "pim-button", strong ? "is-strong" : "", danger ? "is-danger" : ""]
+  const classes = [
+    styles.pimCard,
+    styles.pimButton,
+    strong ? styles.isStrong : "",
+    danger ? styles.pimDanger : "",
+  ]
     .filter(Boolean)
     .join(" ");
   return (
