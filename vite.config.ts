@@ -2,7 +2,7 @@ import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv } from "vite";
 
-import { checkApiOrigin } from "./scripts/build_security.ts";
+import { checkApiOrigin, contentSecurityPolicyTag } from "./scripts/build_security.ts";
 import { compileFirstFileEagerly } from "./scripts/compile_hint.ts";
 
 const apiPort = Number(process.env.STANDIN_PORT ?? 8787);
@@ -10,9 +10,10 @@ const apiTarget = `http://127.0.0.1:${apiPort}`;
 const proxy = { "/kvo": apiTarget, "/talvik": apiTarget, "/__test": apiTarget };
 
 export default defineConfig(({ mode }) => {
-  checkApiOrigin(mode, loadEnv(mode, process.cwd(), "VITE_").VITE_API_ORIGIN);
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  checkApiOrigin(mode, env.VITE_API_ORIGIN);
   return {
-    plugins: [react(), compileFirstFileEagerly()],
+    plugins: [react(), contentSecurityPolicyTag(mode, env), compileFirstFileEagerly()],
     // Screens and shared pieces style their elements through CSS Modules, read as `styles.petShareTitle`.
     css: { modules: { localsConvention: "camelCaseOnly" } },
     resolve: {

@@ -24,10 +24,20 @@ interface WorkerFixtures {
   server: RunningServer;
 }
 
+/** The app's Content-Security-Policy at work: what it refused in the app's own document. */
+export interface PolicyWatch {
+  /** A refusal this test provokes on purpose ("frame-src http://localhost:…"); it must happen. */
+  expect(refusal: RegExp): void;
+  /** A refusal this test may provoke. */
+  allow(refusal: RegExp): void;
+}
+
 interface TestFixtures {
   standIn: StandIn;
   /** Fails the test when the client sent a request the server found fault with. */
   checkRequests: void;
+  /** Fails the test when the app's policy refused anything the test did not expect. */
+  policy: PolicyWatch;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -61,6 +71,34 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
     void page;
   },
+  policy: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      const expected: RegExp[] = [];
+      const allowed: RegExp[] = [];
+      await page.exposeFunction("__policyRefused", (text: string) => refused.push(text));
+      await page.addInitScript(() => {
+        if (window !== window.top) return;
+        document.addEventListener("securitypolicyviolation", (event) => {
+          const report = (window as unknown as { __policyRefused: (text: string) => void })
+            .__policyRefused;
+          void report(`${event.effectiveDirective} ${event.blockedURI}`);
+        });
+      });
+      await use({
+        expect: (refusal) => expected.push(refusal),
+        allow: (refusal) => allowed.push(refusal),
+      });
+      const known = [...expected, ...allowed];
+      expect(refused.filter((text) => !known.some((pattern) => pattern.test(text)))).toEqual([]);
+      for (const pattern of expected)
+        expect(
+          refused.some((text) => pattern.test(text)),
+          `refused ${pattern}`,
+        ).toBe(true);
+    },
+    { auto: true },
+  ],
   checkRequests: [
     async ({ server }, use) => {
       await use();

@@ -232,3 +232,26 @@ test.describe("pull-to-refresh lists after the shell", () => {
     await touch.up();
   });
 });
+
+test.describe("the app's content policy", () => {
+  test("runs the app's own scripts only: a script put into the page is refused", async ({
+    page,
+    standIn,
+    policy,
+  }) => {
+    policy.expect(/^script-src-elem inline$/);
+    await openSignedIn(page, standIn);
+    await expect(topPage(page, "/IndexPage")).toBeVisible();
+    const ran = await page.evaluate(async () => {
+      const refused = new Promise((resolve) =>
+        document.addEventListener("securitypolicyviolation", resolve, { once: true }),
+      );
+      const script = document.createElement("script");
+      script.textContent = "window.__injected = true";
+      document.head.append(script);
+      await refused;
+      return (window as unknown as { __injected?: boolean }).__injected ?? false;
+    });
+    expect(ran).toBe(false);
+  });
+});

@@ -184,6 +184,22 @@ test.describe("the announcements", () => {
     await expect(top(page)).toHaveAttribute("data-route", "/IndexPage");
   });
 
+  test("a page on a host the app does not frame is offered in a browser", async ({
+    page,
+    standIn,
+    policy,
+  }) => {
+    const address = `http://localhost:${new URL(standIn.origin).port}/talvik/#/pages/notice/noticeDetail?id=501`;
+    policy.expect(/^frame-src http:\/\/localhost:\d+/);
+    policy.expect(/^connect-src http:\/\/localhost:\d+/);
+    await openSignedIn(page, standIn);
+    await openRoute(page, "/GeneralWebPage", { url: address });
+    const screen = topPage(page, "/GeneralWebPage");
+    await expect(screen.getByTestId("web-view-refused")).toBeVisible();
+    await expect(screen.locator("iframe")).toHaveCount(0);
+    await expect(screen.getByTestId("web-view-progress")).toHaveCount(0);
+  });
+
   test("a web page without an address says so and opens nothing", async ({ page, standIn }) => {
     await openSignedIn(page, standIn);
     await page.evaluate(() => void window.__lanqi?.Nav.to("/GeneralWebPage", { title: "x" }));

@@ -51,6 +51,14 @@ const DEVICES_DENIED = "camera 'none'; microphone 'none'; geolocation 'none'";
 const PULL_ZONE = 100;
 const PULL_TRIGGER = 60;
 
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The sandbox of a frame showing this address. */
 export function frameSandbox(address: string, appOrigin: string): string {
   return new URL(address).origin === appOrigin ? SANDBOX_APP_ORIGIN : SANDBOX_OTHER_ORIGIN;
@@ -142,15 +150,26 @@ export function WebViewPage({
       return;
     }
     let current = true;
+    const refuse = (): void => {
+      if (!current || !live.current) return;
+      setRefused(true);
+      report(100);
+    };
+    // The app's own policy frames only the web hosts it knows: a page elsewhere is refused too.
+    const origin = new URL(address).origin;
+    const onViolation = (event: SecurityPolicyViolationEvent): void => {
+      if (event.effectiveDirective === "frame-src" && originOf(event.blockedURI) === origin)
+        refuse();
+    };
+    document.addEventListener("securitypolicyviolation", onViolation);
     setRefused(false);
     started();
     void pageRefusesFrame(address).then((refuses) => {
-      if (!current || !refuses || !live.current) return;
-      setRefused(true);
-      report(100);
+      if (refuses) refuse();
     });
     return () => {
       current = false;
+      document.removeEventListener("securitypolicyviolation", onViolation);
     };
   }, [address, started, report]);
 
