@@ -23,7 +23,7 @@ const read = (file: string): TextFile => ({
 });
 
 /** Areas whose screens still load global sheets; each leaves the list as it moves to modules. */
-const NOT_YET_MODULES = ["src/village/", "src/pet_welfare/"];
+const NOT_YET_MODULES = ["src/pet_welfare/"];
 
 const files = filesUnder("src");
 const problems = styleProblems(

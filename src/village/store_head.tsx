@@ -4,7 +4,7 @@ import { CachedImage } from "@/base/cached_image";
 
 import { BrokenPicture } from "./broken_picture";
 import { storeAddressLine } from "./model/appUserGetStoreListModel";
-import "./store_head.css";
+import styles from "./store_head.module.css";
 
 export interface StoreHeadProps {
   store: {
@@ -24,21 +24,21 @@ export interface StoreHeadProps {
 export function StoreHead({ store, className, testIds }: StoreHeadProps): ReactNode {
   return (
     <div
-      className={className ? `store-head ${className}` : "store-head"}
+      className={className ? `${styles.storeHead} ${className}` : styles.storeHead}
       data-testid={testIds.head}
     >
       <CachedImage
         src={store.storeLogo}
         width={62}
         height={62}
-        className="store-head-logo"
+        className={styles.storeHeadLogo}
         broken={<BrokenPicture />}
       />
-      <div className="store-head-text">
-        <div className="store-head-name" data-testid={testIds.name}>
+      <div className={styles.storeHeadText}>
+        <div className={styles.storeHeadName} data-testid={testIds.name}>
           {store.storeName}
         </div>
-        <div className="store-head-address" data-testid={testIds.address}>
+        <div className={styles.storeHeadAddress} data-testid={testIds.address}>
           {storeAddressLine(store)}
         </div>
       </div>

@@ -7,7 +7,7 @@ import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import { VillageDigitalCountrysideLogic } from "./village_digital_countryside_logic";
-import "./village_digital_countryside_view.css";
+import styles from "./village_digital_countryside_view.module.css";
 
 export function register(): void {
   put(new VillageDigitalCountrysideLogic());
@@ -25,9 +25,9 @@ function Tile({
   onTap: () => void;
 }): ReactNode {
   return (
-    <div className="countryside-tile" data-testid={testId} onClick={onTap}>
+    <div className={styles.countrysideTile} data-testid={testId} onClick={onTap}>
       <img src={icon} alt="" width={32} height={32} />
-      <span className="countryside-tile-caption">{caption}</span>
+      <span className={styles.countrysideTileCaption}>{caption}</span>
     </div>
   );
 }
@@ -37,7 +37,7 @@ export default function VillageDigitalCountrysidePage(): ReactNode {
   return (
     <ViewBgPage testId="village-digital-countryside-page">
       <AppBar title="数字乡村" />
-      <div className="countryside-tiles">
+      <div className={styles.countrysideTiles}>
         <Tile
           icon={iconRevitalization}
           caption="乡村振兴"

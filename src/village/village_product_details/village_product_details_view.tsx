@@ -16,7 +16,7 @@ import { decimalPriceText } from "../village_prices";
 import { HELD_MODE, SHOP_MODE, VillageProductDetailsLogic } from "./village_product_details_logic";
 // The market's details lay out the same blocks; their look is shared.
 import detailsStyles from "@/home_tab/home_collection_details/home_collection_details_view.module.css";
-import "./village_product_details_view.css";
+import styles from "./village_product_details_view.module.css";
 
 export function register(): void {
   put(new VillageProductDetailsLogic());
@@ -52,7 +52,7 @@ function StoreCard({
 }): ReactNode {
   return (
     <div className={detailsStyles.detailsStore} data-testid="store-card">
-      <div className={`${detailsStyles.detailsStoreName} village-store-name`}>
+      <div className={`${detailsStyles.detailsStoreName} ${styles.villageStoreName}`}>
         {store.storeName}
       </div>
       <div
@@ -198,7 +198,7 @@ export default function VillageProductDetailsPage(): ReactNode {
   const withProduct = state.includeProduct !== "0";
   return (
     <div
-      className={`${detailsStyles.detailsPage} village-details-page`}
+      className={`${detailsStyles.detailsPage} ${styles.villageDetailsPage}`}
       data-testid="village-product-details-page"
       data-mode={state.type}
       style={{ backgroundImage: `url(${detailsBg})` }}
@@ -206,7 +206,7 @@ export default function VillageProductDetailsPage(): ReactNode {
       <AppBar title="商品详情" />
       <div className={detailsStyles.detailsScroll}>
         <section
-          className={`${detailsStyles.detailsCard} ${detailsStyles.detailsHeader} village-details-header`}
+          className={`${detailsStyles.detailsCard} ${detailsStyles.detailsHeader} ${styles.villageDetailsHeader}`}
           style={{ backgroundImage: `url(${detailsBase})` }}
         >
           <CachedImage
@@ -219,7 +219,7 @@ export default function VillageProductDetailsPage(): ReactNode {
             broken={<BrokenPicture size={48} />}
           />
           <div
-            className={`${detailsStyles.detailsName} village-details-name`}
+            className={`${detailsStyles.detailsName} ${styles.villageDetailsName}`}
             data-testid="details-name"
           >
             {state.name}
@@ -291,7 +291,7 @@ export default function VillageProductDetailsPage(): ReactNode {
                 src={url}
                 width="100%"
                 fit="contain"
-                className="village-detail-picture"
+                className={styles.villageDetailPicture}
                 testId="details-detail-picture"
                 broken={<BrokenPicture size={36} />}
               />
@@ -310,19 +310,19 @@ export default function VillageProductDetailsPage(): ReactNode {
           <div className={detailsStyles.detailsSectionTitle}>温馨提示</div>
           <div className={detailsStyles.detailsNotice}>{COPYRIGHT_NOTICE}</div>
         </section>
-        <div className="village-details-end" />
+        <div className={styles.villageDetailsEnd} />
       </div>
 
       {state.type === SHOP_MODE && (
         <footer
-          className={`${detailsStyles.detailsBar} village-details-bar`}
+          className={`${detailsStyles.detailsBar} ${styles.villageDetailsBar}`}
           data-testid="details-bar"
         >
           <span
-            className={`${detailsStyles.detailsPrice} village-details-price`}
+            className={`${detailsStyles.detailsPrice} ${styles.villageDetailsPrice}`}
             data-testid="details-price"
           >
-            <span className="village-details-yuan">￥</span>
+            <span className={styles.villageDetailsYuan}>￥</span>
             {decimalPriceText(state.price)}
           </span>
           <PayButton logic={logic} />

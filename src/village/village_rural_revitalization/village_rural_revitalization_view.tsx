@@ -10,7 +10,7 @@ import { BrokenPicture } from "../broken_picture";
 import type { AppUserGetStoreListData } from "../model/appUserGetStoreListModel";
 import { StoreHead } from "../store_head";
 import { CARD_GOODS, VillageRuralRevitalizationLogic } from "./village_rural_revitalization_logic";
-import "./village_rural_revitalization_view.css";
+import styles from "./village_rural_revitalization_view.module.css";
 
 export function register(): void {
   put(new VillageRuralRevitalizationLogic());
@@ -24,22 +24,22 @@ function StoreCard({
   onTap: () => void;
 }): ReactNode {
   return (
-    <div className="revitalization-card" data-testid="village-store-card" onClick={onTap}>
+    <div className={styles.revitalizationCard} data-testid="village-store-card" onClick={onTap}>
       <StoreHead
         store={store}
         testIds={{ name: "village-store-name", address: "village-store-address" }}
       />
-      <div className="revitalization-goods" data-testid="village-store-goods">
+      <div className={styles.revitalizationGoods} data-testid="village-store-goods">
         {store.goodList.slice(0, CARD_GOODS).map((good, index) => (
-          <div className="revitalization-good" key={`${good.id}-${index}`}>
+          <div className={styles.revitalizationGood} key={`${good.id}-${index}`}>
             <CachedImage
               src={good.img}
               width={90}
               height={90}
-              className="revitalization-good-img"
+              className={styles.revitalizationGoodImg}
               broken={<BrokenPicture />}
             />
-            <div className="revitalization-good-name">{good.name}</div>
+            <div className={styles.revitalizationGoodName}>{good.name}</div>
           </div>
         ))}
       </div>
@@ -54,7 +54,7 @@ export default function VillageRuralRevitalizationPage(): ReactNode {
     <ViewBgPage testId="village-rural-revitalization-page">
       <AppBar title="乡村振兴" />
       <RefreshList
-        className="revitalization-list"
+        className={styles.revitalizationList}
         testId="village-store-list"
         hasMore={state.hasMore}
         onRefresh={() => logic.onPullDown()}
@@ -63,7 +63,7 @@ export default function VillageRuralRevitalizationPage(): ReactNode {
         {logic.storeList.length === 0 ? (
           logic.paging.answered && noneMessage("暂无店铺")
         ) : (
-          <div className="revitalization-cards">
+          <div className={styles.revitalizationCards}>
             {logic.storeList.map((store, index) => (
               <StoreCard
                 key={`${store.id}-${index}`}

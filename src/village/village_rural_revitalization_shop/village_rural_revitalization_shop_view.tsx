@@ -12,7 +12,7 @@ import type { AppUserGetGoodListByStoreIdData } from "../model/appUserGetGoodLis
 import { StoreHead } from "../store_head";
 import { shopPriceText } from "../village_prices";
 import { VillageRuralRevitalizationShopLogic } from "./village_rural_revitalization_shop_logic";
-import "./village_rural_revitalization_shop_view.css";
+import styles from "./village_rural_revitalization_shop_view.module.css";
 
 export function register(): void {
   put(new VillageRuralRevitalizationShopLogic());
@@ -26,11 +26,11 @@ function GoodCard({
   onTap: () => void;
 }): ReactNode {
   return (
-    <div className="shop-good" data-testid="shop-good" data-good-id={good.id} onClick={onTap}>
-      <CachedImage src={good.img} width="100%" className="shop-good-img" />
-      <div className="shop-good-name">{good.name}</div>
-      <div className="shop-good-price">
-        <span className="shop-good-yuan">¥</span>
+    <div className={styles.shopGood} data-testid="shop-good" data-good-id={good.id} onClick={onTap}>
+      <CachedImage src={good.img} width="100%" className={styles.shopGoodImg} />
+      <div className={styles.shopGoodName}>{good.name}</div>
+      <div className={styles.shopGoodPrice}>
+        <span className={styles.shopGoodYuan}>¥</span>
         <span data-testid="shop-good-price">{shopPriceText(good.price)}</span>
       </div>
     </div>
@@ -44,7 +44,7 @@ export default function VillageRuralRevitalizationShopPage(): ReactNode {
     <ViewBgPage testId="village-shop-page">
       <AppBar title="" />
       <RefreshList
-        className="shop-list"
+        className={styles.shopList}
         testId="shop-list"
         hasMore={state.hasMore}
         onRefresh={() => logic.onPullDown()}
@@ -52,20 +52,20 @@ export default function VillageRuralRevitalizationShopPage(): ReactNode {
       >
         <StoreHead
           store={state}
-          className="shop-header"
+          className={styles.shopHeader}
           testIds={{ head: "shop-header", name: "shop-name", address: "shop-address" }}
         />
-        <div className="shop-heading">——— 商品 ———</div>
+        <div className={styles.shopHeading}>——— 商品 ———</div>
         {logic.goodList.length === 0 ? (
           logic.paging.answered && (
-            <div className="shop-none" data-testid="shop-none">
+            <div className={styles.shopNone} data-testid="shop-none">
               <img src={homeNone} alt="" width={200} height={200} />
               <div>暂无商品</div>
             </div>
           )
         ) : (
           <StaggeredGrid
-            className="shop-grid"
+            className={styles.shopGrid}
             testId="shop-grid"
             gap={11}
             items={logic.goodList}

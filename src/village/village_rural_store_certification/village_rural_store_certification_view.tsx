@@ -9,7 +9,7 @@ import { useLogic } from "@/platform/use_logic";
 
 import { SlotPicture } from "../slot_picture";
 import { VillageRuralStoreCertificationLogic } from "./village_rural_store_certification_logic";
-import "./village_rural_store_certification_view.css";
+import styles from "./village_rural_store_certification_view.module.css";
 
 export function register(): void {
   put(new VillageRuralStoreCertificationLogic());
@@ -17,8 +17,8 @@ export function register(): void {
 
 function Row({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
-    <div className="store-cert-row">
-      <span className="store-cert-label">{label}</span>
+    <div className={styles.storeCertRow}>
+      <span className={styles.storeCertLabel}>{label}</span>
       {children}
     </div>
   );
@@ -43,7 +43,7 @@ function Picture({
   );
   return (
     <div
-      className="store-cert-picture"
+      className={styles.storeCertPicture}
       role="button"
       data-testid={testId}
       onClick={() => {
@@ -64,15 +64,15 @@ export default function VillageRuralStoreCertificationPage(): ReactNode {
   return (
     <ViewBgPage testId="village-store-certification-page">
       <div
-        className="store-cert"
+        className={styles.storeCert}
         onPointerDown={(event) => dismissKeyboardOutsideControls(event.target)}
       >
         <AppBar title="商家入驻" onBack={() => logic.back()} />
-        <div className="store-cert-body">
-          <section className="store-cert-card">
+        <div className={styles.storeCertBody}>
+          <section className={styles.storeCertCard}>
             <Row label="店铺名称">
               <input
-                className="store-cert-field"
+                className={styles.storeCertField}
                 data-testid="cert-store-name"
                 placeholder="请输入店铺名称"
                 value={logic.storeNameInput}
@@ -81,7 +81,11 @@ export default function VillageRuralStoreCertificationPage(): ReactNode {
             </Row>
             <Row label="店铺地址">
               <div
-                className={`store-cert-field store-cert-region${state.regionText === "" ? " empty" : ""}`}
+                className={
+                  state.regionText === ""
+                    ? `${styles.storeCertField} ${styles.storeCertRegion} ${styles.empty}`
+                    : `${styles.storeCertField} ${styles.storeCertRegion}`
+                }
                 role="button"
                 data-testid="cert-region"
                 onClick={() => {
@@ -94,7 +98,7 @@ export default function VillageRuralStoreCertificationPage(): ReactNode {
             </Row>
             <Row label="详细地址">
               <input
-                className="store-cert-field"
+                className={styles.storeCertField}
                 data-testid="cert-detail"
                 placeholder="请输入详细街道地址"
                 value={logic.detailInput}
@@ -103,7 +107,7 @@ export default function VillageRuralStoreCertificationPage(): ReactNode {
             </Row>
             <Row label="姓名">
               <input
-                className="store-cert-field"
+                className={styles.storeCertField}
                 data-testid="cert-name"
                 placeholder="请输入姓名"
                 value={logic.nameInput}
@@ -112,7 +116,7 @@ export default function VillageRuralStoreCertificationPage(): ReactNode {
             </Row>
             <Row label="验证码">
               <input
-                className="store-cert-field"
+                className={styles.storeCertField}
                 data-testid="cert-sms-code"
                 inputMode="numeric"
                 autoComplete="one-time-code"
@@ -122,7 +126,9 @@ export default function VillageRuralStoreCertificationPage(): ReactNode {
               />
               <button
                 type="button"
-                className={`store-cert-send${counting ? " counting" : ""}`}
+                className={
+                  counting ? `${styles.storeCertSend} ${styles.certCounting}` : styles.storeCertSend
+                }
                 data-testid="cert-send-code"
                 onClick={() => logic.tapSendCode()}
               >
@@ -130,8 +136,8 @@ export default function VillageRuralStoreCertificationPage(): ReactNode {
               </button>
             </Row>
           </section>
-          <section className="store-cert-card">
-            <div className="store-cert-heading">上传店铺Logo</div>
+          <section className={styles.storeCertCard}>
+            <div className={styles.storeCertHeading}>上传店铺Logo</div>
             <Picture
               slot={state.storeLogo}
               fit="fill"
@@ -139,8 +145,8 @@ export default function VillageRuralStoreCertificationPage(): ReactNode {
               onTap={() => void logic.chooseLogoPicture()}
             />
           </section>
-          <section className="store-cert-card">
-            <div className="store-cert-heading">上传营业执照</div>
+          <section className={styles.storeCertCard}>
+            <div className={styles.storeCertHeading}>上传营业执照</div>
             <Picture
               slot={state.storeLicense}
               fit="cover"
@@ -151,7 +157,7 @@ export default function VillageRuralStoreCertificationPage(): ReactNode {
         </div>
         <button
           type="button"
-          className="store-cert-submit"
+          className={styles.storeCertSubmit}
           data-testid="cert-submit"
           onClick={() => {
             dismissKeyboard();

@@ -14,7 +14,7 @@ import {
   storeStatusOf,
   VillageRuralStoreListLogic,
 } from "./village_rural_store_list_logic";
-import "./village_rural_store_list_view.css";
+import styles from "./village_rural_store_list_view.module.css";
 
 export function register(): void {
   put(new VillageRuralStoreListLogic());
@@ -28,9 +28,9 @@ const STATUS_ICONS: Record<StoreStatusLook, string> = {
 
 function Row({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
-    <div className="store-list-row">
-      <span className="store-list-label">{label}</span>
-      <span className="store-list-value">{children}</span>
+    <div className={styles.storeListRow}>
+      <span className={styles.storeListLabel}>{label}</span>
+      <span className={styles.storeListValue}>{children}</span>
     </div>
   );
 }
@@ -44,7 +44,7 @@ function StoreCard({
 }): ReactNode {
   const { caption, look } = storeStatusOf(store.status);
   return (
-    <div className="store-list-card" data-testid="store-card" data-store-id={store.storeId}>
+    <div className={styles.storeListCard} data-testid="store-card" data-store-id={store.storeId}>
       <Row label="店铺名称:">
         <span data-testid="store-name">{store.storeName}</span>
       </Row>
@@ -52,7 +52,7 @@ function StoreCard({
         <span data-testid="store-address">{store.address}</span>
       </Row>
       <Row label="店铺状态:">
-        <span className="store-list-status">
+        <span className={styles.storeListStatus}>
           <span data-testid="store-status">{caption}</span>
           <img src={STATUS_ICONS[look]} alt="" width={22} height={22} data-look={look} />
         </span>
@@ -60,14 +60,14 @@ function StoreCard({
       {store.status === "-1" && (
         <>
           <Row label="拒绝原因:">
-            <span className="store-list-remark" data-testid="store-remark">
+            <span className={styles.storeListRemark} data-testid="store-remark">
               {store.remark}
             </span>
           </Row>
-          <div className="store-list-actions">
+          <div className={styles.storeListActions}>
             <button
               type="button"
-              className="store-list-button edit"
+              className={`${styles.storeListButton} ${styles.edit}`}
               data-testid="store-edit"
               onClick={() => void logic.openStoreEdit(store)}
             >
@@ -77,10 +77,10 @@ function StoreCard({
         </>
       )}
       {store.status === "1" && (
-        <div className="store-list-actions">
+        <div className={styles.storeListActions}>
           <button
             type="button"
-            className="store-list-button manage"
+            className={`${styles.storeListButton} ${styles.manage}`}
             data-testid="store-manage"
             onClick={() => logic.openStoreManage(store)}
           >
@@ -96,13 +96,13 @@ function StoreCard({
 export default function VillageRuralStoreListPage(): ReactNode {
   const logic = useLogic(VillageRuralStoreListLogic);
   return (
-    <ViewBgPage testId="village-store-list-page" className="store-list-page">
+    <ViewBgPage testId="village-store-list-page">
       <AppBar
         title=""
         actions={
           <button
             type="button"
-            className="store-list-add"
+            className={styles.storeListAdd}
             data-testid="store-add"
             onClick={() => void logic.openNewStore()}
           >
@@ -111,14 +111,14 @@ export default function VillageRuralStoreListPage(): ReactNode {
         }
       />
       <RefreshList
-        className="store-list-body"
+        className={styles.storeListBody}
         testId="store-list"
         onRefresh={() => logic.onPullDown()}
       >
         {logic.storeList.length === 0 ? (
           logic.state.answered && noneMessage("暂无店铺")
         ) : (
-          <div className="store-list-cards">
+          <div className={styles.storeListCards}>
             {logic.storeList.map((store, index) => (
               <StoreCard key={`${store.storeId}-${index}`} store={store} logic={logic} />
             ))}

@@ -18,7 +18,7 @@ import { shopPriceText } from "@/village/village_prices";
 
 import { type GoodsStatusIcon, goodsStatusOf } from "./goods_status";
 import { VillageRuralStoreManageLogic } from "./village_rural_store_manage_logic";
-import "./village_rural_store_manage_view.css";
+import styles from "./village_rural_store_manage_view.module.css";
 
 export function register(): void {
   put(new VillageRuralStoreManageLogic());
@@ -43,7 +43,7 @@ function Pill({
   return (
     <button
       type="button"
-      className="store-manage-pill"
+      className={styles.storeManagePill}
       data-testid={testId}
       onClick={(event) => {
         // The card under the pill opens the product's details.
@@ -66,15 +66,15 @@ function GoodsCard({
   const look = goodsStatusOf(good.reviewStatus, good.status, good.remark);
   return (
     <div
-      className="store-manage-goods"
+      className={styles.storeManageGoods}
       role="button"
       data-testid="goods-card"
       data-good-id={good.id}
       onClick={() => logic.openProductDetails(good)}
     >
-      <div className="store-manage-goods-top">
+      <div className={styles.storeManageGoodsTop}>
         <img src={STATUS_ICONS[look.icon]} alt="" width={22} height={22} data-icon={look.icon} />
-        <span className="store-manage-goods-caption" data-testid="goods-status">
+        <span className={styles.storeManageGoodsCaption} data-testid="goods-status">
           {look.caption}
         </span>
         {look.canEdit && (
@@ -95,22 +95,22 @@ function GoodsCard({
           />
         )}
       </div>
-      <div className="store-manage-goods-main">
+      <div className={styles.storeManageGoodsMain}>
         <CachedImage
           src={good.img}
           width={100}
           height={100}
-          className="store-manage-goods-image"
+          className={styles.storeManageGoodsImage}
           broken={<BrokenPicture />}
           testId="goods-image"
         />
-        <div className="store-manage-goods-texts">
-          <div className="store-manage-goods-name" data-testid="goods-name">
+        <div className={styles.storeManageGoodsTexts}>
+          <div className={styles.storeManageGoodsName} data-testid="goods-name">
             {good.name}
           </div>
-          <div className="store-manage-goods-count">限量 {good.saleTotalNum}</div>
-          <div className="store-manage-goods-count">已售 {good.saleCurrentNum}</div>
-          <div className="store-manage-goods-price" data-testid="goods-price">
+          <div className={styles.storeManageGoodsCount}>限量 {good.saleTotalNum}</div>
+          <div className={styles.storeManageGoodsCount}>已售 {good.saleCurrentNum}</div>
+          <div className={styles.storeManageGoodsPrice} data-testid="goods-price">
             ¥{shopPriceText(good.price)}
           </div>
         </div>
@@ -126,67 +126,67 @@ export default function VillageRuralStoreManagePage(): ReactNode {
   return (
     <ViewBgPage testId="village-store-manage-page">
       <div
-        className="store-manage"
+        className={styles.storeManage}
         onClick={(event) => dismissKeyboardOutsideControls(event.target)}
       >
         <AppBar title="我是商家" />
         <RefreshList
-          className="store-manage-list"
+          className={styles.storeManageList}
           testId="store-manage-list"
           hasMore={state.hasMore}
           onRefresh={() => logic.onPullDown()}
           onLoad={() => logic.onLoad()}
         >
-          <div className="store-manage-scan-row">
+          <div className={styles.storeManageScanRow}>
             <div
-              className="store-manage-scan"
+              className={styles.storeManageScan}
               role="button"
               data-testid="store-scan"
               onClick={() => void logic.scanVoucher()}
             >
               <span
-                className="store-manage-scan-icon"
+                className={styles.storeManageScanIcon}
                 style={{ maskImage: `url(${scanIcon})`, WebkitMaskImage: `url(${scanIcon})` }}
               />
               <span>扫码验券</span>
             </div>
           </div>
-          <div className="store-manage-title">店铺总览</div>
-          <div className="store-manage-store">
-            <div className="store-manage-store-main">
+          <div className={styles.storeManageTitle}>店铺总览</div>
+          <div className={styles.storeManageStore}>
+            <div className={styles.storeManageStoreMain}>
               <CachedImage
                 src={state.storeLogo}
                 width={62}
                 height={62}
-                className="store-manage-logo"
+                className={styles.storeManageLogo}
                 broken={<BrokenPicture />}
                 testId="store-logo"
               />
-              <div className="store-manage-store-texts">
-                <div className="store-manage-store-name" data-testid="store-name">
+              <div className={styles.storeManageStoreTexts}>
+                <div className={styles.storeManageStoreName} data-testid="store-name">
                   {state.storeName}
                 </div>
-                <div className="store-manage-store-address" data-testid="store-address">
+                <div className={styles.storeManageStoreAddress} data-testid="store-address">
                   {state.province + state.city + state.area + state.detail}
                 </div>
               </div>
             </div>
             <button
               type="button"
-              className="store-manage-orders"
+              className={styles.storeManageOrders}
               data-testid="store-orders"
               onClick={() => logic.openOrders()}
             >
               查看订单 ›
             </button>
           </div>
-          <div className="store-manage-goods-heading">
-            <span className="store-manage-title inline">商品管理</span>
+          <div className={styles.storeManageGoodsHeading}>
+            <span className={`${styles.storeManageTitle} ${styles.inline}`}>商品管理</span>
             <Pill text="添加商品" testId="goods-add" onTap={() => void logic.openNewProduct()} />
           </div>
           {logic.goodList.length === 0
             ? logic.goodsKnown && (
-                <div className="store-manage-empty" data-testid="goods-empty">
+                <div className={styles.storeManageEmpty} data-testid="goods-empty">
                   请先添加商品
                 </div>
               )

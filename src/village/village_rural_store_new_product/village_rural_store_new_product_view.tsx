@@ -15,7 +15,7 @@ import {
   slotPath,
   VillageRuralStoreNewProductLogic,
 } from "./village_rural_store_new_product_logic";
-import "./village_rural_store_new_product_view.css";
+import styles from "./village_rural_store_new_product_view.module.css";
 
 /** A text field's value around one edit. */
 export interface EditValue {
@@ -74,7 +74,7 @@ function PriceInput({ logic }: { logic: VillageRuralStoreNewProductLogic }): Rea
   const before = useRef<EditValue | undefined>(undefined);
   return (
     <input
-      className="new-product-input"
+      className={styles.newProductInput}
       data-testid="product-price"
       inputMode="decimal"
       placeholder="请输入商品价格"
@@ -101,8 +101,8 @@ export function register(): void {
 
 function Field({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
-    <label className="new-product-row">
-      <span className="new-product-label">{label}</span>
+    <label className={styles.newProductRow}>
+      <span className={styles.newProductLabel}>{label}</span>
       {children}
     </label>
   );
@@ -115,17 +115,17 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
   const columns = useGridColumns(32, 92);
   const details = logic.detailImages;
   return (
-    <ViewBgPage testId="village-new-product-page" className="new-product-page">
+    <ViewBgPage testId="village-new-product-page">
       <div
-        className="new-product"
+        className={styles.newProduct}
         onPointerDown={(event) => dismissKeyboardOutsideControls(event.target)}
       >
         <AppBar title="添加商品" onBack={() => logic.back()} />
-        <div className="new-product-body">
-          <section className="new-product-card">
+        <div className={styles.newProductBody}>
+          <section className={styles.newProductCard}>
             <Field label="商品名称*">
               <input
-                className="new-product-input"
+                className={styles.newProductInput}
                 data-testid="product-name"
                 placeholder="请输入商品名称"
                 value={logic.nameController}
@@ -134,7 +134,7 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
             </Field>
             <Field label="发行份数*">
               <input
-                className="new-product-input"
+                className={styles.newProductInput}
                 data-testid="product-count"
                 inputMode="numeric"
                 placeholder="请输入发行份数"
@@ -146,10 +146,10 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
               <PriceInput logic={logic} />
             </Field>
           </section>
-          <section className="new-product-card">
-            <div className="new-product-heading">商品解读</div>
+          <section className={styles.newProductCard}>
+            <div className={styles.newProductHeading}>商品解读</div>
             <textarea
-              className="new-product-content"
+              className={styles.newProductContent}
               data-testid="product-content"
               rows={10}
               placeholder="从多个角度评价宝贝，可以帮助更多想买的人"
@@ -157,10 +157,10 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
               onChange={(event) => logic.setContent(event.target.value)}
             />
           </section>
-          <section className="new-product-card">
-            <div className="new-product-heading">商品主图(资产图)*</div>
+          <section className={styles.newProductCard}>
+            <div className={styles.newProductHeading}>商品主图(资产图)*</div>
             <div
-              className="new-product-main-image"
+              className={styles.newProductMainImage}
               role="button"
               data-testid="product-main-image"
               onClick={() => {
@@ -173,7 +173,7 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
                   slot={state.mainImage}
                   size={80}
                   fit="fill"
-                  className="new-product-picture-box"
+                  className={styles.newProductPictureBox}
                   testId="main-image"
                 />
               ) : (
@@ -181,28 +181,28 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
               )}
             </div>
           </section>
-          <section className="new-product-card">
-            <div className="new-product-heading">详情页(最多三张)</div>
+          <section className={styles.newProductCard}>
+            <div className={styles.newProductHeading}>详情页(最多三张)</div>
             <div
-              className="new-product-grid"
+              className={styles.newProductGrid}
               style={{ gridTemplateColumns: `repeat(${columns}, 100px)` }}
             >
               {details.slice(0, MAX_DETAIL_IMAGES).map((slot, index) => (
                 <div
                   key={`${index}:${slotPath(slot)}`}
-                  className="new-product-detail"
+                  className={styles.newProductDetail}
                   data-testid="detail-image"
                 >
                   <SlotPicture
                     slot={slot}
                     size={100}
                     fit="cover"
-                    className="new-product-picture-box"
+                    className={styles.newProductPictureBox}
                     testId="detail-picture"
                   />
                   <button
                     type="button"
-                    className="new-product-delete"
+                    className={styles.newProductDelete}
                     aria-label="删除图片"
                     data-testid="detail-delete"
                     onClick={() => {
@@ -211,7 +211,7 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
                     }}
                   >
                     <span
-                      className="new-product-delete-icon"
+                      className={styles.newProductDeleteIcon}
                       style={{
                         maskImage: `url(${iconDelete})`,
                         WebkitMaskImage: `url(${iconDelete})`,
@@ -223,7 +223,7 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
               {details.length < MAX_DETAIL_IMAGES && (
                 <button
                   type="button"
-                  className="new-product-add"
+                  className={styles.newProductAdd}
                   data-testid="detail-add"
                   onClick={() => {
                     dismissKeyboard();
@@ -232,7 +232,7 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
                 >
                   <img src={iconReviewImg} alt="" width={28} height={28} />
                   <span>上传详情页</span>
-                  <span className="new-product-add-hint">最多三张</span>
+                  <span className={styles.newProductAddHint}>最多三张</span>
                 </button>
               )}
             </div>
@@ -240,7 +240,7 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
         </div>
         <button
           type="button"
-          className="new-product-submit"
+          className={styles.newProductSubmit}
           data-testid="product-submit"
           onClick={() => {
             dismissKeyboard();

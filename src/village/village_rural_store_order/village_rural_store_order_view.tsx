@@ -8,7 +8,7 @@ import { useLogic } from "@/platform/use_logic";
 import { FitText } from "@/user_tab/fit_text";
 
 import { VillageRuralStoreOrderLogic } from "./village_rural_store_order_logic";
-import "./village_rural_store_order_view.css";
+import styles from "./village_rural_store_order_view.module.css";
 
 export function register(): void {
   put(new VillageRuralStoreOrderLogic());
@@ -16,8 +16,8 @@ export function register(): void {
 
 function Row({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
-    <div className="store-order-row">
-      <span className="store-order-label">{label}</span>
+    <div className={styles.storeOrderRow}>
+      <span className={styles.storeOrderLabel}>{label}</span>
       {children}
     </div>
   );
@@ -30,7 +30,7 @@ export default function VillageRuralStoreOrderPage(): ReactNode {
     <ViewBgPage testId="village-store-order-page">
       <AppBar title="" />
       <RefreshList
-        className="store-order-list"
+        className={styles.storeOrderList}
         testId="store-order-list"
         hasMore={logic.state.hasMore}
         onRefresh={() => logic.onPullDown()}
@@ -39,20 +39,24 @@ export default function VillageRuralStoreOrderPage(): ReactNode {
         {logic.orders.length === 0
           ? noneMessage("暂无订单")
           : logic.orders.map((order, index) => (
-              <div key={`${order.id}-${index}`} className="store-order" data-testid="store-order">
+              <div
+                key={`${order.id}-${index}`}
+                className={styles.storeOrder}
+                data-testid="store-order"
+              >
                 <Row label="顾客昵称">
-                  <span className="store-order-value" data-testid="order-nickname">
+                  <span className={styles.storeOrderValue} data-testid="order-nickname">
                     {order.nickname}
                   </span>
                 </Row>
                 <Row label="顾客手机号">
-                  <span className="store-order-value" data-testid="order-phone">
+                  <span className={styles.storeOrderValue} data-testid="order-phone">
                     {maskPhone(order.phone)}
                   </span>
                 </Row>
                 <Row label="资产信息">
                   <FitText
-                    className="store-order-value strong"
+                    className={`${styles.storeOrderValue} ${styles.strong}`}
                     testId="order-asset"
                     text={`${order.name}#${order.code}`}
                     size={13}
@@ -60,12 +64,18 @@ export default function VillageRuralStoreOrderPage(): ReactNode {
                   />
                 </Row>
                 <Row label="核销人">
-                  <span className="store-order-value grey" data-testid="order-verifier">
+                  <span
+                    className={`${styles.storeOrderValue} ${styles.orderGrey}`}
+                    data-testid="order-verifier"
+                  >
                     {order.verifiedUserId}
                   </span>
                 </Row>
                 <Row label="核销时间">
-                  <span className="store-order-value grey" data-testid="order-time">
+                  <span
+                    className={`${styles.storeOrderValue} ${styles.orderGrey}`}
+                    data-testid="order-time"
+                  >
                     {order.verifiedTime}
                   </span>
                 </Row>
