@@ -176,6 +176,48 @@ test.describe("the user's own pet posts", () => {
     await expect(list.getByTestId("none-message")).toContainText("暂无我的分享");
   });
 
+  test("post a share from the pet home's share tab: the form's title box keeps its own look", async ({
+    page,
+    standIn,
+  }) => {
+    // The share tab's own sheet is loaded on this path: the form must not take its card look.
+    await openSignedIn(page, standIn);
+    await topPage(page, "/IndexPage").getByTestId("home-tile-pets").click();
+    const home = topPage(page, "/PetWelfarePage");
+    await home.getByTestId("pet-home-tab-1").click();
+    const tab = home.getByTestId("pet-share-tab");
+    await expect(tab.getByTestId("pet-share-card")).toHaveCount(20);
+    await tab.getByTestId("pet-share-add").click();
+
+    const form = topPage(page, "/PetWelfarePostForSharePage");
+    const title = form.getByTestId("pet-share-title");
+    const content = form.getByTestId("pet-share-content");
+    await title.fill("橘子到家一个月啦，今天第一次洗澡，洗完吹干又是一只圆滚滚的小橘猫");
+    const look = (box: Locator) =>
+      box.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const rect = element.getBoundingClientRect();
+        return {
+          left: rect.left,
+          width: rect.width,
+          font: `${style.fontWeight} ${style.fontSize}/${style.lineHeight}`,
+          display: style.display,
+        };
+      });
+    const [titleLook, contentLook] = [await look(title), await look(content)];
+    // Aligned with the text box under it, in the form's 14 px text on 1.5 lines.
+    expect(titleLook).toEqual({ ...contentLook, font: "400 14px/21px" });
+    expect(contentLook.display).toBe("block");
+
+    await pickFiles(page, form.getByTestId("pet-share-picture-add"), PET_PICTURES.slice(0, 1));
+    await content.fill("从瘦骨嶙峋到现在圆滚滚。");
+    await form.getByTestId("pet-share-submit").click();
+    await page.getByTestId("pet-confirm-dialog").getByTestId("dialog-done").click();
+    await expect(page.getByTestId("toast")).toHaveText("发布成功,请等待审核");
+    await expect(form).toHaveCount(0);
+    await expect(tab).toBeVisible();
+  });
+
   test("a failed picture upload sends nothing and keeps the whole form for a retry", async ({
     page,
     standIn,
@@ -197,7 +239,7 @@ test.describe("the user's own pet posts", () => {
     await expect(form.getByTestId("pet-post-vaccine-image")).toBeVisible();
     await expect(form.getByTestId("pet-post-name")).toHaveValue("橘子");
     await expect(form.getByTestId("pet-post-region")).toHaveText("浙江省/宁波市/江北区");
-    await form.locator(".pet-form-body").evaluate((body) => body.scrollTo(0, 0));
+    await form.getByTestId("pet-post-body").evaluate((body) => body.scrollTo(0, 0));
     await page.screenshot({ path: shotPath("pet_post_adoption_top.png") });
 
     await form.getByTestId("pet-post-submit").click();
@@ -214,8 +256,8 @@ test.describe("the user's own pet posts", () => {
     const adopt = topPage(page, "/PetWelfareMyAdoptPage");
     const cards = adopt.getByTestId("pet-my-adopt-card");
     await expect(cards).toHaveCount(10);
-    await expect(cards.nth(0).locator(".pet-own-tag")).toHaveCount(0);
-    await expect(cards.nth(9).locator(".pet-own-tag")).toHaveCount(9);
+    await expect(cards.nth(0).getByTestId("pet-my-adopt-tag")).toHaveCount(0);
+    await expect(cards.nth(9).getByTestId("pet-my-adopt-tag")).toHaveCount(9);
     await page.screenshot({ path: shotPath("pet_my_adopt.png") });
 
     await page.evaluate(() => void window.__lanqi!.Nav.to("/PetWelfareUserPage"));

@@ -22,15 +22,9 @@ const read = (file: string): TextFile => ({
   text: readFileSync(path.join(root, file), "utf8"),
 });
 
-/** Areas whose screens still load global sheets; each leaves the list as it moves to modules. */
-const NOT_YET_MODULES = ["src/pet_welfare/"];
-
 const files = filesUnder("src");
 const problems = styleProblems(
-  files
-    .filter((file) => file.endsWith(".css"))
-    .filter((file) => !NOT_YET_MODULES.some((folder) => file.startsWith(folder)))
-    .map(read),
+  files.filter((file) => file.endsWith(".css")).map(read),
   files.filter((file) => /\.tsx?$/.test(file)).map(read),
   GLOBAL_SHEET,
 );

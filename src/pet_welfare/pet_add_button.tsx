@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 
 import addMessage from "@assets/images/pet_welfare_add_message.png";
 
-import "./pet_add_button.css";
+import styles from "./pet_add_button.module.css";
 
 /** The floating add button at the bottom right of the two pet tabs. */
 export function PetAddButton({
@@ -16,7 +16,7 @@ export function PetAddButton({
 }): ReactNode {
   return (
     <img
-      className="pet-add-button"
+      className={styles.petAddButton}
       src={addMessage}
       alt={label}
       width={60}

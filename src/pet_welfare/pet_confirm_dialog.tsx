@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 
 import { petDialogCancelButton, petDialogDoneButton } from "@/base/overall_view";
 import { Nav } from "@/platform/navigation";
-import "./pet_confirm_dialog.css";
+import styles from "./pet_confirm_dialog.module.css";
 
 export interface PetConfirmOptions {
   title: string;
@@ -22,19 +22,19 @@ export async function confirmPetDialog({
 }: PetConfirmOptions): Promise<boolean> {
   const result = await Nav.dialog(
     (entry): ReactNode => (
-      <div className="pet-confirm-dialog" role="dialog" data-testid="pet-confirm-dialog">
-        <div className="pet-confirm-title">{title}</div>
-        <div className="pet-confirm-text">{text}</div>
-        <div className="pet-confirm-buttons">
+      <div className={styles.petConfirmDialog} role="dialog" data-testid="pet-confirm-dialog">
+        <div className={styles.petConfirmTitle}>{title}</div>
+        <div className={styles.petConfirmText}>{text}</div>
+        <div className={styles.petConfirmButtons}>
           <div
-            className="pet-confirm-button"
+            className={styles.petConfirmButton}
             data-testid="dialog-cancel"
             onClick={() => Nav.close(entry, false)}
           >
             {petDialogCancelButton()}
           </div>
           <div
-            className="pet-confirm-button"
+            className={styles.petConfirmButton}
             data-testid="dialog-done"
             onClick={() => Nav.close(entry, true)}
           >

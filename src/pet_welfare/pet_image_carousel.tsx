@@ -5,7 +5,7 @@ import { CachedImage } from "@/base/cached_image";
 
 import type { PetImage } from "./model/petImages";
 import { petBrokenImage } from "./pet_post_parts";
-import "./pet_image_carousel.css";
+import styles from "./pet_image_carousel.module.css";
 
 export interface PetImageCarouselProps {
   images: readonly PetImage[];
@@ -25,7 +25,7 @@ export function PetImageCarousel({
 }: PetImageCarouselProps): ReactNode {
   const loop = images.length >= 2;
   return (
-    <div className="pet-carousel" data-testid="pet-carousel">
+    <div className={styles.petCarousel} data-testid="pet-carousel">
       {images.length > 0 && (
         <Swiper
           key={images.length}
@@ -34,11 +34,11 @@ export function PetImageCarousel({
           allowTouchMove={loop}
           indicator={() => null}
           onIndexChange={onIndexChange}
-          className="pet-carousel-swiper"
+          className={styles.petCarouselSwiper}
         >
           {images.map((image, index) => (
             <Swiper.Item key={index}>
-              <div className="pet-carousel-page" data-testid="pet-carousel-page">
+              <div className={styles.petCarouselPage} data-testid="pet-carousel-page">
                 <CachedImage
                   src={image.url}
                   width="100%"
@@ -51,7 +51,7 @@ export function PetImageCarousel({
           ))}
         </Swiper>
       )}
-      <span className="pet-carousel-badge" data-testid="pet-carousel-badge">
+      <span className={styles.petCarouselBadge} data-testid="pet-carousel-badge">
         {`${imageIndex} | ${images.length}`}
       </span>
     </div>

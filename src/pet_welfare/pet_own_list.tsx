@@ -8,7 +8,8 @@ import { StaggeredGrid } from "@/base/staggered_grid";
 
 import type { PetOwnListState } from "./pet_own_list_logic";
 import { petBrokenImage, PetPostPage } from "./pet_post_parts";
-import "./pet_own_list.css";
+import styles from "./pet_own_list.module.css";
+import partsStyles from "./pet_post_parts.module.css";
 
 /** What the own-list page needs from its controller. */
 interface OwnListControls {
@@ -27,7 +28,7 @@ export interface PetOwnListPageProps<T extends { readonly id: string }> {
   title: string;
   noneText: string;
   postText: string;
-  gridClassName: string;
+  gridClassName: string | undefined;
   items: readonly T[];
   renderCard: (item: T) => ReactNode;
 }
@@ -49,7 +50,7 @@ export function PetOwnListPage<T extends { readonly id: string }>({
       <AppBar title={title} onBack={() => logic.back()} />
       <RefreshList
         testId={`${testId}-list`}
-        className="pet-own-list"
+        className={styles.petOwnList}
         onRefresh={() => logic.onPullDown()}
         onLoad={() => logic.onLoad()}
         hasMore={state.hasMore}
@@ -68,7 +69,7 @@ export function PetOwnListPage<T extends { readonly id: string }>({
       </RefreshList>
       <button
         type="button"
-        className="pet-fixed-button"
+        className={partsStyles.petFixedButton}
         data-testid={`${testId}-post`}
         onClick={() => void logic.openPostForm()}
       >
@@ -101,19 +102,19 @@ export function PetOwnCard({
   children,
 }: PetOwnCardProps): ReactNode {
   return (
-    <div className="pet-own-card" data-testid={`${testId}-card`} data-id={id} onClick={onOpen}>
+    <div className={styles.petOwnCard} data-testid={`${testId}-card`} data-id={id} onClick={onOpen}>
       <CachedImage
         src={image}
         width="100%"
         fit="cover"
         broken={petBrokenImage()}
-        className="pet-own-cover"
+        className={styles.petOwnCover}
       />
-      <div className="pet-own-texts">
+      <div className={styles.petOwnTexts}>
         {children}
-        <div className="pet-own-foot">
+        <div className={styles.petOwnFoot}>
           {status !== "1" ? (
-            <span className="pet-own-review" data-testid={`${testId}-review`}>
+            <span className={styles.petOwnReview} data-testid={`${testId}-review`}>
               审核中
             </span>
           ) : (
@@ -121,7 +122,7 @@ export function PetOwnCard({
           )}
           <button
             type="button"
-            className="pet-own-delete"
+            className={styles.petOwnDelete}
             aria-label="删除"
             data-testid={`${testId}-delete`}
             onClick={(event) => {

@@ -19,7 +19,8 @@ import { dismissKeyboard, dismissKeyboardOutsideControls } from "@/platform/keyb
 
 import { slotKey } from "./pet_picture_slots";
 
-import "./pet_post_parts.css";
+import styles from "./pet_post_parts.module.css";
+import formStyles from "./pet_form.module.css";
 
 export interface PetPostPageProps {
   testId: string;
@@ -38,7 +39,7 @@ export function PetPostPage({
 }: PetPostPageProps): ReactNode {
   return (
     <div
-      className={className ? `pet-post-page ${className}` : "pet-post-page"}
+      className={className ? `${styles.petPostPage} ${className}` : styles.petPostPage}
       data-testid={testId}
       style={{ backgroundImage: `url(${petWelfareBg})` }}
       onPointerDown={
@@ -68,7 +69,7 @@ export function usePictureColumns(): number {
 /** The outlined image-not-supported mark in grey at 20 % opacity, centred in its box. */
 export function petBrokenImage(size = 40): ReactNode {
   return (
-    <span className="pet-broken-image" data-testid="broken-image">
+    <span className={styles.petBrokenImage} data-testid="broken-image">
       <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
         <path
           d="M21 5v11.2l-2-2V5H7.8l-2-2H19a2 2 0 0 1 2 2zM3.3 2.6 2 3.9 3 4.9V19a2 2 0 0 0 2 2h14.1l1 1 1.3-1.3zM5 19V6.9l5.6 5.6-1.6 2-2-2.5L5 17h9.1l2 2z"
@@ -82,7 +83,14 @@ export function petBrokenImage(size = 40): ReactNode {
 /** A picked file shows from the file; a server address from the network, when it is one. */
 export function SlotPicture({ slot, testId }: { slot: PictureSlot; testId?: string }): ReactNode {
   if (slot.kind === "picked") {
-    return <img className="pet-slot-picture" src={slot.asset.path} alt="" data-testid={testId} />;
+    return (
+      <img
+        className={formStyles.petSlotPicture}
+        src={slot.asset.path}
+        alt=""
+        data-testid={testId}
+      />
+    );
   }
   return (
     <CachedImage
@@ -90,7 +98,7 @@ export function SlotPicture({ slot, testId }: { slot: PictureSlot; testId?: stri
       width={100}
       height={100}
       broken={petBrokenImage(32)}
-      className="pet-slot-picture"
+      className={formStyles.petSlotPicture}
       {...(testId ? { testId } : {})}
     />
   );
@@ -117,21 +125,21 @@ export function PetPictureGrid({
 }: PetPictureGridProps): ReactNode {
   const columns = usePictureColumns();
   return (
-    <div className="pet-picture-box">
+    <div className={formStyles.petPictureBox}>
       <div
-        className="pet-picture-grid"
+        className={formStyles.petPictureGrid}
         style={{ gridTemplateColumns: `repeat(${columns}, 100px)` }}
       >
         {pictures.map((slot, index) => (
           <div
             key={`${index}:${slotKey(slot)}`}
-            className="pet-picture-cell"
+            className={formStyles.petPictureCell}
             data-testid={`${testId}-picture`}
           >
             <SlotPicture slot={slot} />
             <button
               type="button"
-              className="pet-picture-delete"
+              className={formStyles.petPictureDelete}
               aria-label="删除图片"
               data-testid={`${testId}-picture-delete`}
               onClick={() => {
@@ -146,7 +154,7 @@ export function PetPictureGrid({
         {pictures.length < max && (
           <button
             type="button"
-            className="pet-picture-add"
+            className={formStyles.petPictureAdd}
             data-testid={`${testId}-picture-add`}
             onClick={() => {
               dismissKeyboard();
@@ -154,8 +162,8 @@ export function PetPictureGrid({
             }}
           >
             <img src={iconReviewImg} alt="" width={28} height={28} />
-            <span className="pet-picture-add-text">{addText}</span>
-            <span className="pet-picture-add-hint">最多三张</span>
+            <span className={formStyles.petPictureAddText}>{addText}</span>
+            <span className={formStyles.petPictureAddHint}>最多三张</span>
           </button>
         )}
       </div>

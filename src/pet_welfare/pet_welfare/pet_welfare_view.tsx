@@ -11,7 +11,7 @@ import { PetPostPage } from "../pet_post_parts";
 import { PetWelfareShareLogic } from "../pet_welfare_share/pet_welfare_share_logic";
 import { PetWelfareShareTab } from "../pet_welfare_share/pet_welfare_share_view";
 import { PetWelfareLogic } from "./pet_welfare_logic";
-import "./pet_welfare_view.css";
+import styles from "./pet_welfare_view.module.css";
 
 /** The home and both tabs' controllers start together: both first loads run at once. */
 export function register(): void {
@@ -42,26 +42,30 @@ export default function PetWelfarePage(): ReactNode {
   return (
     <PetPostPage testId="pet-welfare-page">
       <AppBar title="宠物公益" />
-      <div className="pet-home-tabs" role="tablist" style={underlineStyle}>
+      <div className={styles.petHomeTabs} role="tablist" style={underlineStyle}>
         {titles.map((title, index) => (
           <button
             key={title}
             type="button"
             role="tab"
             aria-selected={index === logic.tabIndex}
-            className={index === logic.tabIndex ? "pet-home-tab selected" : "pet-home-tab"}
+            className={
+              index === logic.tabIndex
+                ? `${styles.petHomeTab} ${styles.tabSelected}`
+                : styles.petHomeTab
+            }
             data-testid={`pet-home-tab-${index}`}
             onClick={() => logic.selectTab(index)}
           >
-            <span className="pet-home-tab-label">{title}</span>
+            <span className={styles.petHomeTabLabel}>{title}</span>
           </button>
         ))}
       </div>
-      <div className="pet-home-views">
+      <div className={styles.petHomeViews}>
         {titles.map((title, index) => (
           <div
             key={title}
-            className="pet-home-view"
+            className={styles.petHomeView}
             role="tabpanel"
             aria-hidden={index !== logic.tabIndex}
             data-active={index === logic.tabIndex}

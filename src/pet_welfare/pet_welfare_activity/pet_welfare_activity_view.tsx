@@ -8,7 +8,7 @@ import { useLogic } from "@/platform/use_logic";
 
 import { PetPostPage } from "../pet_post_parts";
 import { PetWelfareActivityLogic } from "./pet_welfare_activity_logic";
-import "./pet_welfare_activity_view.css";
+import styles from "./pet_welfare_activity_view.module.css";
 
 export function register(): void {
   put(new PetWelfareActivityLogic());
@@ -16,7 +16,7 @@ export function register(): void {
 
 /** The outlined image-not-supported mark in full grey, for a notice picture that failed. */
 const brokenNotice = (
-  <span className="pet-notice-broken" data-testid="broken-image">
+  <span className={styles.petNoticeBroken} data-testid="broken-image">
     <svg viewBox="0 0 24 24" width={28} height={28} aria-hidden="true">
       <path
         d="M21 5v11.2l-2-2V5H7.8l-2-2H19a2 2 0 0 1 2 2zM3.3 2.6 2 3.9 3 4.9V19a2 2 0 0 0 2 2h14.1l1 1 1.3-1.3zM5 19V6.9l5.6 5.6-1.6 2-2-2.5L5 17h9.1l2 2z"
@@ -42,11 +42,11 @@ export default function PetWelfareActivityPage(): ReactNode {
         {notices.length === 0 ? (
           logic.notices.answered && noneMessage("暂无活动")
         ) : (
-          <div className="pet-notice-cards">
+          <div className={styles.petNoticeCards}>
             {notices.map((notice, index) => (
               <div
                 key={index}
-                className="pet-notice-card"
+                className={styles.petNoticeCard}
                 data-testid="pet-notice-card"
                 onClick={() => logic.openDetails(notice)}
               >
@@ -54,15 +54,15 @@ export default function PetWelfareActivityPage(): ReactNode {
                   src={notice.img}
                   width={68}
                   height={68}
-                  className="pet-notice-img"
+                  className={styles.petNoticeImg}
                   broken={brokenNotice}
                   testId="pet-notice-img"
                 />
-                <div className="pet-notice-texts">
-                  <div className="pet-notice-title" data-testid="pet-notice-title">
+                <div className={styles.petNoticeTexts}>
+                  <div className={styles.petNoticeTitle} data-testid="pet-notice-title">
                     {notice.title}
                   </div>
-                  <div className="pet-notice-time">{notice.createTime}</div>
+                  <div className={styles.petNoticeTime}>{notice.createTime}</div>
                 </div>
               </div>
             ))}

@@ -7,7 +7,7 @@ import { useLogic } from "@/platform/use_logic";
 
 import { PetPostPage } from "../pet_post_parts";
 import { PetWelfareActivityDetailsLogic } from "./pet_welfare_activity_details_logic";
-import "./pet_welfare_activity_details_view.css";
+import styles from "./pet_welfare_activity_details_view.module.css";
 
 export function register(): void {
   put(new PetWelfareActivityDetailsLogic());
@@ -20,17 +20,17 @@ export default function PetWelfareActivityDetailsPage(): ReactNode {
   return (
     <PetPostPage testId="pet-activity-details-page">
       <AppBar title="活动公告详情" />
-      <div className="pet-notice-details">
-        <div className="pet-notice-details-title" data-testid="pet-notice-details-title">
+      <div className={styles.petNoticeDetails}>
+        <div className={styles.petNoticeDetailsTitle} data-testid="pet-notice-details-title">
           {state.title}
         </div>
-        <div className="pet-notice-details-time" data-testid="pet-notice-details-time">
+        <div className={styles.petNoticeDetailsTime} data-testid="pet-notice-details-time">
           {state.createTime}
         </div>
         {state.html !== "" && (
           <RichText
             html={state.html}
-            className="pet-notice-details-html"
+            className={styles.petNoticeDetailsHtml}
             testId="pet-notice-details-html"
           />
         )}

@@ -14,7 +14,7 @@ import { PetAddButton } from "../pet_add_button";
 import { FitLines, petBrokenImage, PetPostPage } from "../pet_post_parts";
 import { petCardTags } from "../pet_texts";
 import { PetWelfareAdoptLogic } from "./pet_welfare_adopt_logic";
-import "./pet_welfare_adopt_view.css";
+import styles from "./pet_welfare_adopt_view.module.css";
 
 export function register(): void {
   put(new PetWelfareAdoptLogic());
@@ -22,11 +22,11 @@ export function register(): void {
 
 function PetCard({ pet, onOpen }: { pet: AppPetGetPetListData; onOpen: () => void }): ReactNode {
   return (
-    <div className="pet-adopt-card" data-testid="pet-adopt-card" onClick={onOpen}>
+    <div className={styles.petAdoptCard} data-testid="pet-adopt-card" onClick={onOpen}>
       <CachedImage
         src={pet.image}
         width="100%"
-        className="pet-adopt-cover"
+        className={styles.petAdoptCover}
         broken={petBrokenImage(40)}
       />
       <FitLines
@@ -34,12 +34,12 @@ function PetCard({ pet, onOpen }: { pet: AppPetGetPetListData; onOpen: () => voi
         size={16}
         minSize={14}
         lines={2}
-        className="pet-adopt-name"
+        className={styles.petAdoptName}
         testId="pet-adopt-name"
       />
-      <div className="pet-adopt-tags">
+      <div className={styles.petAdoptTags}>
         {petCardTags(pet).map((tag, index) => (
-          <span key={index} className="pet-adopt-tag" data-testid="pet-adopt-tag">
+          <span key={index} className={styles.petAdoptTag} data-testid="pet-adopt-tag">
             {tag}
           </span>
         ))}
@@ -54,16 +54,16 @@ export function PetWelfareAdoptTab(): ReactNode {
   const { state } = logic;
   const pets = logic.petList;
   return (
-    <div className="pet-adopt-tab" data-testid="pet-adopt-tab">
+    <div className={styles.petAdoptTab} data-testid="pet-adopt-tab">
       <RefreshList
         testId="pet-adopt-list"
         onRefresh={() => logic.pullDown()}
         onLoad={() => logic.onLoad()}
         hasMore={state.hasMore}
       >
-        <div className="pet-entry-card">
+        <div className={styles.petEntryCard}>
           <div
-            className="pet-entry-half"
+            className={styles.petEntryHalf}
             data-testid="pet-entry-activities"
             onClick={() => logic.openActivities()}
           >
@@ -71,7 +71,7 @@ export function PetWelfareAdoptTab(): ReactNode {
             <span>活动预告</span>
           </div>
           <div
-            className="pet-entry-half"
+            className={styles.petEntryHalf}
             data-testid="pet-entry-my-out"
             onClick={() => void logic.openMyOutForAdopt()}
           >
@@ -79,24 +79,32 @@ export function PetWelfareAdoptTab(): ReactNode {
             <span>我的送养</span>
           </div>
         </div>
-        <div className="pet-type-chips" data-testid="pet-type-chips">
+        <div className={styles.petTypeChips} data-testid="pet-type-chips">
           {logic.typeList.map((type, index) => (
             <span
               key={index}
-              className={index === state.typeIndex ? "pet-type-chip selected" : "pet-type-chip"}
+              className={
+                index === state.typeIndex
+                  ? `${styles.petTypeChip} ${styles.chipSelected}`
+                  : styles.petTypeChip
+              }
               data-testid="pet-type-chip"
               data-selected={index === state.typeIndex}
               onClick={() => logic.onTabsIndexId(index)}
             >
-              <span className="pet-type-chip-label">{`${type.name}(${type.num ?? "null"})`}</span>
+              <span
+                className={styles.petTypeChipLabel}
+              >{`${type.name}(${type.num ?? "null"})`}</span>
             </span>
           ))}
         </div>
         {pets.length === 0 ? (
-          logic.pets.answered && <div className="pet-adopt-none">{noneMessage("暂无认养")}</div>
+          logic.pets.answered && (
+            <div className={styles.petAdoptNone}>{noneMessage("暂无认养")}</div>
+          )
         ) : (
           <StaggeredGrid
-            className="pet-adopt-grid"
+            className={styles.petAdoptGrid}
             testId="pet-adopt-grid"
             items={pets}
             keyOf={(pet) => pet.id}

@@ -5,7 +5,7 @@ import { petDialogCancelButton, petDialogDoneButton } from "@/base/overall_view"
 import { Nav } from "@/platform/navigation";
 import type { RouteEntry } from "@/platform/route_entry";
 
-import "./pet_welfare_adopt_details_sheet.css";
+import styles from "./pet_welfare_adopt_details_sheet.module.css";
 
 export type ApplyChoice = "contact";
 
@@ -16,12 +16,12 @@ interface PhoneSource {
 
 function ApplySheet({ entry, source }: { entry: RouteEntry; source: PhoneSource }): ReactNode {
   return (
-    <div className="pet-apply-sheet" data-testid="pet-apply-sheet">
-      <div className="pet-apply-title">申请领养</div>
-      <div className="pet-apply-card">
-        <span className="pet-apply-label">联系电话:</span>
+    <div className={styles.petApplySheet} data-testid="pet-apply-sheet">
+      <div className={styles.petApplyTitle}>申请领养</div>
+      <div className={styles.petApplyCard}>
+        <span>联系电话:</span>
         <span
-          className="pet-apply-phone"
+          className={styles.petApplyPhone}
           data-testid="pet-apply-phone"
           onClick={() => void source.copyPhone()}
         >
@@ -29,16 +29,16 @@ function ApplySheet({ entry, source }: { entry: RouteEntry; source: PhoneSource 
           <img src={copyIcon} alt="复制" width={16} height={16} data-testid="pet-apply-copy" />
         </span>
       </div>
-      <div className="pet-apply-buttons">
+      <div className={styles.petApplyButtons}>
         <div
-          className="pet-apply-button"
+          className={styles.petApplyButton}
           data-testid="pet-apply-cancel"
           onClick={() => Nav.close(entry)}
         >
           {petDialogCancelButton()}
         </div>
         <div
-          className="pet-apply-button"
+          className={styles.petApplyButton}
           data-testid="pet-apply-contact"
           onClick={() => Nav.close(entry, "contact")}
         >

@@ -11,7 +11,7 @@ import { PetImageCarousel } from "../pet_image_carousel";
 import { PetPostPage } from "../pet_post_parts";
 import { dewormText, sexText } from "../pet_texts";
 import { PetWelfareAdoptDetailsLogic } from "./pet_welfare_adopt_details_logic";
-import "./pet_welfare_adopt_details_view.css";
+import styles from "./pet_welfare_adopt_details_view.module.css";
 
 export function register(): void {
   put(new PetWelfareAdoptDetailsLogic());
@@ -46,9 +46,9 @@ function Row({
   testId: string;
 }): ReactNode {
   return (
-    <div className="pet-details-row" data-testid={testId}>
-      <span className="pet-details-label">{label}</span>
-      <span className="pet-details-value">{value}</span>
+    <div className={styles.petDetailsRow} data-testid={testId}>
+      <span className={styles.petDetailsLabel}>{label}</span>
+      <span className={styles.petDetailsValue}>{value}</span>
     </div>
   );
 }
@@ -63,12 +63,12 @@ function Section({
   testId: string;
 }): ReactNode {
   return (
-    <div className="pet-details-section" data-testid={testId}>
-      <div className="pet-details-heading">
-        <span className="pet-details-marker" />
+    <div className={styles.petDetailsSection} data-testid={testId}>
+      <div className={styles.petDetailsHeading}>
+        <span className={styles.petDetailsMarker} />
         {title}
       </div>
-      <div className="pet-details-text">{text}</div>
+      <div className={styles.petDetailsText}>{text}</div>
     </div>
   );
 }
@@ -82,29 +82,29 @@ export default function PetWelfareAdoptDetailsPage(): ReactNode {
     <PetPostPage testId="pet-adopt-details-page">
       <AppBar
         title={
-          <span className="pet-details-viewer" data-testid="pet-details-viewer">
+          <span className={styles.petDetailsViewer} data-testid="pet-details-viewer">
             <CachedImage
               src={viewer?.headimg ?? ""}
               width={34}
               height={34}
               fit="cover"
-              className="pet-details-avatar"
+              className={styles.petDetailsAvatar}
             />
             <span>{viewer?.nickname ?? ""}</span>
           </span>
         }
       />
-      <div className="pet-details-body">
-        <div className="pet-details-scroll" data-testid="pet-details-scroll">
+      <div className={styles.petDetailsBody}>
+        <div className={styles.petDetailsScroll} data-testid="pet-details-scroll">
           <PetImageCarousel
             images={state.imageList}
             imageIndex={state.imageIndex}
             onIndexChange={(index) => logic.imageOnIndexChanged(index)}
           />
-          <div className="pet-details-name" data-testid="pet-details-name">
+          <div className={styles.petDetailsName} data-testid="pet-details-name">
             {state.name}
           </div>
-          <div className="pet-details-rows">
+          <div className={styles.petDetailsRows}>
             <Row label="编号" value={state.id} testId="pet-row-id" />
             <Row label="姓名" value={state.name} testId="pet-row-name" />
             <Row label="来源" value={state.sourceName} testId="pet-row-source" />
@@ -124,9 +124,9 @@ export default function PetWelfareAdoptDetailsPage(): ReactNode {
           </div>
           <Section title="具体情况" text={state.content} testId="pet-details-content" />
           <Section title="领养要求" text={state.adopt} testId="pet-details-adopt" />
-          <div className="pet-details-notice" data-testid="pet-details-notice">
-            <div className="pet-details-heading">注意事项！！</div>
-            <p className="pet-details-notice-text">
+          <div className={styles.petDetailsNotice} data-testid="pet-details-notice">
+            <div className={styles.petDetailsHeading}>注意事项！！</div>
+            <p className={styles.petDetailsNoticeText}>
               {NOTICE.map(([text, color], index) => (
                 <span key={index} style={{ color }}>
                   {text}
@@ -134,13 +134,13 @@ export default function PetWelfareAdoptDetailsPage(): ReactNode {
               ))}
             </p>
           </div>
-          <div className="pet-details-tail" />
+          <div className={styles.petDetailsTail} />
         </div>
         {state.from === "index" && (
-          <div className="pet-details-actions" data-testid="pet-details-actions">
+          <div className={styles.petDetailsActions} data-testid="pet-details-actions">
             <button
               type="button"
-              className="pet-details-action"
+              className={styles.petDetailsAction}
               data-testid="pet-details-apply"
               onClick={() => void logic.onApplyForAdoption()}
             >
@@ -149,7 +149,7 @@ export default function PetWelfareAdoptDetailsPage(): ReactNode {
             </button>
             <button
               type="button"
-              className="pet-details-action"
+              className={styles.petDetailsAction}
               data-testid="pet-details-share"
               onClick={() => logic.onShare()}
             >

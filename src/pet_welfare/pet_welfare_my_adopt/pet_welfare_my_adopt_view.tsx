@@ -9,7 +9,7 @@ import { useLogic } from "@/platform/use_logic";
 
 import { FitLines, petBrokenImage, PetPostPage } from "../pet_post_parts";
 import { PetWelfareMyAdoptLogic, SAMPLE_CARDS, sampleTags } from "./pet_welfare_my_adopt_logic";
-import "../pet_own_list.css";
+import styles from "@/pet_welfare/pet_own_list.module.css";
 
 const SAMPLE_NAME = "小橘猫·来自城南救助站的温柔大眼睛";
 
@@ -26,35 +26,42 @@ export default function PetWelfareMyAdoptPage(): ReactNode {
       <AppBar title="我的领养" />
       <RefreshList
         testId="pet-my-adopt-list"
-        className="pet-own-list"
+        className={styles.petOwnList}
         onRefresh={() => logic.onPullDown()}
       >
         <StaggeredGrid
-          className="pet-own-grid"
+          className={styles.petOwnGrid}
           testId="pet-my-adopt-grid"
           items={SAMPLE_CARDS}
           keyOf={(n) => String(n)}
           render={(n) => (
-            <div className="pet-own-card pet-sample-card" data-testid="pet-my-adopt-card">
+            <div
+              className={`${styles.petOwnCard} ${styles.petSampleCard}`}
+              data-testid="pet-my-adopt-card"
+            >
               <CachedImage
                 src={head}
                 width="100%"
                 fit="cover"
                 broken={petBrokenImage()}
-                className="pet-own-cover"
+                className={styles.petOwnCover}
               />
-              <div className="pet-own-texts">
+              <div className={styles.petOwnTexts}>
                 <FitLines
                   text={SAMPLE_NAME}
                   size={16}
                   minSize={14}
                   lines={2}
-                  className="pet-own-title"
+                  className={styles.petOwnTitle}
                 />
                 {n > 0 && (
-                  <div className="pet-own-tags">
+                  <div className={styles.petOwnTags}>
                     {sampleTags(n).map((tag) => (
-                      <span key={tag} className="pet-own-tag pet-sample-tag">
+                      <span
+                        key={tag}
+                        className={`${styles.petOwnTag} ${styles.petSampleTag}`}
+                        data-testid="pet-my-adopt-tag"
+                      >
                         {tag}
                       </span>
                     ))}

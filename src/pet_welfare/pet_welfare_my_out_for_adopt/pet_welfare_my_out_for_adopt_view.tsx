@@ -8,6 +8,7 @@ import { PetOwnCard, PetOwnListPage } from "../pet_own_list";
 import { FitLines } from "../pet_post_parts";
 import { petCardTags } from "../pet_texts";
 import { PetWelfareMyOutForAdoptLogic } from "./pet_welfare_my_out_for_adopt_logic";
+import ownListStyles from "@/pet_welfare/pet_own_list.module.css";
 
 export function register(): void {
   put(new PetWelfareMyOutForAdoptLogic());
@@ -23,7 +24,7 @@ export default function PetWelfareMyOutForAdoptPage(): ReactNode {
       title="我的送养"
       noneText="暂无送养"
       postText="发布送养"
-      gridClassName="pet-own-grid"
+      gridClassName={ownListStyles.petOwnGrid}
       items={logic.petList}
       renderCard={(pet) => <PetCard logic={logic} pet={pet} />}
     />
@@ -51,12 +52,12 @@ function PetCard({
         size={16}
         minSize={14}
         lines={2}
-        className="pet-own-title"
+        className={ownListStyles.petOwnTitle}
         testId="pet-my-out-name"
       />
-      <div className="pet-own-tags">
+      <div className={ownListStyles.petOwnTags}>
         {petCardTags(pet).map((tag, index) => (
-          <span key={index} className="pet-own-tag" data-testid="pet-my-out-tag">
+          <span key={index} className={ownListStyles.petOwnTag} data-testid="pet-my-out-tag">
             {tag}
           </span>
         ))}

@@ -7,6 +7,7 @@ import type { AppPetGetPetForumListData } from "../model/appPetGetPetForumListMo
 import { PetOwnCard, PetOwnListPage } from "../pet_own_list";
 import { FitLines } from "../pet_post_parts";
 import { PetWelfareMyShareLogic } from "./pet_welfare_my_share_logic";
+import ownListStyles from "@/pet_welfare/pet_own_list.module.css";
 
 export function register(): void {
   put(new PetWelfareMyShareLogic());
@@ -22,7 +23,7 @@ export default function PetWelfareMySharePage(): ReactNode {
       title="我的分享"
       noneText="暂无我的分享"
       postText="发布分享"
-      gridClassName="pet-own-grid pet-own-grid-share"
+      gridClassName={`${ownListStyles.petOwnGrid} ${ownListStyles.petOwnGridShare}`}
       items={logic.postList}
       renderCard={(post) => <ShareCard logic={logic} post={post} />}
     />
@@ -50,16 +51,16 @@ function ShareCard({
         size={16}
         minSize={16}
         lines={4}
-        className="pet-own-title"
+        className={ownListStyles.petOwnTitle}
         testId="pet-my-share-title"
       />
-      <div className="pet-own-line">{post.content}</div>
+      <div className={ownListStyles.petOwnLine}>{post.content}</div>
       <FitLines
         text={`${post.browseCount}观看`}
         size={12}
         minSize={10}
         lines={1}
-        className="pet-own-views"
+        className={ownListStyles.petOwnViews}
       />
     </PetOwnCard>
   );

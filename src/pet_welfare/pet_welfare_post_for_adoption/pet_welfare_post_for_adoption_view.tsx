@@ -11,7 +11,8 @@ import {
   MAX_PET_PICTURES,
   PetWelfarePostForAdoptionLogic,
 } from "./pet_welfare_post_for_adoption_logic";
-import "../pet_form.css";
+import styles from "@/pet_welfare/pet_form.module.css";
+import partsStyles from "@/pet_welfare/pet_post_parts.module.css";
 
 export function register(): void {
   put(new PetWelfarePostForAdoptionLogic());
@@ -20,9 +21,13 @@ export function register(): void {
 /** One option mark: its text, then a round tick filled green while selected. */
 export function onTapInteraction(selected: boolean, text: string): ReactNode {
   return (
-    <span className="pet-option-mark" data-selected={selected ? "true" : "false"}>
-      <span className="pet-option-text">{text}</span>
-      <span className={selected ? "pet-option-circle pet-option-on" : "pet-option-circle"}>
+    <span className={styles.petOptionMark} data-selected={selected ? "true" : "false"}>
+      <span>{text}</span>
+      <span
+        className={
+          selected ? `${styles.petOptionCircle} ${styles.petOptionOn}` : styles.petOptionCircle
+        }
+      >
         {selected && (
           <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
             <path
@@ -53,7 +58,7 @@ function OptionPair({
   onPick: (value: string) => void;
 }): ReactNode {
   return (
-    <div className="pet-option-line pet-option-gap16">
+    <div className={`${styles.petOptionLine} ${styles.petOptionGap16}`}>
       {choices.map(([choice, text]) => (
         <Option
           key={choice}
@@ -81,7 +86,7 @@ function Option({
   return (
     <button
       type="button"
-      className="pet-option"
+      className={styles.petOption}
       data-testid={testId}
       onClick={() => {
         dismissKeyboard();
@@ -104,13 +109,13 @@ function Row({
   last?: boolean;
   className?: string;
 }): ReactNode {
-  const classes = ["pet-form-row", last ? "pet-form-row-last" : "", className ?? ""]
+  const classes = [styles.petFormRow, last ? styles.petFormRowLast : "", className ?? ""]
     .filter(Boolean)
     .join(" ");
   return (
     <div className={classes}>
-      <div className="pet-form-label">{label}</div>
-      <div className="pet-form-control">{children}</div>
+      <div className={styles.petFormLabel}>{label}</div>
+      <div className={styles.petFormControl}>{children}</div>
     </div>
   );
 }
@@ -122,8 +127,8 @@ export default function PetWelfarePostForAdoptionPage(): ReactNode {
   return (
     <PetPostPage testId="pet-post-adoption-page" dismissKeyboard>
       <AppBar title="发布送养" />
-      <div className="pet-form-body">
-        <div className="pet-form-heading">上传宠物图片</div>
+      <div className={styles.petFormBody} data-testid="pet-post-body">
+        <div className={styles.petFormHeading}>上传宠物图片</div>
         <PetPictureGrid
           pictures={logic.imagePaths}
           max={MAX_PET_PICTURES}
@@ -132,7 +137,7 @@ export default function PetWelfarePostForAdoptionPage(): ReactNode {
           onAdd={() => void logic.chooseImage()}
           onRemove={(path) => logic.removePicture(path)}
         />
-        <div className="pet-form-heading">基本信息</div>
+        <div className={styles.petFormHeading}>基本信息</div>
         <Row label={"无偿/无押金\n送养"}>
           <Option
             selected={state.freeConfirm === "1"}
@@ -142,7 +147,7 @@ export default function PetWelfarePostForAdoptionPage(): ReactNode {
           />
         </Row>
         <Row label="来源">
-          <div className="pet-option-column" data-testid="pet-post-sources">
+          <div className={styles.petOptionColumn} data-testid="pet-post-sources">
             {logic.sourceList.map((source) => (
               <Option
                 key={source.id}
@@ -156,7 +161,7 @@ export default function PetWelfarePostForAdoptionPage(): ReactNode {
         </Row>
         <Row label="姓名">
           <input
-            className="pet-form-input"
+            className={styles.petFormInput}
             data-testid="pet-post-name"
             placeholder="请填写姓名"
             value={logic.nameController}
@@ -164,7 +169,7 @@ export default function PetWelfarePostForAdoptionPage(): ReactNode {
           />
         </Row>
         <Row label="分类">
-          <div className="pet-option-line" data-testid="pet-post-types">
+          <div className={styles.petOptionLine} data-testid="pet-post-types">
             {logic.typeList.map((type) => (
               <Option
                 key={type.id}
@@ -176,31 +181,31 @@ export default function PetWelfarePostForAdoptionPage(): ReactNode {
             ))}
           </div>
         </Row>
-        <Row label="所在位置" className="pet-form-row-region">
+        <Row label="所在位置" className={styles.petFormRowRegion}>
           <button
             type="button"
-            className="pet-region"
+            className={styles.petRegion}
             data-testid="pet-post-region"
             onClick={() => {
               dismissKeyboard();
               void logic.setCity();
             }}
           >
-            <span className={state.regionText === "" ? "pet-region-hint" : "pet-region-text"}>
+            <span className={state.regionText === "" ? styles.petRegionHint : styles.petRegionText}>
               {state.regionText === "" ? "请选择地区" : state.regionText}
             </span>
           </button>
         </Row>
         <Row label="年龄">
           <input
-            className="pet-form-input"
+            className={styles.petFormInput}
             data-testid="pet-post-age"
             inputMode="decimal"
             placeholder="请填写年龄"
             value={logic.ageController}
             onChange={(event) => logic.setText("ageController", event.target.value)}
           />
-          <span className="pet-form-unit">岁</span>
+          <span className={styles.petFormUnit}>岁</span>
         </Row>
         <Row label="性别">
           <OptionPair
@@ -214,7 +219,7 @@ export default function PetWelfarePostForAdoptionPage(): ReactNode {
           />
         </Row>
         <Row label="驱虫">
-          <div className="pet-option-lines">
+          <div className={styles.petOptionLines}>
             <OptionPair
               value={state.deworm}
               choices={[
@@ -257,11 +262,11 @@ export default function PetWelfarePostForAdoptionPage(): ReactNode {
             onPick={(value) => logic.onVaccineSituation(value)}
           />
         </Row>
-        <div className="pet-vaccine-box">
-          <div className="pet-vaccine-label">疫苗本或抗体检测报告</div>
+        <div className={styles.petVaccineBox}>
+          <div className={styles.petVaccineLabel}>疫苗本或抗体检测报告</div>
           <button
             type="button"
-            className="pet-vaccine-picture"
+            className={styles.petVaccinePicture}
             data-testid="pet-post-vaccine-picture"
             onClick={() => {
               dismissKeyboard();
@@ -271,16 +276,16 @@ export default function PetWelfarePostForAdoptionPage(): ReactNode {
             {state.vaccineImage ? (
               <SlotPicture slot={state.vaccineImage} testId="pet-post-vaccine-image" />
             ) : (
-              <span className="pet-vaccine-placeholder">
+              <span className={styles.petVaccinePlaceholder}>
                 <img src={iconReviewImg} alt="" width={28} height={28} />
-                <span className="pet-picture-add-text">选择报告图片</span>
+                <span className={styles.petPictureAddText}>选择报告图片</span>
               </span>
             )}
           </button>
         </div>
         <Row label="联系电话">
           <input
-            className="pet-form-input"
+            className={styles.petFormInput}
             data-testid="pet-post-phone"
             type="tel"
             inputMode="tel"
@@ -289,22 +294,22 @@ export default function PetWelfarePostForAdoptionPage(): ReactNode {
             onChange={(event) => logic.setText("phoneController", event.target.value)}
           />
         </Row>
-        <div className="pet-form-heading">
-          具体情况<span className="pet-form-heading-note">(请讲述救助过程或领养原因)</span>
+        <div className={styles.petFormHeading}>
+          具体情况<span className={styles.petFormHeadingNote}>(请讲述救助过程或领养原因)</span>
         </div>
         <textarea
-          className="pet-form-area"
+          className={styles.petFormArea}
           data-testid="pet-post-content"
           rows={5}
           placeholder="请讲述救助过程或领养原因"
           value={logic.contentController}
           onChange={(event) => logic.setText("contentController", event.target.value)}
         />
-        <div className="pet-form-heading">
-          领养要求<span className="pet-form-heading-note">(建议简要分为几点来讲)</span>
+        <div className={styles.petFormHeading}>
+          领养要求<span className={styles.petFormHeadingNote}>(建议简要分为几点来讲)</span>
         </div>
         <textarea
-          className="pet-form-area"
+          className={styles.petFormArea}
           data-testid="pet-post-adopt"
           rows={5}
           placeholder="建议简要分为几点来讲"
@@ -315,7 +320,7 @@ export default function PetWelfarePostForAdoptionPage(): ReactNode {
       </div>
       <button
         type="button"
-        className="pet-fixed-button"
+        className={partsStyles.petFixedButton}
         data-testid="pet-post-submit"
         onClick={() => {
           dismissKeyboard();

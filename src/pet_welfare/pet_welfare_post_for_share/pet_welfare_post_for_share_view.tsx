@@ -10,7 +10,8 @@ import {
   MAX_SHARE_PICTURES,
   PetWelfarePostForShareLogic,
 } from "./pet_welfare_post_for_share_logic";
-import "../pet_form.css";
+import styles from "@/pet_welfare/pet_form.module.css";
+import partsStyles from "@/pet_welfare/pet_post_parts.module.css";
 
 export function register(): void {
   put(new PetWelfarePostForShareLogic());
@@ -22,8 +23,8 @@ export default function PetWelfarePostForSharePage(): ReactNode {
   return (
     <PetPostPage testId="pet-post-share-page" dismissKeyboard>
       <AppBar title="领养分享" />
-      <div className="pet-form-body">
-        <div className="pet-form-heading">上传图片</div>
+      <div className={styles.petFormBody}>
+        <div className={styles.petFormHeading}>上传图片</div>
         <PetPictureGrid
           pictures={logic.imagePaths}
           max={MAX_SHARE_PICTURES}
@@ -32,18 +33,18 @@ export default function PetWelfarePostForSharePage(): ReactNode {
           onAdd={() => void logic.chooseImage()}
           onRemove={(path) => logic.removePicture(path)}
         />
-        <div className="pet-form-heading">编辑标题</div>
+        <div className={styles.petFormHeading}>编辑标题</div>
         <textarea
-          className="pet-form-area pet-share-title"
+          className={`${styles.petFormArea} ${styles.petTitleArea}`}
           data-testid="pet-share-title"
           rows={5}
           placeholder="请输入帖子标题"
           value={logic.titleController}
           onChange={(event) => logic.setTitle(event.target.value)}
         />
-        <div className="pet-form-heading">编辑内容</div>
+        <div className={styles.petFormHeading}>编辑内容</div>
         <textarea
-          className="pet-form-area"
+          className={styles.petFormArea}
           data-testid="pet-share-content"
           rows={10}
           placeholder="请输入帖子内容"
@@ -54,7 +55,7 @@ export default function PetWelfarePostForSharePage(): ReactNode {
       </div>
       <button
         type="button"
-        className="pet-fixed-button"
+        className={partsStyles.petFixedButton}
         data-testid="pet-share-submit"
         onClick={() => {
           dismissKeyboard();

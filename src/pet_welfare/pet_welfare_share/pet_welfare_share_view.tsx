@@ -13,7 +13,7 @@ import { firstImageUrl } from "../model/petImages";
 import { PetAddButton } from "../pet_add_button";
 import { FitLines, petBrokenImage, PetPostPage } from "../pet_post_parts";
 import { PetWelfareShareLogic } from "./pet_welfare_share_logic";
-import "./pet_welfare_share_view.css";
+import styles from "./pet_welfare_share_view.module.css";
 
 export function register(): void {
   put(new PetWelfareShareLogic());
@@ -27,24 +27,24 @@ function PostCard({
   onOpen: () => void;
 }): ReactNode {
   return (
-    <div className="pet-share-card" data-testid="pet-share-card" onClick={onOpen}>
+    <div className={styles.petShareCard} data-testid="pet-share-card" onClick={onOpen}>
       <CachedImage
         src={firstImageUrl(post.imgs)}
         width="100%"
-        className="pet-share-cover"
+        className={styles.petShareCover}
         broken={petBrokenImage(40)}
         testId="pet-share-cover"
       />
-      <div className="pet-share-title" data-testid="pet-share-title">
+      <div className={styles.petShareTitle} data-testid="pet-share-title">
         {post.title}
       </div>
-      <div className="pet-share-content">{post.content}</div>
+      <div className={styles.petShareContent}>{post.content}</div>
       <FitLines
         text={`${post.browseCount}观看`}
         size={12}
         minSize={10}
         lines={1}
-        className="pet-share-views"
+        className={styles.petShareViews}
         testId="pet-share-views"
       />
     </div>
@@ -56,7 +56,7 @@ export function PetWelfareShareTab(): ReactNode {
   const logic = useLogic(PetWelfareShareLogic);
   const posts = logic.postList;
   return (
-    <div className="pet-share-tab" data-testid="pet-share-tab">
+    <div className={styles.petShareTab} data-testid="pet-share-tab">
       <RefreshList
         testId="pet-share-list"
         onRefresh={() => logic.pullDown()}
@@ -64,7 +64,7 @@ export function PetWelfareShareTab(): ReactNode {
         hasMore={logic.state.hasMore}
       >
         <div
-          className="pet-share-entry"
+          className={styles.petShareEntry}
           data-testid="pet-entry-my-share"
           onClick={() => void logic.openMyShare()}
         >
@@ -72,10 +72,12 @@ export function PetWelfareShareTab(): ReactNode {
           <span>我的分享</span>
         </div>
         {posts.length === 0 ? (
-          logic.posts.answered && <div className="pet-share-none">{noneMessage("暂无分享")}</div>
+          logic.posts.answered && (
+            <div className={styles.petShareNone}>{noneMessage("暂无分享")}</div>
+          )
         ) : (
           <StaggeredGrid
-            className="pet-share-grid"
+            className={styles.petShareGrid}
             testId="pet-share-grid"
             items={posts}
             keyOf={(post) => post.id}

@@ -7,7 +7,7 @@ import { useLogic } from "@/platform/use_logic";
 import { PetImageCarousel } from "../pet_image_carousel";
 import { FitLines, PetPostPage } from "../pet_post_parts";
 import { PetWelfareShareDetailsLogic } from "./pet_welfare_share_details_logic";
-import "./pet_welfare_share_details_view.css";
+import styles from "./pet_welfare_share_details_view.module.css";
 
 export function register(): void {
   put(new PetWelfareShareDetailsLogic());
@@ -20,16 +20,16 @@ export default function PetWelfareShareDetailsPage(): ReactNode {
   return (
     <PetPostPage testId="pet-share-details-page">
       <AppBar title="领养分享" />
-      <div className="pet-share-details-scroll">
+      <div className={styles.petShareDetailsScroll}>
         <PetImageCarousel
           images={state.imageList}
           imageIndex={state.imageIndex}
           onIndexChange={(index) => logic.imageOnIndexChanged(index)}
         />
-        <div className="pet-share-details-title" data-testid="pet-share-details-title">
+        <div className={styles.petShareDetailsTitle} data-testid="pet-share-details-title">
           {state.title}
         </div>
-        <div className="pet-share-details-content" data-testid="pet-share-details-content">
+        <div className={styles.petShareDetailsContent} data-testid="pet-share-details-content">
           {state.content}
         </div>
         <FitLines
@@ -37,7 +37,7 @@ export default function PetWelfareShareDetailsPage(): ReactNode {
           size={12}
           minSize={10}
           lines={1}
-          className="pet-share-details-views"
+          className={styles.petShareDetailsViews}
           testId="pet-share-details-views"
         />
       </div>
