@@ -1,10 +1,9 @@
 import { Capacitor } from "@capacitor/core";
-import type { AxiosRequestConfig, AxiosStatic } from "axios";
 
 import { readLocalFile } from "@/platform/files";
 import { afterFirstFrame } from "@/platform/first_frame";
+import { sendHttp } from "@/platform/http_transport";
 import { parseJson } from "@/platform/json_text";
-import { loadOnce } from "@/platform/load_once";
 import { Nav } from "@/platform/navigation";
 import { storage } from "@/platform/storage";
 import { settings } from "@/settings";
@@ -18,14 +17,6 @@ import { asText, isJsonObject } from "./wire";
 export const TRANSPORT_FAILURE = "请检查网络与服务状况或重新登录";
 
 export type HttpTypes = "POST" | "GET" | "GETBODY";
-
-// The HTTP client is fetched with the first request, not with the app: the login screen needs
-// none to show. Requests asked for while the app starts are sent once its first frame is painted.
-const axiosClient = loadOnce(async () => (await import("axios")).default);
-async function httpClient(): Promise<AxiosStatic> {
-  await afterFirstFrame();
-  return axiosClient();
-}
 
 function storedText(key: string): string {
   const box = storage();
@@ -107,44 +98,31 @@ export function httpHeader(
 
 async function sendJson(endpoint: string, body: string, httpTypes: string): Promise<unknown> {
   const session = currentSession();
-  let axios: AxiosStatic;
   let headers: Record<string, string>;
   try {
-    axios = await httpClient();
+    // Requests asked for while the app starts are sent once its first frame is painted.
+    await afterFirstFrame();
     headers = await sessionHeaders("application/json");
   } catch {
     return TRANSPORT_FAILURE;
   }
-  const client = axios.create({
-    baseURL: settings.apiBase,
-    headers,
-    responseType: "text",
-    transformResponse: [(data: unknown) => data],
-    validateStatus: (status) => status < 500,
-    maxRedirects: 0,
-    timeout: 0,
-  });
-  const request: AxiosRequestConfig = { url: endpoint, method: "POST", data: body };
-  if (httpTypes === "GET") {
-    request.method = "GET";
-    delete request.data;
-  } else if (httpTypes === "GETBODY") {
-    const query: unknown = JSON.parse(body);
-    if (!isJsonObject(query)) throw new Error("GETBODY needs a JSON object body");
-    request.method = "GET";
-    request.params = query;
-    delete request.data;
+  let url = `${settings.apiBase}${endpoint}`;
+  let method: "GET" | "POST" = "POST";
+  let data: string | undefined = body;
+  if (httpTypes === "GET" || httpTypes === "GETBODY") {
+    method = "GET";
+    data = undefined;
   }
-  let data: unknown;
-  let contentType = "";
+  if (httpTypes === "GETBODY") url += `?${queryOf(body)}`;
+  let reply;
   try {
-    const response = await client.request<unknown>(request);
-    data = response.data;
-    contentType = asText(response.headers["content-type"]);
+    reply = await sendHttp({ url, method, headers, body: data, followRedirects: false });
   } catch {
     return TRANSPORT_FAILURE;
   }
-  const answer = decode(data, contentType);
+  // Statuses from 500 on count as a failed transport; below, any answer is the answer.
+  if (reply.status >= 500) return TRANSPORT_FAILURE;
+  const answer = decode(reply.data, reply.contentType);
   if (!isJsonObject(answer)) return answer;
   const ended = "code" in answer && asText(answer.code) === "500";
   if (ended && session === currentSession() && Nav.current !== LOGIN_ROUTE) {
@@ -152,6 +130,15 @@ async function sendJson(endpoint: string, body: string, httpTypes: string): Prom
     endSession();
   }
   return answer;
+}
+
+/** The members of a JSON object body as query parameters; any other body is an error. */
+function queryOf(body: string): string {
+  const query = parseJson(body);
+  if (!isJsonObject(query)) throw new Error("GETBODY needs a JSON object body");
+  return new URLSearchParams(
+    Object.entries(query).map(([key, value]): [string, string] => [key, asText(value)]),
+  ).toString();
 }
 
 /**
@@ -164,30 +151,28 @@ export function httpUploadHeader(form: FormData): Promise<unknown> {
 
 async function sendUpload(form: FormData): Promise<unknown> {
   let headers: Record<string, string>;
-  let axios: AxiosStatic;
   try {
+    await afterFirstFrame();
     headers = await sessionHeaders("multipart/form-data");
-    axios = await httpClient();
   } catch (error: unknown) {
     return error;
   }
-  // The client adds the boundary to the content type itself.
+  // The boundary goes into the content type where the form is written.
   delete headers["content-type"];
-  const client = axios.create({
-    baseURL: settings.apiBase,
-    headers,
-    responseType: "text",
-    transformResponse: [(data: unknown) => data],
-    validateStatus: (status) => status < 500,
-    maxRedirects: 5,
-    timeout: 0,
-  });
+  let reply;
   try {
-    const response = await client.post<unknown>("/app/upload/img", form);
-    return decode(response.data, asText(response.headers["content-type"]));
+    reply = await sendHttp({
+      url: `${settings.apiBase}/app/upload/img`,
+      method: "POST",
+      headers,
+      body: form,
+      followRedirects: true,
+    });
   } catch (error: unknown) {
-    return axios.isAxiosError(error) && error.response ? undefined : error;
+    return error;
   }
+  if (reply.status >= 500) return undefined;
+  return decode(reply.data, reply.contentType);
 }
 
 /**
