@@ -27,10 +27,14 @@ export async function openScreen<T extends Logic>(
 ): Promise<T> {
   const depth = Nav.entries.length;
   void Nav.to(route, args);
-  await vi.waitFor(() => {
-    if (Nav.entries.length <= depth || Nav.current !== route)
-      throw new Error(`${route} not shown yet`);
-  });
+  // The first opening of a screen compiles its module, which takes a busy machine over a second.
+  await vi.waitFor(
+    () => {
+      if (Nav.entries.length <= depth || Nav.current !== route)
+        throw new Error(`${route} not shown yet`);
+    },
+    { timeout: 5000 },
+  );
   const logic = find(cls, Nav.entries.at(-1));
   await settle();
   return logic;
