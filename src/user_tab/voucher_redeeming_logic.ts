@@ -11,6 +11,7 @@ import { Nav } from "@/platform/navigation";
 
 import { readModelWithRefusal } from "./answer_reading";
 import { appGoodOrderCheckOrderGift1 } from "./user_http_request";
+import { showVerificationSuccessfulDialog } from "./voucher_redeeming_view";
 
 const VERIFY_OP = "订单核销";
 
@@ -36,7 +37,9 @@ export abstract class VoucherRedeemingLogic extends Logic {
   private readonly verifying = new InFlightGuard();
 
   /** The success dialog with the given text. */
-  abstract verificationSuccessfulDialog(text: string): Promise<unknown>;
+  verificationSuccessfulDialog(text: string): Promise<unknown> {
+    return showVerificationSuccessfulDialog(text);
+  }
 
   /** "扫码验券": the camera permission, the scanner, then the redemption of what it read. */
   async scanVoucher(): Promise<void> {

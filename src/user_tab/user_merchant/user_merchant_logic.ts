@@ -6,7 +6,6 @@ import { AppUserGetStoreByUserIdModel, type MsgData } from "../model/appUserGetS
 import { appUserGetStoreByUserId } from "../user_http_request";
 import { VoucherRedeemingLogic } from "../voucher_redeeming_logic";
 import { UserMerchantState } from "./user_merchant_state";
-import { verificationSuccessfulDialog } from "./verification_dialog";
 
 const STORES_OP = "门店列表";
 
@@ -44,10 +43,6 @@ export class UserMerchantLogic extends VoucherRedeemingLogic {
   onPullDown(): Promise<void> {
     heavyImpact();
     return this.appUserGetStoreByUserIdHttp();
-  }
-
-  verificationSuccessfulDialog(text: string): Promise<unknown> {
-    return verificationSuccessfulDialog(text);
   }
 
   /** A store's card: its verification records. */

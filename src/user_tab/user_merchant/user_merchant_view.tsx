@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 
-import scanIcon from "@assets/icons/icon_merchant_scan_code.png";
 import { AppBar, noneMessage } from "@/base/overall_view";
 import { RefreshList } from "@/base/refresh_list";
 import { dismissKeyboardOutsideControls } from "@/platform/keyboard";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
+import { ScanVoucherTile } from "../voucher_redeeming_view";
 import { UserMerchantLogic } from "./user_merchant_logic";
 import styles from "./user_merchant_view.module.css";
 
@@ -23,20 +23,7 @@ export default function UserMerchantPage(): ReactNode {
       onClick={(event) => dismissKeyboardOutsideControls(event.target)}
     >
       <AppBar title="" />
-      <div className={styles.userMerchantScanRow}>
-        <div
-          className={styles.userMerchantScan}
-          role="button"
-          data-testid="merchant-scan"
-          onClick={() => void logic.scanVoucher()}
-        >
-          <span
-            className={styles.userMerchantScanIcon}
-            style={{ maskImage: `url(${scanIcon})`, WebkitMaskImage: `url(${scanIcon})` }}
-          />
-          <span>扫码验券</span>
-        </div>
-      </div>
+      <ScanVoucherTile testId="merchant-scan" onTap={() => void logic.scanVoucher()} />
       <div className={styles.userMerchantHeading}>店铺总览</div>
       <RefreshList
         className={styles.userMerchantList}

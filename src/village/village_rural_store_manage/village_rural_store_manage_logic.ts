@@ -22,7 +22,6 @@ import {
   appUserUpdateGoodStatus,
 } from "../village_http_request";
 import { VillageRuralStoreManageState } from "./village_rural_store_manage_state";
-import { showVerificationSuccessfulDialog } from "./verification_successful_dialog";
 
 const STORE_OP = "店铺详情";
 const GOODS_OP = "我的店铺列表";
@@ -165,10 +164,6 @@ export class VillageRuralStoreManageLogic extends VoucherRedeemingLogic {
       showMyCustomText(offSale ? "下架成功" : "上架成功");
       void this.onRefresh();
     });
-  }
-
-  verificationSuccessfulDialog(text: string): Promise<unknown> {
-    return showVerificationSuccessfulDialog(text);
   }
 
   /** "查看订单". */

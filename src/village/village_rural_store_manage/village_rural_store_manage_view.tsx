@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 
-import scanIcon from "@assets/icons/icon_merchant_scan_code.png";
 import iconOffline from "@assets/icons/icon_store_offline.png";
 import iconOnline from "@assets/icons/icon_store_online.png";
 import iconRefuse from "@assets/icons/icon_store_refuse.png";
@@ -15,6 +14,7 @@ import { useLogic } from "@/platform/use_logic";
 import { BrokenPicture } from "../broken_picture";
 import type { AppUserGetGoodListByStoreIdData } from "../model/appUserGetGoodListByStoreIdModel";
 import { shopPriceText } from "@/village/village_prices";
+import { ScanVoucherTile } from "@/user_tab/voucher_redeeming_view";
 
 import { type GoodsStatusIcon, goodsStatusOf } from "./goods_status";
 import { VillageRuralStoreManageLogic } from "./village_rural_store_manage_logic";
@@ -137,20 +137,7 @@ export default function VillageRuralStoreManagePage(): ReactNode {
           onRefresh={() => logic.onPullDown()}
           onLoad={() => logic.onLoad()}
         >
-          <div className={styles.storeManageScanRow}>
-            <div
-              className={styles.storeManageScan}
-              role="button"
-              data-testid="store-scan"
-              onClick={() => void logic.scanVoucher()}
-            >
-              <span
-                className={styles.storeManageScanIcon}
-                style={{ maskImage: `url(${scanIcon})`, WebkitMaskImage: `url(${scanIcon})` }}
-              />
-              <span>扫码验券</span>
-            </div>
-          </div>
+          <ScanVoucherTile testId="store-scan" onTap={() => void logic.scanVoucher()} />
           <div className={styles.storeManageTitle}>店铺总览</div>
           <div className={styles.storeManageStore}>
             <div className={styles.storeManageStoreMain}>
