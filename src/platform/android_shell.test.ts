@@ -89,18 +89,34 @@ describe("the Android project", () => {
     });
   });
 
-  it("registers the picture permission plugin under the name the app calls", () => {
-    const java = path.join(MAIN, "java", "com", "corvastel", "lanqishu");
-    const plugin = readFileSync(path.join(java, "PhotoAccessPlugin.java"), "utf8");
-    const activity = readFileSync(path.join(java, "MainActivity.java"), "utf8");
-    const script = readFileSync(path.join(process.cwd(), "src/platform/permissions.ts"), "utf8");
-    expect(plugin).toMatch(/@CapacitorPlugin\(\s*name = "PhotoAccess"/);
-    expect(script).toContain('registerPlugin<PhotoAccessPlugin>("PhotoAccess")');
+  const java = path.join(MAIN, "java", "com", "corvastel", "lanqishu");
+  const activity = readFileSync(path.join(java, "MainActivity.java"), "utf8");
+  const source = (file: string) => readFileSync(path.join(java, file), "utf8");
+
+  it.each([
+    { name: "PhotoAccess", script: "src/platform/permissions.ts" },
+    { name: "TextHttp", script: "src/platform/http_transport.ts" },
+  ])(
+    "registers the $name plugin under the name $script calls, before the bridge starts",
+    ({ name, script }) => {
+      expect(source(`${name}Plugin.java`)).toMatch(
+        new RegExp(`@CapacitorPlugin\\(\\s*name = "${name}"`),
+      );
+      expect(readFileSync(path.join(process.cwd(), script), "utf8")).toContain(
+        `registerPlugin<${name}Plugin>("${name}")`,
+      );
+      const registered = activity.indexOf(`registerPlugin(${name}Plugin.class);`);
+      expect(registered).toBeGreaterThan(-1);
+      expect(registered).toBeLessThan(activity.indexOf("super.onCreate"));
+    },
+  );
+
+  it("asks for the picture permission the Android version reads pictures with", () => {
+    const plugin = source("PhotoAccessPlugin.java");
     expect(plugin).toMatch(
       /alias = "photos", strings = \{ Manifest\.permission\.READ_MEDIA_IMAGES/,
     );
     expect(plugin).toMatch(/alias = "storage", strings = \{ Manifest\.permission\.READ_EXTERNAL/);
-    expect(activity).toMatch(/registerPlugin\(PhotoAccessPlugin\.class\);\s*super\.onCreate/);
     expect(activity).toContain("setWebChromeClient(new OwnPagesOnly(bridge))");
   });
 });

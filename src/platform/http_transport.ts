@@ -1,8 +1,7 @@
-// One HTTP exchange. On the phone it is the native HTTP layer's request: every header is sent
-// (the user-agent too), no CORS applies and a 3xx can be left unfollowed, so that it comes back
-// as the answer. In a browser it is `fetch`, which cannot set the user-agent and always follows
-// redirects.
-import { Capacitor, CapacitorHttp, type HttpResponse } from "@capacitor/core";
+// One HTTP exchange. On the phone it is a native request: every header is sent (the user-agent
+// too), no CORS applies and a 3xx can be left unfollowed, so that it comes back as the answer.
+// In a browser it is `fetch`, which cannot set the user-agent and always follows redirects.
+import { Capacitor, CapacitorHttp, type HttpResponse, registerPlugin } from "@capacitor/core";
 
 export interface HttpCall {
   readonly url: string;
@@ -16,9 +15,26 @@ export interface HttpCall {
 export interface HttpReply {
   readonly status: number;
   readonly contentType: string;
-  /** The body as text; the native layer hands over a JSON answer already decoded. */
+  /** The body as text (an upload's answer on the phone may come already decoded). */
   readonly data: unknown;
 }
+
+/**
+ * The app's own native request (android/.../TextHttpPlugin.java) for JSON calls: it hands the
+ * answer back as the text the server wrote. Capacitor's HTTP plugin decodes a JSON answer
+ * natively, and that rewrites numbers (990.0 as 990, long ids rounded).
+ */
+interface TextHttpPlugin {
+  request(options: {
+    url: string;
+    method: string;
+    headers: Record<string, string>;
+    data?: string;
+    disableRedirects: boolean;
+  }): Promise<{ status: number; headers: Record<string, string>; data: string }>;
+}
+
+const TextHttp = registerPlugin<TextHttpPlugin>("TextHttp");
 
 /** Sends the call; rejects when no answer arrives (no connection, a refused certificate). */
 export function sendHttp(call: HttpCall): Promise<HttpReply> {
@@ -59,14 +75,30 @@ async function nativeForm(form: FormData): Promise<unknown[]> {
   return entries;
 }
 
+/** JSON calls go as text both ways. */
+async function sendNativeText(call: HttpCall, body: string | undefined): Promise<HttpReply> {
+  const response = await TextHttp.request({
+    url: call.url,
+    method: call.method,
+    headers: { ...call.headers },
+    ...(body === undefined ? {} : { data: body }),
+    disableRedirects: !call.followRedirects,
+  });
+  return {
+    status: response.status,
+    contentType: headerOf(response.headers, "content-type"),
+    data: response.data,
+  };
+}
+
 async function sendNative(call: HttpCall): Promise<HttpReply> {
-  const isForm = call.body instanceof FormData;
+  if (!(call.body instanceof FormData)) return sendNativeText(call, call.body);
   const response: HttpResponse = await CapacitorHttp.request({
     url: call.url,
     method: call.method,
-    headers: isForm ? { ...call.headers, "content-type": "multipart/form-data" } : call.headers,
-    data: call.body instanceof FormData ? await nativeForm(call.body) : call.body,
-    ...(isForm ? { dataType: "formData" as const } : {}),
+    headers: { ...call.headers, "content-type": "multipart/form-data" },
+    data: await nativeForm(call.body),
+    dataType: "formData",
     responseType: "text",
     disableRedirects: !call.followRedirects,
   });
