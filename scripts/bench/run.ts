@@ -12,7 +12,7 @@ import { type RunningServer, startServer } from "../../dev-server/server";
 import { cycleRoute, launch, memory, type Memory, signedInPhone } from "./browser";
 import { buildApp, buildBareList, buildBlank, gzipBytes, screenSizes } from "./build";
 import { LIST_PAGES, listPair, type ListPair, ORDER_LIST } from "./long_list";
-import { type ColdAndWarm, measureStartUps } from "./start_up";
+import { measureStartUps, type StartUps } from "./start_up";
 import {
   failedRow,
   formatTable,
@@ -47,10 +47,7 @@ function note(message: string): void {
   console.warn(`bench: ${message}`);
 }
 
-function startUpRows(
-  startUps: Record<"blank" | "login" | "shell", ColdAndWarm[]>,
-  appDir: string,
-): void {
+function startUpRows(startUps: StartUps, appDir: string): void {
   const screens = [
     ["login", "login screen"],
     ["shell", "shell with a stored session"],
@@ -59,9 +56,9 @@ function startUpRows(
     ["warm", START_WARM_LIMIT],
     ["cold", START_COLD_LIMIT],
   ] as const) {
-    const blank = startUps.blank.map((pair) => pair[kind].ms);
     for (const [name, label] of screens) {
-      const app = startUps[name].map((pair) => pair[kind].ms);
+      const app = startUps[name].map((pair) => pair.app[kind].ms);
+      const blank = startUps[name].map((pair) => pair.blank[kind].ms);
       rows.push(
         ratioRow(`start-up, ${kind}: ${label}`, app, blank, limit, { reference: "(blank page)" }),
       );
@@ -69,7 +66,7 @@ function startUpRows(
   }
   // What the first screen needs before it shows, on a first launch.
   const initial = screens.map(([name]) => {
-    const files = new Set(startUps[name].flatMap((pair) => pair.cold.scripts));
+    const files = new Set(startUps[name].flatMap((pair) => pair.app.cold.scripts));
     const bytes = [...files].reduce((sum, file) => sum + gzipBytes(path.join(appDir, file)), 0);
     return { name, bytes, files: files.size };
   });

@@ -1,6 +1,6 @@
-// Start-up against the blank React page: each is launched in a fresh profile (cold), then once
-// more in the same profile (warm: its HTTP cache and code cache kept, as an installed app starts).
-// The pages take turns, so that each pair meets the machine in the same state.
+// Start-up against the blank React page: every launch is in a profile of its own, first fresh
+// (cold), then once more (warm: the profile's HTTP cache and code cache kept, as an installed app
+// starts again). Each launch of the app has a launch of the blank page right beside it.
 import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -67,7 +67,7 @@ async function timeFirstScreen(page: Page, url: string, selector: string): Promi
 export interface Target {
   readonly url: string;
   readonly selector: string;
-  /** Readies the server and gives the stored values; called once per profile. */
+  /** The values stored before the first launch; called once per profile. */
   readonly prepare?: () => Promise<Record<string, unknown>>;
 }
 
@@ -101,57 +101,87 @@ export interface ColdAndWarm {
   readonly warm: Launch;
 }
 
-/** The first launch in a fresh profile, then the second launch in that profile. */
-async function coldAndWarm(target: Target): Promise<ColdAndWarm> {
-  const profile = mkdtempSync(path.join(os.tmpdir(), "lanqi-profile-"));
+type Screen = "login" | "shell";
+
+export interface Pair {
+  readonly app: ColdAndWarm;
+  /** The blank page launched next to the app, in a profile of its own. */
+  readonly blank: ColdAndWarm;
+}
+
+export type StartUps = Record<Screen, Pair[]>;
+
+/**
+ * One turn: a fresh profile for each launch of a screen and for a blank page beside each; the
+ * first launches of all, then the second launches, each screen's next to its blank page's. Odd
+ * turns go the other way round, so that a drift of the machine's speed during a turn weighs on
+ * both sides alike.
+ */
+async function turn(
+  screens: Record<Screen, Target>,
+  blank: Target,
+  reverse: boolean,
+): Promise<Record<Screen, Pair>> {
+  const launches = (["login", "shell"] as const).flatMap((screen) => [
+    { screen, side: "blank" as const, target: blank },
+    { screen, side: "app" as const, target: screens[screen] },
+  ]);
+  if (reverse) launches.reverse();
+  const profiles = launches.map(() => mkdtempSync(path.join(os.tmpdir(), "lanqi-profile-")));
   try {
-    const stored = (await target.prepare?.()) ?? {};
-    const cold = await launchIn(profile, target, stored);
-    const warm = await launchIn(profile, target, stored);
-    return { cold, warm };
+    const stored: Record<string, unknown>[] = [];
+    for (const { target } of launches) stored.push((await target.prepare?.()) ?? {});
+    const round = async (): Promise<Launch[]> => {
+      const out: Launch[] = [];
+      for (const [i, { target }] of launches.entries())
+        out.push(await launchIn(profiles[i]!, target, stored[i]!));
+      return out;
+    };
+    const cold = await round();
+    const warm = await round();
+    const pick = (screen: Screen, side: "app" | "blank"): ColdAndWarm => {
+      const i = launches.findIndex((launch) => launch.screen === screen && launch.side === side);
+      return { cold: cold[i]!, warm: warm[i]! };
+    };
+    return {
+      login: { app: pick("login", "app"), blank: pick("login", "blank") },
+      shell: { app: pick("shell", "app"), blank: pick("shell", "blank") },
+    };
   } finally {
-    rmSync(profile, { recursive: true, force: true });
+    for (const profile of profiles) rmSync(profile, { recursive: true, force: true });
   }
 }
 
-export interface StartUps {
-  readonly blank: ColdAndWarm[];
-  readonly login: ColdAndWarm[];
-  readonly shell: ColdAndWarm[];
-}
-
-/** `pairs` turns of the blank page, the login screen and the shell with a stored session. */
+/** `pairs` turns of the login screen and of the shell with a stored session, each beside the blank page. */
 export async function measureStartUps(
   app: RunningServer,
   blank: RunningServer,
   pairs: number,
   progress: (message: string) => void,
 ): Promise<StartUps> {
-  const targets = {
-    blank: { url: phoneUrl(blank), selector: "#blank-root" },
+  const screens = {
     login: {
       url: phoneUrl(app),
       selector: '[data-route="/SettingLoginPage"]',
-      prepare: async () => {
-        app.db.reset();
-        return { appFirstLaunch: "true" };
-      },
+      prepare: async () => ({ appFirstLaunch: "true" }),
     },
     shell: {
       url: phoneUrl(app),
       selector: '[data-route="/IndexPage"]',
-      prepare: async () => {
-        app.db.reset();
-        return storedSession(await signIn(app));
-      },
+      prepare: async () => storedSession(await signIn(app)),
     },
-  } satisfies Record<keyof StartUps, Target>;
-  const out: StartUps = { blank: [], login: [], shell: [] };
+  } satisfies Record<Screen, Target>;
+  const out: StartUps = { login: [], shell: [] };
   for (let pair = 0; pair < pairs; pair++) {
     if (pair % 5 === 0) progress(`start-up pair ${pair + 1} of ${pairs}`);
-    for (const name of ["blank", "login", "shell"] as const) {
-      out[name].push(await coldAndWarm(targets[name]));
-    }
+    app.db.reset();
+    const launched = await turn(
+      screens,
+      { url: phoneUrl(blank), selector: "#blank-root" },
+      pair % 2 === 1,
+    );
+    out.login.push(launched.login);
+    out.shell.push(launched.shell);
   }
   return out;
 }
