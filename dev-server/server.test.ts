@@ -1,5 +1,5 @@
 import { execFile } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { connect } from "node:net";
 import { networkInterfaces, tmpdir } from "node:os";
 import path from "node:path";
@@ -15,6 +15,9 @@ const projectDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 function builtClient(): { dir: string; relative: string } {
   const dir = mkdtempSync(path.join(tmpdir(), "standin-client-"));
   writeFileSync(path.join(dir, "index.html"), "<!doctype html><title>built client</title>");
+  mkdirSync(path.join(dir, "assets"));
+  writeFileSync(path.join(dir, "assets", "index-AbC123.js"), "export {};");
+  writeFileSync(path.join(dir, "favicon.ico"), "");
   return { dir, relative: path.relative(process.cwd(), dir) };
 }
 
@@ -50,6 +53,19 @@ describe("the stand-in server", () => {
       expect(await page.text()).toContain("built client");
       // A screen's address falls back to the index page.
       expect(await (await fetch(`${server.url}/some/screen`)).text()).toContain("built client");
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("lets a browser keep the build's named files without asking again, but not the page", async () => {
+    const server = await startServer({ staticDir: client.relative });
+    const cacheOf = async (url: string): Promise<string | null> =>
+      (await fetch(`${server.url}${url}`)).headers.get("cache-control");
+    try {
+      expect(await cacheOf("/assets/index-AbC123.js")).toBe("public, max-age=31536000, immutable");
+      for (const url of ["/", "/index.html", "/favicon.ico", "/some/screen"])
+        expect((await cacheOf(url)) ?? "").not.toMatch(/immutable|max-age=[1-9]/);
     } finally {
       await server.close();
     }

@@ -247,7 +247,17 @@ function registerTestControls(app: FastifyInstance, db: Db): void {
 }
 
 function registerStatic(app: FastifyInstance, root: string): void {
-  void app.register(fastifyStatic, { root, index: ["index.html"], wildcard: false });
+  void app.register(fastifyStatic, {
+    root,
+    index: ["index.html"],
+    wildcard: false,
+    // The build names each file under assets/ by its content: a browser keeps it without asking
+    // again, as an installed app keeps its own files. The page itself is asked for each time.
+    setHeaders: (reply, file) => {
+      if (file.startsWith(path.join(root, "assets") + path.sep))
+        reply.header("cache-control", "public, max-age=31536000, immutable");
+    },
+  });
   app.setNotFoundHandler((request, reply) => {
     if (
       request.method === "GET" &&
