@@ -30,6 +30,8 @@ async function buildReference(folder: string, outDir: string): Promise<void> {
     mode: "production",
     logLevel: "warn",
     plugins: [react(), compileFirstFileEagerly()],
+    // The app's modules read their classes as `styles.userOrderList`.
+    css: { modules: { localsConvention: "camelCaseOnly" } },
     resolve: {
       alias: { "@": path.join(REPO, "src"), "@assets": path.join(REPO, "assets") },
     },

@@ -65,7 +65,7 @@ const APP_SIDE: ListSide = {
 
 const BARE_SIDE: ListSide = {
   name: "bare list",
-  list: `document.querySelector(".bare-list")`,
+  list: `document.querySelector("[data-bare-list]")`,
   settled: `list.dataset.loading === "false"`,
   ended: `list.dataset.more === "false"`,
 };
@@ -172,11 +172,20 @@ async function pullUp(driven: Driven): Promise<boolean> {
   return grew;
 }
 
+/**
+ * Polls a script until it gives a true value. Evaluated from the outside, it runs under the app's
+ * content security policy, which refuses the text-to-code that `waitForFunction` would need.
+ */
+async function until(page: Page, script: string, timeout: number): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await page.evaluate(script))) {
+    if (Date.now() > deadline) throw new Error(`still not true after ${timeout} ms: ${script}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 async function waitSettled({ page, side }: Driven): Promise<void> {
-  await page.waitForFunction(onList(side, `return !!list && ${side.settled};`), null, {
-    timeout: 30_000,
-    polling: 100,
-  });
+  await until(page, onList(side, `return !!list && ${side.settled};`), 30_000);
 }
 
 /** A pull-down at the top of the app's list: page 1 replaces the rows. */
@@ -191,14 +200,14 @@ async function pullDown(
   await drag(cdp, box.x, box.top + 40, 240);
   for (let i = 0; i < 100 && requests.sent === sent; i++) await page.waitForTimeout(50);
   await quiet(page, requests);
-  await page.waitForFunction(
+  await until(
+    page,
     onList(
       side,
       `const phase = list.querySelector('[data-testid="refresh-header"]')?.dataset.phase;
       return phase === undefined || phase === "idle";`,
     ),
-    null,
-    { timeout: 30_000, polling: 100 },
+    30_000,
   );
 }
 
@@ -335,13 +344,13 @@ async function openBareList(browser: Browser, bare: RunningServer, top: number):
   const device = await phone(browser);
   await device.page.goto(bareAddress(bare, await signIn(bare), top));
   const driven = { ...device, side: BARE_SIDE };
-  await device.page.waitForFunction(
+  await until(
+    device.page,
     onList(
       BARE_SIDE,
       `return !!list && ${BARE_SIDE.settled} && Number(list.querySelector("[data-row-count]").dataset.rowCount) > 0;`,
     ),
-    null,
-    { timeout: 60_000, polling: 100 },
+    60_000,
   );
   await idle(device.page);
   return driven;

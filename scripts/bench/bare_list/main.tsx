@@ -6,14 +6,16 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 
 import { applyTheme } from "@/base/overall";
+import { writeBody } from "@/base/wire";
 import {
   type AppGoodOrderGetGoodOrderListData,
   AppGoodOrderGetGoodOrderListModel,
 } from "@/user_tab/model/appGoodOrderGetGoodOrderListModel";
 import { OrderCard, type OrderCardActions } from "@/user_tab/user_order/order_card";
+import orderStyles from "@/user_tab/user_order/user_order_view.module.css";
 
 import "@/app.css";
-import "./bare_list.css";
+import styles from "./bare_list.module.css";
 
 /** What the bench hands over in the address: the session's headers, the user and the list's top. */
 const params = new URLSearchParams(location.search);
@@ -49,7 +51,8 @@ async function fetchPage(pageNo: number): Promise<AppGoodOrderGetGoodOrderListMo
   const response = await fetch("/kvo/app/good/order/getGoodOrderList", {
     method: "POST",
     headers,
-    body: JSON.stringify({
+    // Written as the app writes it: the server checks the form of the body.
+    body: writeBody({
       status: "",
       userId,
       goodId: "",
@@ -118,11 +121,12 @@ function BareList(): ReactNode {
     useFlushSync: false,
   });
   return (
-    <div className="user-order">
+    <div className={orderStyles.userOrder}>
       <div style={{ height: top, flex: "none" }} />
       <div
         ref={scroller}
-        className="bare-list user-order-list"
+        className={`${styles.bareList} ${orderStyles.userOrderList}`}
+        data-bare-list=""
         data-loading={loading}
         data-more={total === undefined || rows.length < total}
       >
@@ -135,7 +139,7 @@ function BareList(): ReactNode {
               key={row.key}
               ref={virtualizer.measureElement}
               data-index={row.index}
-              className="bare-row"
+              className={styles.bareRow}
               style={{
                 position: "absolute",
                 top: 0,
