@@ -1,5 +1,6 @@
 // Draws the pictures of the order and merchant screens as SVG and renders them to PNG at 2x:
-// the three order-status icons, the scan tile's icon, the scanner's mask and the proof placeholder.
+// the three order-status icons, the scan tile's icon, the scanner's mask and the picture placeholder
+// that the payment proof, the store's pictures and the product's main picture share.
 // Run once after changing a drawing: node scripts/draw_order_pictures.mjs
 import { chromium } from "playwright-core";
 import { copyFileSync, mkdtempSync } from "node:fs";
@@ -81,7 +82,7 @@ const upload = svg(
     <path d="M26 47l9-9 6 6 4-4 9 7"/>
   </g>
   <circle cx="48" cy="32" r="3" fill="${GREY}"/>
-  <text x="40" y="68" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="10" fill="#9A9A9A">上传凭证</text>`,
+  <text x="40" y="68" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="10" fill="#9A9A9A">上传图片</text>`,
 );
 
 const out = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "assets");

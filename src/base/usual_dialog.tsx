@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 
 import { Nav } from "@/platform/navigation";
 import type { RouteEntry } from "@/platform/route_entry";
@@ -8,6 +8,8 @@ import styles from "./usual_dialog.module.css";
 
 export interface UsualDialogOptions {
   title: string;
+  /** The title keeps to at most this many lines, cut with "…" (a title holding a long name). */
+  titleLines?: number;
   text?: ReactNode;
   cancelText?: string;
   doneText?: string;
@@ -31,6 +33,7 @@ export function UsualDialogFrame({ children }: { children: ReactNode }): ReactNo
 /** The usual two-button dialog; resolves true when its confirm face is tapped. */
 export async function showUsualDialog({
   title,
+  titleLines,
   text,
   cancelText,
   doneText,
@@ -41,7 +44,21 @@ export async function showUsualDialog({
   const result = await Nav.dialog(
     (entry: RouteEntry) => (
       <UsualDialogFrame>
-        <div className={styles.usualDialogTitle}>{title}</div>
+        <div
+          className={
+            titleLines === undefined
+              ? styles.usualDialogTitle
+              : `${styles.usualDialogTitle} ${styles.usualDialogTitleClamped}`
+          }
+          style={
+            titleLines === undefined
+              ? undefined
+              : ({ "--title-lines": titleLines } as CSSProperties)
+          }
+          data-testid="dialog-title"
+        >
+          {title}
+        </div>
         {text !== undefined && <div className={styles.usualDialogText}>{text}</div>}
         <div className={styles.usualDialogButtons} style={{ gap: single ? 0 : gap }}>
           {!single && (

@@ -7,7 +7,8 @@ import { BrokenPicture } from "./broken_picture";
 
 export interface SlotPictureProps {
   slot: PictureSlot;
-  size: number;
+  /** The square's side: pixels, or a length such as "100%" for a cell that shrinks to fit. */
+  size: number | string;
   fit: "fill" | "cover";
   className?: string;
   testId?: string;

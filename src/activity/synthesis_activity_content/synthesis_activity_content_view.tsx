@@ -130,9 +130,16 @@ export default function SynthesisActivityContentPage(): ReactNode {
                     className={styles.synthesisMaterialImage}
                     broken={brokenImage(24)}
                   />
-                  <div
-                    className={styles.synthesisMaterialName}
-                  >{`${material.name} x${material.num}`}</div>
+                  <div className={styles.synthesisMaterialName}>
+                    {`${material.name} `}
+                    {/* The count never breaks away from its "x". */}
+                    <span
+                      className={styles.synthesisMaterialCount}
+                      data-testid="synthesis-material-count"
+                    >
+                      {`x${material.num}`}
+                    </span>
+                  </div>
                 </div>
               ))}
             </div>

@@ -1,5 +1,5 @@
 import { Stepper } from "antd-mobile";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
@@ -41,6 +41,8 @@ export default function HomePurchaseCollectionPage(): ReactNode {
             step={1}
             digits={0}
             inputReadOnly
+            // The buttons in the text colour, not the library's blue.
+            style={{ "--button-text-color": "var(--main-text-color)" } as CSSProperties}
             onChange={(value) => {
               if (value !== state.quantity) logic.editNumbers(value > state.quantity ? 1 : -1);
             }}

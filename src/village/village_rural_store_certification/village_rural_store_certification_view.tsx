@@ -116,7 +116,7 @@ export default function VillageRuralStoreCertificationPage(): ReactNode {
             </Row>
             <Row label="验证码">
               <input
-                className={styles.storeCertField}
+                className={`${styles.storeCertField} ${styles.storeCertCode}`}
                 data-testid="cert-sms-code"
                 inputMode="numeric"
                 autoComplete="one-time-code"

@@ -145,6 +145,7 @@ export class VillageRuralStoreManageLogic extends VoucherRedeemingLogic {
   async tapGoodStatusDialog(goodId: string, name: string): Promise<void> {
     const confirmed = await showUsualDialog({
       title: `确认下架[${name}]`,
+      titleLines: 2,
       doneText: "确认下架",
       dismissible: true,
     });

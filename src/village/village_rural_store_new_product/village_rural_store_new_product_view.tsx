@@ -185,7 +185,8 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
             <div className={styles.newProductHeading}>详情页(最多三张)</div>
             <div
               className={styles.newProductGrid}
-              style={{ gridTemplateColumns: `repeat(${columns}, 100px)` }}
+              // At most 100 px wide: on a narrow phone the cells shrink to stay inside the card.
+              style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 100px))` }}
             >
               {details.slice(0, MAX_DETAIL_IMAGES).map((slot, index) => (
                 <div
@@ -195,7 +196,7 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
                 >
                   <SlotPicture
                     slot={slot}
-                    size={100}
+                    size="100%"
                     fit="cover"
                     className={styles.newProductPictureBox}
                     testId="detail-picture"
@@ -210,13 +211,7 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
                       logic.removePicture(slotPath(slot));
                     }}
                   >
-                    <span
-                      className={styles.newProductDeleteIcon}
-                      style={{
-                        maskImage: `url(${iconDelete})`,
-                        WebkitMaskImage: `url(${iconDelete})`,
-                      }}
-                    />
+                    <img src={iconDelete} alt="" width={24} height={24} />
                   </button>
                 </div>
               ))}

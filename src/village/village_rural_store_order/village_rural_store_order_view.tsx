@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-import { AppBar, noneMessage, ViewBgPage } from "@/base/overall_view";
+import { AppBar, noneMessage } from "@/base/overall_view";
 import { RefreshList } from "@/base/refresh_list";
 import { maskPhone } from "@/base/text_rules";
 import { put } from "@/platform/locator";
@@ -27,7 +27,8 @@ function Row({ label, children }: { label: string; children: ReactNode }): React
 export default function VillageRuralStoreOrderPage(): ReactNode {
   const logic = useLogic(VillageRuralStoreOrderLogic);
   return (
-    <ViewBgPage testId="village-store-order-page">
+    // The plain page background, without the picture across the top of the other store screens.
+    <div className={styles.storeOrderPage} data-testid="village-store-order-page">
       <AppBar title="" />
       <RefreshList
         className={styles.storeOrderList}
@@ -82,6 +83,6 @@ export default function VillageRuralStoreOrderPage(): ReactNode {
               </div>
             ))}
       </RefreshList>
-    </ViewBgPage>
+    </div>
   );
 }
