@@ -137,6 +137,32 @@ describe("the stage-all control", () => {
     expect(answer).toEqual({ code: 1, msg: null, data: null });
   });
 
+  it("limited to some paths, answers only those badly", async () => {
+    await post("/__test/stage-all", { reshape: "nulls", paths: ["/app/loginByPwd1"] });
+    const login = await post("/kvo/app/loginByPwd1", {
+      phone: "1",
+      password: "2",
+      os: "",
+      code: "",
+    });
+    expect(((await login.json()) as JsonMap).msg).toBeNull();
+    const other = await post("/kvo/app/user/getUserInfo", { userId: "1001" });
+    expect(((await other.json()) as JsonMap).msg).not.toBeNull();
+  });
+
+  it("sends a redirect's headers and a text many times over", async () => {
+    await post("/__test/stage-all", {
+      answer: { status: 302, text: "ab", repeat: 3, headers: { location: "/elsewhere" } },
+    });
+    const response = await fetch(`${server.url}/kvo/app/user/getUserInfo`, {
+      method: "POST",
+      body: "{}",
+      redirect: "manual",
+    });
+    expect([response.status, response.headers.get("location")]).toEqual([302, "/elsewhere"]);
+    expect(await response.text()).toBe("ababab");
+  });
+
   it("an empty body ends it", async () => {
     await post("/__test/stage-all", { answer: { json: [1] } });
     await post("/__test/stage-all", {});

@@ -20,6 +20,8 @@ interface Modes {
   /** Sent for every API path (after any answer staged for that path). */
   all: StagedAnswer | undefined;
   reshape: Reshape | undefined;
+  /** The API paths the two above apply to; every path when undefined. */
+  paths: ReadonlySet<string> | undefined;
   /** When above 0, every paged list has this many full pages. */
   longListPages: number;
 }
@@ -27,6 +29,7 @@ interface Modes {
 const modes = defineSlice<Modes>("answer-modes", () => ({
   all: undefined,
   reshape: undefined,
+  paths: undefined,
   longListPages: 0,
 }));
 
@@ -34,16 +37,23 @@ export function setAnswerForAll(
   db: Db,
   answer: StagedAnswer | undefined,
   reshape: Reshape | undefined,
+  paths?: readonly string[],
 ): void {
-  Object.assign(modes(db), { all: answer, reshape });
+  Object.assign(modes(db), { all: answer, reshape, paths: paths && new Set(paths) });
+}
+
+function applies(db: Db, apiPath: string): boolean {
+  const { paths } = modes(db);
+  return paths === undefined || paths.has(apiPath);
 }
 
 export function setLongLists(db: Db, pages: number): void {
   modes(db).longListPages = pages;
 }
 
-export function answerForAll(db: Db): StagedAnswer | undefined {
-  return modes(db).all;
+/** The answer staged for every path (or for the chosen ones), if any applies to this path. */
+export function answerForAll(db: Db, apiPath?: string): StagedAnswer | undefined {
+  return apiPath === undefined || applies(db, apiPath) ? modes(db).all : undefined;
 }
 
 export function isReshape(value: unknown): value is Reshape {
@@ -141,6 +151,7 @@ export async function stretchList(
 /** The normal answer of a path, after the modes in force. */
 export async function reshapeAnswer(
   db: Db,
+  apiPath: string,
   answer: JsonMap,
   body: Body,
   firstPage: () => Promise<JsonMap>,
@@ -148,6 +159,6 @@ export async function reshapeAnswer(
   const { longListPages, reshape } = modes(db);
   let out = answer;
   if (longListPages > 0) out = await stretchList(out, body, longListPages, firstPage);
-  if (reshape) out = spoilAnswer(out, reshape);
+  if (reshape && applies(db, apiPath)) out = spoilAnswer(out, reshape);
   return out;
 }

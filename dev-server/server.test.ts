@@ -117,6 +117,18 @@ describe("the controls under /__test", () => {
     expect((await post(testing, url)).status).toBe(200);
   });
 
+  it("a reset keeping the sessions puts the data back and leaves the signed-in user signed in", async () => {
+    const signIn = async () =>
+      (await (await post(testing, "/__test/sign-in")).json()) as { token: string };
+    const { token } = await signIn();
+    testing.db.demoUser.nickname = "改过的名字";
+    await fetch(`${testing.url}/__test/reset`, { method: "POST", body: '{"keepSessions": true}' });
+    expect(testing.db.demoUser.nickname).not.toBe("改过的名字");
+    expect(testing.db.userByToken(token)?.id).toBe(testing.db.demoUser.id);
+    await post(testing, "/__test/reset");
+    expect(testing.db.userByToken(token)).toBeUndefined();
+  });
+
   it("the simulated phone services the browser build calls are served in every run", async () => {
     for (const server of [plain, testing]) {
       const answer = await post(server, "/__test/store/available");

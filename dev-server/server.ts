@@ -61,7 +61,11 @@ async function waitStaged(db: Db, staged: StagedAnswer): Promise<boolean> {
 
 function sendStaged(reply: FastifyReply, staged: StagedAnswer): FastifyReply {
   reply.code(staged.status ?? 200);
-  if (staged.text !== undefined) return reply.type("text/html; charset=utf-8").send(staged.text);
+  if (staged.headers) reply.headers(staged.headers);
+  if (staged.text !== undefined) {
+    const text = staged.text.repeat(staged.repeat ?? 1);
+    return reply.type("text/html; charset=utf-8").send(text);
+  }
   return reply.type("application/json; charset=utf-8").send(JSON.stringify(staged.json ?? null));
 }
 
@@ -105,7 +109,7 @@ function registerApi(app: FastifyInstance, db: Db): void {
       body: raw,
       problem,
     });
-    const staged = takeStaged(db, apiPath) ?? answerForAll(db);
+    const staged = takeStaged(db, apiPath) ?? answerForAll(db, apiPath);
     if (staged && (await waitStaged(db, staged))) return sendStaged(reply, staged);
     if (!route) return reply.code(404).send(fail(`no such path ${apiPath}`, 404));
     if (problem) answer = fail(`请求参数错误: ${problem}`);
@@ -113,7 +117,7 @@ function registerApi(app: FastifyInstance, db: Db): void {
     else {
       const ctx: Ctx = { db, body, user: user ?? db.demoUser, origin: originOf(request), request };
       answer = await route.handle(ctx);
-      answer = await reshapeAnswer(db, answer, body, async () =>
+      answer = await reshapeAnswer(db, apiPath, answer, body, async () =>
         route.handle({ ...ctx, body: { ...ctx.body, pageNo: "1" } }),
       );
     }
@@ -145,7 +149,7 @@ function registerApi(app: FastifyInstance, db: Db): void {
       body: "",
       problem,
     });
-    const staged = takeStaged(db, "/app/upload/img") ?? answerForAll(db);
+    const staged = takeStaged(db, "/app/upload/img") ?? answerForAll(db, "/app/upload/img");
     if (staged && (await waitStaged(db, staged))) return sendStaged(reply, staged);
     return reply.send(answer);
   });
@@ -209,8 +213,12 @@ function registerSimulations(app: FastifyInstance, db: Db): void {
 }
 
 function registerTestControls(app: FastifyInstance, db: Db): void {
-  app.post("/__test/reset", async () => {
-    db.reset();
+  // {"keepSessions": true}: the data back to the seed, the signed-in sessions still valid.
+  app.post("/__test/reset", async (request) => {
+    const { keepSessions } = (request.body ? JSON.parse(String(request.body)) : {}) as {
+      keepSessions?: unknown;
+    };
+    db.reset({ keepSessions: keepSessions === true });
     return { ok: true };
   });
   app.post("/__test/stage", async (request) => {

@@ -21,6 +21,10 @@ export interface StagedAnswer {
    * Without `status`, `json` or `text` the server's own answer follows, made once released.
    */
   hold?: string;
+  /** Extra response headers ("location" of a redirect). */
+  headers?: Record<string, string>;
+  /** The text sent this many times over (a body of several megabytes). */
+  repeat?: number;
 }
 
 export interface LoggedRequest {
@@ -56,14 +60,16 @@ export class Db {
     this.reset();
   }
 
-  reset(): void {
+  /** Back to the seed; `keepSessions` keeps the session tokens (the seed's users keep their ids). */
+  reset({ keepSessions = false }: { keepSessions?: boolean } = {}): void {
+    const tokens = keepSessions ? [...this.tokens] : [];
     resetUserIds();
     this.users = [
       makeDemoUser(),
       makeUser({ nickname: "青山藏家" }),
       makeUser({ nickname: "白鹭收藏馆" }),
     ];
-    this.tokens.clear();
+    this.tokens = new Map(tokens);
     this.uploads.clear();
     this.pictureHits.clear();
     this.failingPictures.clear();

@@ -260,7 +260,7 @@ export async function proveCode(
   screen: Locator,
   standIn: StandIn,
   phone: string,
-  countingLabel: string,
+  countingLabel: string | RegExp,
 ): Promise<void> {
   await expect(screen.getByTestId("captcha-picture").locator("img")).toBeVisible();
   const { code: captcha } = (await standIn.control("/captcha")) as { code: string };

@@ -3,6 +3,7 @@ import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my
 import { httpHeader, requestsSettled } from "@/base/http_request";
 import type { MarketTestHooks } from "@/home_tab/market_test_hooks";
 import type { MediaTestHooks } from "@/main/media_test_hooks";
+import type { recordTestHooks } from "@/main/record_test_hooks";
 import { Nav } from "@/platform/navigation";
 import type { ScannerTestHooks } from "@/platform/qr_scanner";
 import { storage } from "@/platform/storage";
@@ -19,6 +20,8 @@ export interface TestHooks {
   media: () => Promise<MediaTestHooks>;
   /** Builds the market's route arguments. */
   market: () => Promise<MarketTestHooks>;
+  /** Builds the records that routes take as arguments, from answer JSON. */
+  records: () => Promise<typeof recordTestHooks>;
   /** Hands reads to the QR scanner as its camera would. */
   scanner: () => Promise<ScannerTestHooks>;
 }
@@ -42,6 +45,7 @@ export function installTestHooks(): void {
     },
     media: async () => (await import("@/main/media_test_hooks")).mediaTestHooks,
     market: async () => (await import("@/home_tab/market_test_hooks")).marketTestHooks,
+    records: async () => (await import("@/main/record_test_hooks")).recordTestHooks,
     scanner: async () => (await import("@/platform/qr_scanner")).scannerTestHooks,
   };
 }

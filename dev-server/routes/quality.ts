@@ -12,11 +12,14 @@ function stagedAnswer(value: unknown): StagedAnswer | undefined {
 export const qualityControls: TestControl[] = [
   {
     // {"answer": a staged answer} for every API path, or {"reshape": "wrong-types" | ...} to
-    // spoil every normal answer; {} ends both.
+    // spoil every normal answer; "paths": [...] limits either to those paths; {} ends both.
     path: "/stage-all",
     handle: (db, body) => {
       const reshape = isReshape(body.reshape) ? body.reshape : undefined;
-      setAnswerForAll(db, stagedAnswer(body.answer), reshape);
+      const paths = Array.isArray(body.paths)
+        ? body.paths.filter((item): item is string => typeof item === "string")
+        : undefined;
+      setAnswerForAll(db, stagedAnswer(body.answer), reshape, paths);
       return { ok: true, answer: answerForAll(db) ?? null, reshape: reshape ?? null };
     },
   },
