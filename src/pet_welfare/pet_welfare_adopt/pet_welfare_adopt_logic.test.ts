@@ -76,6 +76,25 @@ describe("the adoption tab", () => {
     expect(sent(LIST)).toHaveLength(2);
   });
 
+  it("a chip's answer that comes after the next chip was tapped changes nothing", async () => {
+    const logic = await openTab();
+    const everybody = logic.petList.map((pet) => pet.id);
+    standIn.stage(LIST, { hold: "cats" });
+    logic.onTabsIndexId(1);
+    await until(() => sent(LIST).length === 2, "the cats on their way");
+    // The list keeps what it shows until an answer for the chip selected comes.
+    expect(logic.petList.map((pet) => pet.id)).toEqual(everybody);
+    logic.onTabsIndexId(2);
+    await until(() => logic.petList.length === 9, "the dogs");
+    standIn.server.db.release("cats");
+    await until(() => !logic.pets.loading && sent(LIST).length === 3, "every answer in");
+    await settle();
+    expect(sent(LIST).map((body) => body.type)).toEqual(["0", "1", "2"]);
+    expect(logic.state.typeIndex).toBe(2);
+    expect(logic.petList.every((pet) => pet.typeName === "狗狗")).toBe(true);
+    expect(logic.petList).toHaveLength(9);
+  });
+
   it("appends page 2 and offers no further page once all are shown", async () => {
     const logic = await openTab();
     await logic.onLoad();

@@ -126,6 +126,25 @@ describe("posting a share", () => {
     expect(log("/app/upload/img")).toHaveLength(4);
   });
 
+  it("a second tap while the post is being sent sends nothing more, and the form pops once", async () => {
+    album([picture()]);
+    const { logic, result } = await openForm();
+    await logic.chooseImage();
+    logic.setTitle("标题");
+    logic.setContent("内容");
+    standIn.stage("/app/pet/insertPetForum", { hold: "post" });
+    const first = submit(logic);
+    await until(() => inserts().length === 1, "the post on its way");
+    // "发布" again asks nothing, and a confirmation that still lands starts no second post.
+    await logic.onParameter();
+    expect(Nav.entries.at(-1)?.kind).not.toBe("dialog");
+    await logic.appUserAddGoodHttp();
+    standIn.server.db.release("post");
+    await first;
+    expect(await result).toBe("need");
+    expect([inserts().length, log("/app/upload/img").length]).toEqual([1, 1]);
+  });
+
   it("a refused post stays open with the server's reason", async () => {
     album([picture()]);
     const { logic } = await openForm();

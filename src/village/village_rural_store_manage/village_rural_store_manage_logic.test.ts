@@ -1,8 +1,22 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
-import { addVillageGood, villageSlice } from "../../../dev-server/fixtures/village";
+import {
+  addVillageGood,
+  villageGoodById,
+  villageSlice,
+} from "../../../dev-server/fixtures/village";
+import { holdings } from "../../../dev-server/routes/holdings";
+import { toastSnapshot } from "@/base/my_bot_text_toast";
+import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
-import { bodiesOf, openScreen, routesWith, toastText } from "@/property_tab/holdings_test_support";
+import { setBrowserPermissions } from "@/platform/permissions";
+import {
+  bodiesOf,
+  openScreen,
+  routesWith,
+  toastText,
+  topEntry,
+} from "@/property_tab/holdings_test_support";
 import { blankPage, settle, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
@@ -14,9 +28,21 @@ const GOODS = "/app/user/getGoodListByStoreId";
 
 const standIn = useStandIn();
 
+const SCANNER = "/UserMerchantScanVerificationPage";
+const VERIFY = "/app/good/order/checkOrderGift1";
+const STATUS = "/app/user/updateGoodStatus";
+
 beforeAll(() => {
-  Nav.setRoutes(routesWith(blankPage("/VillageRuralStoreNewProductPage"), blankPage("/IndexPage")));
+  Nav.setRoutes(
+    routesWith(
+      blankPage("/VillageRuralStoreNewProductPage"),
+      blankPage(SCANNER),
+      blankPage("/IndexPage"),
+    ),
+  );
 });
+
+afterEach(() => setBrowserPermissions());
 
 beforeEach(async () => {
   await signedIn(standIn);
@@ -107,5 +133,118 @@ describe("the store management", () => {
       await settle(350);
       expect(bodiesOf(standIn, GOODS)).toHaveLength(reloads);
     }
+  });
+});
+
+/** The store's page with its goods loaded, over the shell. */
+async function loadedManage(): Promise<VillageRuralStoreManageLogic> {
+  await Nav.startWith("/IndexPage");
+  void Nav.to(ROUTE, { storeId: "61" });
+  await topEntry(ROUTE);
+  const logic = openedLogic();
+  await until(() => logic.paging.loaded, "the goods");
+  return logic;
+}
+
+function openedLogic(): VillageRuralStoreManageLogic {
+  return find(VillageRuralStoreManageLogic, Nav.entries.at(-1));
+}
+
+describe("redeeming a voucher from the store", () => {
+  /** Scans, and closes the scanner with this result. */
+  async function scanWith(logic: VillageRuralStoreManageLogic, result: unknown): Promise<void> {
+    const done = logic.scanVoucher();
+    Nav.close(await topEntry(SCANNER), result);
+    await done;
+  }
+
+  it.each([
+    { name: "the scanner's own back button", result: "", toast: undefined },
+    { name: "the system back (no result)", result: undefined, toast: "核销码错误,请确认或重试" },
+    { name: "a text", result: "kvo:abc", toast: "核销码错误,请确认或重试" },
+    { name: "a list", result: ["1", "2", "3"], toast: "核销码错误,请确认或重试" },
+    {
+      name: "a map with a number",
+      result: { userid: 1001, goodId: "2", code: "3" },
+      toast: "核销码错误,请确认或重试",
+    },
+    {
+      name: "a map without a code",
+      result: { userid: "1", goodId: "2" },
+      toast: "核销码错误,请确认或重试",
+    },
+  ])("$name redeems nothing", async ({ result, toast }) => {
+    const logic = await loadedManage();
+    await scanWith(logic, result);
+    expect(toastText()).toBe(toast);
+    expect(bodiesOf(standIn, VERIFY)).toEqual([]);
+    expect(Nav.current).toBe(ROUTE);
+  });
+
+  it("a voucher read from a code redeems it for its holder and shows the success", async () => {
+    const logic = await loadedManage();
+    const shown: string[] = [];
+    logic.verificationSuccessfulDialog = (text) => {
+      shown.push(text);
+      return Promise.resolve();
+    };
+    const data = holdings(standIn.server.db);
+    const tea = data.goods.find((good) => good.name === "安吉白茶礼盒")!;
+    const copy = data.copies.find((held) => held.goodId === tea.id)!;
+    await scanWith(logic, { userid: copy.userId, goodId: tea.id, code: String(copy.code) });
+    expect(bodiesOf(standIn, VERIFY)).toEqual([
+      { goodId: tea.id, code: String(copy.code), ownerUserId: copy.userId, userId: "1001" },
+    ]);
+    expect(shown).toEqual([`核销[安吉白茶礼盒#${copy.code}]成功，请交付对应实物`]);
+    expect(toastSnapshot().loading).toEqual([]);
+  });
+});
+
+describe("putting a product on sale and taking it off", () => {
+  /** The store's first product that is approved and on sale. */
+  function onSale(): string {
+    const good = villageSlice(standIn.server.db).goods.find(
+      (item) => item.storeId === "61" && item.status === "1" && item.reviewStatus === "1",
+    );
+    if (!good) throw new Error("the store has no product on sale");
+    return good.id;
+  }
+
+  it.each([
+    { status: "1", busy: "上架中...", done: "上架成功" },
+    { status: "0", busy: "下架中...", done: "下架成功" },
+  ])("status $status says $busy while it runs, $done after, and reloads the goods", async (row) => {
+    const logic = await loadedManage();
+    const id = onSale();
+    standIn.stage(STATUS, { hold: "status" });
+    const changing = logic.appUserUpdateGoodStatusHttp(id, row.status);
+    await until(() => bodiesOf(standIn, STATUS).length === 1, "the change on its way");
+    expect(toastSnapshot().loading).toEqual([row.busy]);
+    standIn.server.db.release("status");
+    await changing;
+    expect(toastSnapshot()).toEqual({ text: row.done, loading: [] });
+    await until(() => bodiesOf(standIn, GOODS).length === 2, "the goods reload");
+    expect(bodiesOf(standIn, STATUS)).toEqual([{ userId: "1001", id, status: row.status }]);
+    expect(villageGoodById(standIn.server.db, id)?.status).toBe(row.status);
+  });
+
+  it.each([
+    { name: "a refusal", staged: { json: { code: 3, msg: "商品审核中" } }, toast: "商品审核中" },
+    {
+      name: "a refusal without a message",
+      staged: { json: { code: 3 } },
+      toast: "[上架/下架]遇到问题，请检查网络或重新刷新",
+    },
+    {
+      name: "a failed transport",
+      staged: { status: 502, text: "Bad Gateway" },
+      toast: "[上架/下架]遇到问题:请检查网络与服务状况或重新登录",
+    },
+  ])("$name is reported and nothing reloads", async ({ staged, toast }) => {
+    const logic = await loadedManage();
+    standIn.stage(STATUS, staged);
+    await logic.appUserUpdateGoodStatusHttp(onSale(), "0");
+    expect(toastSnapshot()).toEqual({ text: toast, loading: [] });
+    expect(bodiesOf(standIn, GOODS)).toHaveLength(1);
   });
 });
