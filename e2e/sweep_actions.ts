@@ -67,13 +67,13 @@ export async function tapThrough(control: Locator): Promise<void> {
 }
 
 /** An action whose request is sent by one control of the screen, tapped again the same way. */
-function button(spec: Omit<Action, "again">): Action {
-  return { ...spec, again: (scene) => tapThrough(spec.control(scene)) };
+function button(parts: Omit<Action, "again">): Action {
+  return { ...parts, again: (scene) => tapThrough(parts.control(scene)) };
 }
 
 /** An action asked for by one control and confirmed in a dialog. */
 function confirmed(
-  spec: Omit<Action, "control" | "ready" | "again"> & {
+  parts: Omit<Action, "control" | "ready" | "again"> & {
     /** The control that asks. */
     ask: (scene: Scene) => Locator;
     /** The dialog's confirming button ("dialog-done" unless told). */
@@ -82,17 +82,17 @@ function confirmed(
     before?: (scene: Scene) => Promise<void>;
   },
 ): Action {
-  const confirm = spec.confirm ?? dialogDone;
+  const confirm = parts.confirm ?? dialogDone;
   return {
-    ...spec,
+    ...parts,
     ready: async (scene) => {
-      await spec.before?.(scene);
-      await spec.ask(scene).click();
+      await parts.before?.(scene);
+      await parts.ask(scene).click();
       await expect(confirm(scene.page)).toBeVisible();
     },
     control: (scene) => confirm(scene.page),
     again: async (scene) => {
-      await tapThrough(spec.ask(scene));
+      await tapThrough(parts.ask(scene));
       await tapThrough(confirm(scene.page));
     },
   };
@@ -122,19 +122,19 @@ async function openScanner(scene: Scene, screen: Locator, button: string): Promi
 
 /** A verification by scanning: the read code stands for the tap. */
 function scanned(
-  spec: Pick<Action, "name" | "screen" | "prepare"> & { button: string; goodsName: string },
+  parts: Pick<Action, "name" | "screen" | "prepare"> & { button: string; goodsName: string },
 ): Action {
   let voucher = "";
   return {
-    name: spec.name,
-    screen: spec.screen,
+    name: parts.name,
+    screen: parts.screen,
     paths: ["/app/good/order/checkOrderGift1"],
     prepare: async (scene) => {
-      voucher = await voucherFor(scene, spec.goodsName);
-      await spec.prepare(scene);
+      voucher = await voucherFor(scene, parts.goodsName);
+      await parts.prepare(scene);
     },
     ready: async (scene) => {
-      await openScanner(scene, top(scene.page, spec.screen), spec.button);
+      await openScanner(scene, top(scene.page, parts.screen), parts.button);
     },
     control: (scene) => top(scene.page, "/UserMerchantScanVerificationPage"),
     tap: async (scene) => {
