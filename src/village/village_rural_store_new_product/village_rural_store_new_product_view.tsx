@@ -2,14 +2,14 @@ import { type ReactNode, useRef } from "react";
 
 import iconDelete from "@assets/icons/icon_delete.png";
 import iconReviewImg from "@assets/icons/icon_review_img.png";
-import uploadImg from "@assets/images/user_upload_img.png";
-import { AppBar, ViewBgPage } from "@/base/overall_view";
 import { useGridColumns } from "@/home_tab/grid_columns";
-import { dismissKeyboard, dismissKeyboardOutsideControls } from "@/platform/keyboard";
+import { dismissKeyboard } from "@/platform/keyboard";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
 import { SlotPicture } from "../slot_picture";
+import { FormCard, FormRow, StoreFormPage } from "../store_form";
+import { UploadSlot } from "../upload_slot";
 import {
   MAX_DETAIL_IMAGES,
   slotPath,
@@ -99,15 +99,6 @@ export function register(): void {
   put(new VillageRuralStoreNewProductLogic());
 }
 
-function Field({ label, children }: { label: string; children: ReactNode }): ReactNode {
-  return (
-    <label className={styles.newProductRow}>
-      <span className={styles.newProductLabel}>{label}</span>
-      {children}
-    </label>
-  );
-}
-
 /** The form of a store's product: add or correct, then send for review. */
 export default function VillageRuralStoreNewProductPage(): ReactNode {
   const logic = useLogic(VillageRuralStoreNewProductLogic);
@@ -115,136 +106,112 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
   const columns = useGridColumns(32, 92);
   const details = logic.detailImages;
   return (
-    <ViewBgPage testId="village-new-product-page">
-      <div
-        className={styles.newProduct}
-        onPointerDown={(event) => dismissKeyboardOutsideControls(event.target)}
-      >
-        <AppBar title="添加商品" onBack={() => logic.back()} />
-        <div className={styles.newProductBody}>
-          <section className={styles.newProductCard}>
-            <Field label="商品名称*">
-              <input
-                className={styles.newProductInput}
-                data-testid="product-name"
-                placeholder="请输入商品名称"
-                value={logic.nameController}
-                onChange={(event) => logic.setName(event.target.value)}
-              />
-            </Field>
-            <Field label="发行份数*">
-              <input
-                className={styles.newProductInput}
-                data-testid="product-count"
-                inputMode="numeric"
-                placeholder="请输入发行份数"
-                value={logic.saleTotalNumController}
-                onChange={(event) => logic.setSaleTotalNum(event.target.value)}
-              />
-            </Field>
-            <Field label="商品价格*">
-              <PriceInput logic={logic} />
-            </Field>
-          </section>
-          <section className={styles.newProductCard}>
-            <div className={styles.newProductHeading}>商品解读</div>
-            <textarea
-              className={styles.newProductContent}
-              data-testid="product-content"
-              rows={10}
-              placeholder="从多个角度评价宝贝，可以帮助更多想买的人"
-              value={logic.contentController}
-              onChange={(event) => logic.setContent(event.target.value)}
-            />
-          </section>
-          <section className={styles.newProductCard}>
-            <div className={styles.newProductHeading}>商品主图(资产图)*</div>
+    <StoreFormPage
+      testId="village-new-product-page"
+      title="添加商品"
+      onBack={() => logic.back()}
+      submit={{ text: "提交上架", testId: "product-submit", onTap: () => void logic.onParameter() }}
+      roomBelow={200}
+    >
+      <FormCard>
+        <FormRow label="商品名称*" lined>
+          <input
+            className={styles.newProductInput}
+            data-testid="product-name"
+            placeholder="请输入商品名称"
+            value={logic.nameController}
+            onChange={(event) => logic.setName(event.target.value)}
+          />
+        </FormRow>
+        <FormRow label="发行份数*" lined>
+          <input
+            className={styles.newProductInput}
+            data-testid="product-count"
+            inputMode="numeric"
+            placeholder="请输入发行份数"
+            value={logic.saleTotalNumController}
+            onChange={(event) => logic.setSaleTotalNum(event.target.value)}
+          />
+        </FormRow>
+        <FormRow label="商品价格*" lined>
+          <PriceInput logic={logic} />
+        </FormRow>
+      </FormCard>
+      <FormCard>
+        <div className={styles.newProductHeading}>商品解读</div>
+        <textarea
+          className={styles.newProductContent}
+          data-testid="product-content"
+          rows={10}
+          placeholder="从多个角度评价宝贝，可以帮助更多想买的人"
+          value={logic.contentController}
+          onChange={(event) => logic.setContent(event.target.value)}
+        />
+      </FormCard>
+      <FormCard>
+        <div className={styles.newProductHeading}>商品主图(资产图)*</div>
+        <UploadSlot
+          slot={state.mainImage}
+          fit="fill"
+          testIds={{
+            tile: "product-main-image",
+            picture: "main-image",
+            empty: "main-image-empty",
+          }}
+          onTap={() => void logic.chooseHeadImage()}
+        />
+      </FormCard>
+      <FormCard>
+        <div className={styles.newProductHeading}>详情页(最多三张)</div>
+        <div
+          className={styles.newProductGrid}
+          // At most 100 px wide: on a narrow phone the cells shrink to stay inside the card.
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 100px))` }}
+        >
+          {details.slice(0, MAX_DETAIL_IMAGES).map((slot, index) => (
             <div
-              className={styles.newProductMainImage}
-              role="button"
-              data-testid="product-main-image"
+              key={`${index}:${slotPath(slot)}`}
+              className={styles.newProductDetail}
+              data-testid="detail-image"
+            >
+              <SlotPicture
+                slot={slot}
+                size="100%"
+                fit="cover"
+                className={styles.newProductPictureBox}
+                testId="detail-picture"
+              />
+              <button
+                type="button"
+                className={styles.newProductDelete}
+                aria-label="删除图片"
+                data-testid="detail-delete"
+                onClick={() => {
+                  dismissKeyboard();
+                  logic.removePicture(slotPath(slot));
+                }}
+              >
+                <img src={iconDelete} alt="" width={24} height={24} />
+              </button>
+            </div>
+          ))}
+          {details.length < MAX_DETAIL_IMAGES && (
+            <button
+              type="button"
+              className={styles.newProductAdd}
+              data-testid="detail-add"
               onClick={() => {
                 dismissKeyboard();
-                void logic.chooseHeadImage();
+                void logic.chooseDetailImage();
               }}
             >
-              {state.mainImage ? (
-                <SlotPicture
-                  slot={state.mainImage}
-                  size={80}
-                  fit="fill"
-                  className={styles.newProductPictureBox}
-                  testId="main-image"
-                />
-              ) : (
-                <img src={uploadImg} alt="" width={80} height={80} data-testid="main-image-empty" />
-              )}
-            </div>
-          </section>
-          <section className={styles.newProductCard}>
-            <div className={styles.newProductHeading}>详情页(最多三张)</div>
-            <div
-              className={styles.newProductGrid}
-              // At most 100 px wide: on a narrow phone the cells shrink to stay inside the card.
-              style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 100px))` }}
-            >
-              {details.slice(0, MAX_DETAIL_IMAGES).map((slot, index) => (
-                <div
-                  key={`${index}:${slotPath(slot)}`}
-                  className={styles.newProductDetail}
-                  data-testid="detail-image"
-                >
-                  <SlotPicture
-                    slot={slot}
-                    size="100%"
-                    fit="cover"
-                    className={styles.newProductPictureBox}
-                    testId="detail-picture"
-                  />
-                  <button
-                    type="button"
-                    className={styles.newProductDelete}
-                    aria-label="删除图片"
-                    data-testid="detail-delete"
-                    onClick={() => {
-                      dismissKeyboard();
-                      logic.removePicture(slotPath(slot));
-                    }}
-                  >
-                    <img src={iconDelete} alt="" width={24} height={24} />
-                  </button>
-                </div>
-              ))}
-              {details.length < MAX_DETAIL_IMAGES && (
-                <button
-                  type="button"
-                  className={styles.newProductAdd}
-                  data-testid="detail-add"
-                  onClick={() => {
-                    dismissKeyboard();
-                    void logic.chooseDetailImage();
-                  }}
-                >
-                  <img src={iconReviewImg} alt="" width={28} height={28} />
-                  <span>上传详情页</span>
-                  <span className={styles.newProductAddHint}>最多三张</span>
-                </button>
-              )}
-            </div>
-          </section>
+              <img src={iconReviewImg} alt="" width={28} height={28} />
+              <span>上传详情页</span>
+              <span className={styles.newProductAddHint}>最多三张</span>
+            </button>
+          )}
         </div>
-        <button
-          type="button"
-          className={styles.newProductSubmit}
-          data-testid="product-submit"
-          onClick={() => {
-            dismissKeyboard();
-            void logic.onParameter();
-          }}
-        >
-          提交上架
-        </button>
-      </div>
-    </ViewBgPage>
+      </FormCard>
+    </StoreFormPage>
   );
 }
