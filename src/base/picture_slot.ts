@@ -21,6 +21,40 @@ export function pickedSlot(asset: PickedAsset): PictureSlot {
 }
 
 /**
+ * The path a form's picture is known by (its delete mark names it): a picked file's own address,
+ * else the stored one.
+ */
+export function slotPath(slot: PictureSlot): string {
+  return slot.kind === "picked" ? slot.asset.path : slot.url;
+}
+
+/** The slots without the first one known by that path; the same list when none is. */
+export function withoutSlot(slots: readonly PictureSlot[], path: string): readonly PictureSlot[] {
+  const index = slots.findIndex((slot) => slotPath(slot) === path);
+  return index < 0 ? slots : slots.filter((_, i) => i !== index);
+}
+
+/**
+ * The slots with pictures from the album added, as many as `max` leaves room for. The same list
+ * when it is full, the album closes without a choice or fails: a failing picker is like one closed.
+ */
+export async function withAlbumPictures(
+  slots: readonly PictureSlot[],
+  max: number,
+  openAlbum: (count: number) => Promise<readonly PickedAsset[] | undefined>,
+): Promise<readonly PictureSlot[]> {
+  const free = max - slots.length;
+  if (free <= 0) return slots;
+  try {
+    const assets = await openAlbum(free);
+    if (!assets || assets.length === 0) return slots;
+    return [...slots, ...assets.slice(0, free).map(pickedSlot)];
+  } catch {
+    return slots;
+  }
+}
+
+/**
  * What to show for the slot: a picked file's own address, a server address only when it passes
  * the web-address test (else undefined: the placeholder).
  */

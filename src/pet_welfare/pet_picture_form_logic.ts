@@ -1,7 +1,12 @@
 import { readAnswer } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
-import { pickedSlot, type PictureSlot, resolveSlots } from "@/base/picture_slot";
+import {
+  type PictureSlot,
+  resolveSlots,
+  withAlbumPictures,
+  withoutSlot,
+} from "@/base/picture_slot";
 import { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
 import { Logic } from "@/platform/logic";
@@ -9,7 +14,6 @@ import { Nav } from "@/platform/navigation";
 
 import { encodePetImages } from "./model/petImages";
 import { confirmPetDialog } from "./pet_confirm_dialog";
-import { slotKey } from "./pet_picture_slots";
 
 /** What differs between the pet post forms around their pictures and their submit. */
 export interface PetPictureFormTexts {
@@ -49,24 +53,20 @@ export abstract class PetPictureFormLogic extends Logic {
   /** Adds pictures from the album, as many as are still free. */
   async chooseImage(): Promise<void> {
     await this.picking.run(async () => {
-      const free = this.texts.maxPictures - this.imagePaths.length;
-      if (free <= 0) return;
-      try {
-        const assets = await this.live(this.mainLogic.openAlbum(free));
-        if (!assets || assets.length === 0) return;
-        this.imagePaths = [...this.imagePaths, ...assets.slice(0, free).map(pickedSlot)];
-        this.update();
-      } catch {
-        // A picker that fails is like one closed without a choice.
-      }
+      const next = await withAlbumPictures(this.imagePaths, this.texts.maxPictures, (count) =>
+        this.live(this.mainLogic.openAlbum(count)),
+      );
+      if (next === this.imagePaths) return;
+      this.imagePaths = next;
+      this.update();
     });
   }
 
   /** Removes the first picture known by that path. */
   removePicture(path: string): void {
-    const index = this.imagePaths.findIndex((slot) => slotKey(slot) === path);
-    if (index < 0) return;
-    this.imagePaths = this.imagePaths.filter((_, i) => i !== index);
+    const next = withoutSlot(this.imagePaths, path);
+    if (next === this.imagePaths) return;
+    this.imagePaths = next;
     this.update();
   }
 

@@ -10,14 +10,11 @@ import {
   useSyncExternalStore,
 } from "react";
 
-import iconDelete from "@assets/icons/icon_delete.png";
-import iconReviewImg from "@assets/icons/icon_review_img.png";
 import petWelfareBg from "@assets/images/pet_welfare_bg.png";
 import { CachedImage } from "@/base/cached_image";
+import { PictureGrid } from "@/base/picture_grid";
 import { type PictureSlot, slotPreview } from "@/base/picture_slot";
-import { dismissKeyboard, dismissKeyboardOutsideControls } from "@/platform/keyboard";
-
-import { slotKey } from "./pet_picture_slots";
+import { dismissKeyboardOutsideControls } from "@/platform/keyboard";
 
 import styles from "./pet_post_parts.module.css";
 import formStyles from "./pet_form.module.css";
@@ -114,7 +111,7 @@ export interface PetPictureGridProps {
   onRemove: (path: string) => void;
 }
 
-/** A form's picked pictures with their delete marks, and the add tile while there is room. */
+/** The pet forms' picture grid in its framed box, 100 px cells in as many columns as fit. */
 export function PetPictureGrid({
   pictures,
   max,
@@ -126,47 +123,28 @@ export function PetPictureGrid({
   const columns = usePictureColumns();
   return (
     <div className={formStyles.petPictureBox}>
-      <div
-        className={formStyles.petPictureGrid}
-        style={{ gridTemplateColumns: `repeat(${columns}, 100px)` }}
-      >
-        {pictures.map((slot, index) => (
-          <div
-            key={`${index}:${slotKey(slot)}`}
-            className={formStyles.petPictureCell}
-            data-testid={`${testId}-picture`}
-          >
-            <SlotPicture slot={slot} />
-            <button
-              type="button"
-              className={formStyles.petPictureDelete}
-              aria-label="删除图片"
-              data-testid={`${testId}-picture-delete`}
-              onClick={() => {
-                dismissKeyboard();
-                onRemove(slotKey(slot));
-              }}
-            >
-              <img src={iconDelete} alt="" width={24} height={24} />
-            </button>
-          </div>
-        ))}
-        {pictures.length < max && (
-          <button
-            type="button"
-            className={formStyles.petPictureAdd}
-            data-testid={`${testId}-picture-add`}
-            onClick={() => {
-              dismissKeyboard();
-              onAdd();
-            }}
-          >
-            <img src={iconReviewImg} alt="" width={28} height={28} />
-            <span className={formStyles.petPictureAddText}>{addText}</span>
-            <span className={formStyles.petPictureAddHint}>最多三张</span>
-          </button>
-        )}
-      </div>
+      <PictureGrid
+        pictures={pictures}
+        max={max}
+        columns={`repeat(${columns}, 100px)`}
+        renderPicture={(slot) => <SlotPicture slot={slot} />}
+        addText={addText}
+        looks={{
+          grid: formStyles.petPictureGrid,
+          cell: formStyles.petPictureCell,
+          deleteAt: formStyles.petPictureDelete,
+          add: formStyles.petPictureAdd,
+          addText: formStyles.petPictureAddText,
+          addHint: formStyles.petPictureAddHint,
+        }}
+        testIds={{
+          picture: `${testId}-picture`,
+          delete: `${testId}-picture-delete`,
+          add: `${testId}-picture-add`,
+        }}
+        onAdd={onAdd}
+        onRemove={onRemove}
+      />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { readAnswer } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
-import { pickedSlot, type PictureSlot, resolveSlots } from "@/base/picture_slot";
+import { resolveSlots, withAlbumPictures, withoutSlot } from "@/base/picture_slot";
 import { showUsualDialog } from "@/base/usual_dialog";
 import { isJsonObject } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
@@ -23,11 +23,6 @@ export function reviewTypeOf(value: number): string {
   if (value >= 2) return "中评";
   if (value >= 0) return "差评";
   return "好评";
-}
-
-/** The path a chosen picture is known by: its file for a picked one. */
-export function slotPath(slot: PictureSlot): string {
-  return slot.kind === "picked" ? slot.asset.path : slot.url;
 }
 
 /** Rating, text, pictures and anonymity of one order's goods; returns "need" once posted. */
@@ -77,26 +72,19 @@ export class HomeCollectionReviewsPostLogic extends Logic {
   /** Adds pictures from the album, as many as are still free. */
   async choosePicture(): Promise<void> {
     await this.picking.run(async () => {
-      const free = MAX_PICTURES - this.state.chosenPictures.length;
-      if (free <= 0) return;
-      try {
-        const assets = await this.live(this.mainLogic.openAlbum(free));
-        if (!assets || assets.length === 0) return;
-        this.state.chosenPictures = [
-          ...this.state.chosenPictures,
-          ...assets.slice(0, free).map(pickedSlot),
-        ];
-        this.update();
-      } catch {
-        // A picker that fails is like one closed without a choice.
-      }
+      const next = await withAlbumPictures(this.state.chosenPictures, MAX_PICTURES, (count) =>
+        this.live(this.mainLogic.openAlbum(count)),
+      );
+      if (next === this.state.chosenPictures) return;
+      this.state.chosenPictures = next;
+      this.update();
     });
   }
 
   removePicture(path: string): void {
-    const index = this.state.chosenPictures.findIndex((slot) => slotPath(slot) === path);
-    if (index < 0) return;
-    this.state.chosenPictures = this.state.chosenPictures.filter((_, i) => i !== index);
+    const next = withoutSlot(this.state.chosenPictures, path);
+    if (next === this.state.chosenPictures) return;
+    this.state.chosenPictures = next;
     this.update();
   }
 

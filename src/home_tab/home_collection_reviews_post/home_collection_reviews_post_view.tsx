@@ -1,11 +1,10 @@
 import { Switch } from "antd-mobile";
 import type { ReactNode } from "react";
 
-import iconDelete from "@assets/icons/icon_delete.png";
-import iconReviewImg from "@assets/icons/icon_review_img.png";
 import viewBg from "@assets/images/viewBg.png";
 import { CachedImage } from "@/base/cached_image";
 import { AppBar } from "@/base/overall_view";
+import { PictureGrid } from "@/base/picture_grid";
 import { slotPreview } from "@/base/picture_slot";
 import { StarRating } from "@/base/star_rating";
 import { dismissKeyboard, dismissKeyboardOutsideControls } from "@/platform/keyboard";
@@ -14,11 +13,7 @@ import { useLogic } from "@/platform/use_logic";
 
 import { useGridColumns } from "../grid_columns";
 
-import {
-  HomeCollectionReviewsPostLogic,
-  MAX_PICTURES,
-  slotPath,
-} from "./home_collection_reviews_post_logic";
+import { HomeCollectionReviewsPostLogic, MAX_PICTURES } from "./home_collection_reviews_post_logic";
 import styles from "./home_collection_reviews_post_view.module.css";
 
 export function register(): void {
@@ -30,7 +25,6 @@ export default function HomeCollectionReviewsPostPage(): ReactNode {
   const logic = useLogic(HomeCollectionReviewsPostLogic);
   const state = logic.state;
   const columns = useGridColumns(32, 92);
-  const pictures = state.chosenPictures;
   return (
     <div
       className={styles.reviewPostPage}
@@ -73,47 +67,27 @@ export default function HomeCollectionReviewsPostPage(): ReactNode {
             value={logic.reviewText}
             onChange={(event) => logic.setReviewText(event.target.value)}
           />
-          <div
-            className={styles.reviewPostGrid}
-            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-          >
-            {pictures.map((slot, index) => (
-              <div
-                key={`${index}:${slotPath(slot)}`}
-                className={styles.reviewPostPicture}
-                data-testid="review-post-picture"
-              >
-                <img src={slotPreview(slot)} alt="" />
-                <button
-                  type="button"
-                  className={styles.reviewPostDelete}
-                  aria-label="删除图片"
-                  data-testid="review-post-delete"
-                  onClick={() => {
-                    dismissKeyboard();
-                    logic.removePicture(slotPath(slot));
-                  }}
-                >
-                  <img src={iconDelete} alt="" width={24} height={24} />
-                </button>
-              </div>
-            ))}
-            {pictures.length < MAX_PICTURES && (
-              <button
-                type="button"
-                className={styles.reviewPostAdd}
-                data-testid="review-post-add"
-                onClick={() => {
-                  dismissKeyboard();
-                  void logic.choosePicture();
-                }}
-              >
-                <img src={iconReviewImg} alt="" width={28} height={28} />
-                <span>上传图片</span>
-                <span className={styles.reviewPostAddHint}>最多三张</span>
-              </button>
-            )}
-          </div>
+          <PictureGrid
+            pictures={state.chosenPictures}
+            max={MAX_PICTURES}
+            columns={`repeat(${columns}, minmax(0, 1fr))`}
+            renderPicture={(slot) => <img src={slotPreview(slot)} alt="" />}
+            addText="上传图片"
+            looks={{
+              grid: styles.reviewPostGrid,
+              cell: styles.reviewPostPicture,
+              deleteAt: styles.reviewPostDelete,
+              add: styles.reviewPostAdd,
+              addHint: styles.reviewPostAddHint,
+            }}
+            testIds={{
+              picture: "review-post-picture",
+              delete: "review-post-delete",
+              add: "review-post-add",
+            }}
+            onAdd={() => void logic.choosePicture()}
+            onRemove={(path) => logic.removePicture(path)}
+          />
           <div className={styles.reviewPostAnonymity}>
             <span>是否匿名评价</span>
             <Switch

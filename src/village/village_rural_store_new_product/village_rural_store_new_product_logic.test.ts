@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 
+import { slotPath } from "@/base/picture_slot";
 import type { MainLogic } from "@/main/main_logic";
 import { Nav } from "@/platform/navigation";
 import type { PickedAsset } from "@/platform/photo_picker";
@@ -16,7 +17,6 @@ import { useStandIn } from "@/test_support/standin";
 import {
   detailImageUrls,
   productProblem,
-  slotPath,
   VillageRuralStoreNewProductLogic,
 } from "./village_rural_store_new_product_logic";
 

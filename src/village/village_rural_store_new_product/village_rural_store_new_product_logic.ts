@@ -1,7 +1,13 @@
 import { classifyAnswer, reportFailure } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
-import { pickedSlot, type PictureSlot, remoteSlot, resolveSlots } from "@/base/picture_slot";
+import {
+  type PictureSlot,
+  remoteSlot,
+  resolveSlots,
+  withAlbumPictures,
+  withoutSlot,
+} from "@/base/picture_slot";
 import { isJsonObject } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
@@ -25,11 +31,6 @@ import { VillageRuralStoreNewProductState } from "./village_rural_store_new_prod
 
 const GOOD_OP = "商品详情";
 export const MAX_DETAIL_IMAGES = 3;
-
-/** The path a picture is known by: a picked file's own address, else the stored address. */
-export function slotPath(slot: PictureSlot): string {
-  return slot.kind === "picked" ? slot.asset.path : slot.url;
-}
 
 /**
  * The detail pictures' addresses of a stored "detailImg" text, in order; none for "null", "[]",
@@ -146,24 +147,20 @@ export class VillageRuralStoreNewProductLogic extends Logic {
   /** Detail pictures from the album, as many as are still free. */
   async chooseDetailImage(): Promise<void> {
     await this.picking.run(async () => {
-      const free = MAX_DETAIL_IMAGES - this.detailImages.length;
-      if (free <= 0) return;
-      try {
-        const assets = await this.live(this.mainLogic.openAlbum(free));
-        if (!assets || assets.length === 0) return;
-        this.detailImages = [...this.detailImages, ...assets.slice(0, free).map(pickedSlot)];
-        this.update();
-      } catch {
-        // A picker that fails is like one closed without a choice.
-      }
+      const next = await withAlbumPictures(this.detailImages, MAX_DETAIL_IMAGES, (count) =>
+        this.live(this.mainLogic.openAlbum(count)),
+      );
+      if (next === this.detailImages) return;
+      this.detailImages = next;
+      this.update();
     });
   }
 
   /** Removes the first detail picture known by that path. */
   removePicture(path: string): void {
-    const index = this.detailImages.findIndex((slot) => slotPath(slot) === path);
-    if (index < 0) return;
-    this.detailImages = this.detailImages.filter((_, i) => i !== index);
+    const next = withoutSlot(this.detailImages, path);
+    if (next === this.detailImages) return;
+    this.detailImages = next;
     this.update();
   }
 

@@ -1,9 +1,7 @@
 import { type ReactNode, useRef } from "react";
 
-import iconDelete from "@assets/icons/icon_delete.png";
-import iconReviewImg from "@assets/icons/icon_review_img.png";
+import { PictureGrid } from "@/base/picture_grid";
 import { useGridColumns } from "@/home_tab/grid_columns";
-import { dismissKeyboard } from "@/platform/keyboard";
 import { put } from "@/platform/locator";
 import { useLogic } from "@/platform/use_logic";
 
@@ -12,7 +10,6 @@ import { FormCard, FormRow, StoreFormPage } from "../store_form";
 import { UploadSlot } from "../upload_slot";
 import {
   MAX_DETAIL_IMAGES,
-  slotPath,
   VillageRuralStoreNewProductLogic,
 } from "./village_rural_store_new_product_logic";
 import styles from "./village_rural_store_new_product_view.module.css";
@@ -104,7 +101,6 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
   const logic = useLogic(VillageRuralStoreNewProductLogic);
   const { state } = logic;
   const columns = useGridColumns(32, 92);
-  const details = logic.detailImages;
   return (
     <StoreFormPage
       testId="village-new-product-page"
@@ -163,54 +159,32 @@ export default function VillageRuralStoreNewProductPage(): ReactNode {
       </FormCard>
       <FormCard>
         <div className={styles.newProductHeading}>详情页(最多三张)</div>
-        <div
-          className={styles.newProductGrid}
+        <PictureGrid
+          pictures={logic.detailImages}
+          max={MAX_DETAIL_IMAGES}
           // At most 100 px wide: on a narrow phone the cells shrink to stay inside the card.
-          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 100px))` }}
-        >
-          {details.slice(0, MAX_DETAIL_IMAGES).map((slot, index) => (
-            <div
-              key={`${index}:${slotPath(slot)}`}
-              className={styles.newProductDetail}
-              data-testid="detail-image"
-            >
-              <SlotPicture
-                slot={slot}
-                size="100%"
-                fit="cover"
-                className={styles.newProductPictureBox}
-                testId="detail-picture"
-              />
-              <button
-                type="button"
-                className={styles.newProductDelete}
-                aria-label="删除图片"
-                data-testid="detail-delete"
-                onClick={() => {
-                  dismissKeyboard();
-                  logic.removePicture(slotPath(slot));
-                }}
-              >
-                <img src={iconDelete} alt="" width={24} height={24} />
-              </button>
-            </div>
-          ))}
-          {details.length < MAX_DETAIL_IMAGES && (
-            <button
-              type="button"
-              className={styles.newProductAdd}
-              data-testid="detail-add"
-              onClick={() => {
-                dismissKeyboard();
-                void logic.chooseDetailImage();
-              }}
-            >
-              <img src={iconReviewImg} alt="" width={28} height={28} />
-              <span>上传详情页</span>
-              <span className={styles.newProductAddHint}>最多三张</span>
-            </button>
+          columns={`repeat(${columns}, minmax(0, 100px))`}
+          renderPicture={(slot) => (
+            <SlotPicture
+              slot={slot}
+              size="100%"
+              fit="cover"
+              className={styles.newProductPictureBox}
+              testId="detail-picture"
+            />
           )}
-        </div>
+          addText="上传详情页"
+          looks={{
+            grid: styles.newProductGrid,
+            cell: styles.newProductDetail,
+            deleteAt: styles.newProductDelete,
+            add: styles.newProductAdd,
+            addHint: styles.newProductAddHint,
+          }}
+          testIds={{ picture: "detail-image", delete: "detail-delete", add: "detail-add" }}
+          onAdd={() => void logic.chooseDetailImage()}
+          onRemove={(path) => logic.removePicture(path)}
+        />
       </FormCard>
     </StoreFormPage>
   );
