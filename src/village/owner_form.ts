@@ -1,9 +1,14 @@
 // Steps the store owner's two forms (the store application and the product form) share.
 import type { InFlightGuard } from "@/base/in_flight";
-import { pickedSlot, type PictureSlot } from "@/base/picture_slot";
+import { pickedSlot, type PictureSlot, remoteSlot } from "@/base/picture_slot";
 import { showUsualDialog } from "@/base/usual_dialog";
 import type { MainLogic } from "@/main/main_logic";
 import type { Logic } from "@/platform/logic";
+
+/** A stored picture's slot; "null" and "" name no picture. */
+export function storedPicture(url: string): PictureSlot | undefined {
+  return url === "null" || url === "" ? undefined : remoteSlot(url);
+}
 
 /** One photo from the album into `put`; nothing is uploaded yet. */
 export async function chooseOnePicture(

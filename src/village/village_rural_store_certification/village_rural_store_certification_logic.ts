@@ -1,7 +1,7 @@
 import { classifyAnswer, reportFailure, reportUnreadable } from "@/base/answer";
 import { InFlightGuard } from "@/base/in_flight";
 import { clearAllToasts, showMyCustomLoading, showMyCustomText } from "@/base/my_bot_text_toast";
-import { type PictureSlot, remoteSlot, resolveSlots } from "@/base/picture_slot";
+import { type PictureSlot, resolveSlots } from "@/base/picture_slot";
 import { isJsonObject } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
 import { find } from "@/platform/locator";
@@ -15,7 +15,7 @@ import {
   AppUserGetStoreByIdModel,
 } from "../model/appUserGetStoreByIdModel";
 import { readOwnerAnswer } from "../owner_answer";
-import { chooseOnePicture, confirmReview } from "../owner_form";
+import { chooseOnePicture, confirmReview, storedPicture } from "../owner_form";
 import {
   appSendCode,
   appUserGetStoreById,
@@ -50,11 +50,6 @@ export function storeFormProblem(form: StoreForm): string | undefined {
   if (!form.hasLogo) return "请选择店铺Logo";
   if (!form.hasLicense) return "请选择营业执照";
   return undefined;
-}
-
-/** A stored picture's slot; "null" and "" name no picture. */
-function storedPicture(url: string): PictureSlot | undefined {
-  return url === "null" || url === "" ? undefined : remoteSlot(url);
 }
 
 /** Applies for a village store, or corrects a rejected application; pops with "need" once sent. */

@@ -20,7 +20,7 @@ import {
   AppUserGetGoodByIdModel,
 } from "../model/appUserGetGoodByIdModel";
 import { readOwnerAnswer } from "../owner_answer";
-import { chooseOnePicture, confirmReview } from "../owner_form";
+import { chooseOnePicture, confirmReview, storedPicture } from "../owner_form";
 import {
   appUserAddGood,
   appUserGetGoodById,
@@ -110,8 +110,7 @@ export class VillageRuralStoreNewProductLogic extends Logic {
     this.saleTotalNumController = good.saleTotalNum;
     this.contentController = good.content;
     this.priceController = good.price;
-    this.state.mainImage =
-      good.img === "null" || good.img === "" ? undefined : remoteSlot(good.img);
+    this.state.mainImage = storedPicture(good.img);
     this.detailImages = detailImageUrls(good.detailImg).map(remoteSlot);
     this.update();
   }
