@@ -47,6 +47,7 @@ function PetCard({
       onOpen={() => logic.openDetails(pet)}
       onDelete={() => void logic.onParameter(pet.id)}
     >
+      {/* The adoption tab's tag rule, in this list's own look (tags on a tint, no margins). */}
       <FitLines
         text={pet.name}
         size={16}

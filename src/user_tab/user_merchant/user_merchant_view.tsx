@@ -33,6 +33,8 @@ export default function UserMerchantPage(): ReactNode {
         {logic.stores.length === 0
           ? logic.state.answered && noneMessage("暂无门店")
           : logic.stores.map((store) => (
+              // A store as the merchant lists it, name and address in labelled lines; the store
+              // management heads its page with the logo instead, so the two cards stay apart.
               <div
                 key={store.storeId}
                 className={styles.userMerchantStore}

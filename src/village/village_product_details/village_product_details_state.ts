@@ -1,4 +1,8 @@
-/** What the product details show; every field is a text taken from the product record. */
+/**
+ * What the product details show; every field is a text taken from the product record. Kept apart
+ * from the collection details' state: this record names its fields its own way and has no rights,
+ * creator, sale clock or reviews.
+ */
 export class VillageProductDetailsState {
   /** "villageShop" (buying), "village_myShop" (the owner's look) or "my_collection" (a held copy). */
   type = "my_collection";

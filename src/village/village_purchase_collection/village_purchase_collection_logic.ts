@@ -36,6 +36,7 @@ export class VillagePurchaseCollectionLogic extends ConfirmOrderLogic {
     this.update();
   }
 
+  // Its own order request: one product at its price, where the market's order takes a quantity.
   protected orderHttp(): Promise<void> {
     return this.appGoodOrderBuyGoodHttp();
   }
