@@ -20,6 +20,7 @@ describe("a pet card's tags (the adoption tab and the user's posted pets)", () =
       { sex: "0", neuter: "1", deflea: "0", deworm: "1", vaccine: "0" },
       ["猫咪", "男", "2岁", "已绝育", "体内驱虫"],
     ],
+    [{ sex: "1", neuter: "0", deflea: "0", deworm: "0", vaccine: "0" }, ["猫咪", "女", "2岁"]],
     // Only "1" counts as done for the deworming tags; only "0" as not vaccinated.
     [
       { sex: "2", neuter: "2", deflea: "2", deworm: "2", vaccine: "2" },
