@@ -2,9 +2,19 @@
 // button) wherever another screen opens it, with the stand-in's data on screen. Run with
 // `npm run shots`: the first run into SHOTS_DIR writes the set (`-- --update-snapshots=all`),
 // later runs compare every screen with it within a small pixel tolerance.
+import { Buffer } from "node:buffer";
+
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, openSignedIn, seedStorage, type StandIn, test, topPage } from "../fixtures";
+import {
+  expect,
+  noisyJpeg,
+  openSignedIn,
+  seedStorage,
+  type StandIn,
+  test,
+  topPage,
+} from "../fixtures";
 
 interface Shot {
   /** The file name of the screenshot. */
@@ -500,6 +510,62 @@ const SHOTS: Shot[] = [
         top(page, "/VillageRuralStoreNewProductPage").getByTestId("product-name"),
       ).not.toHaveValue("");
     },
+  },
+  {
+    name: "store-new-product-pictures",
+    route: "/VillageRuralStoreNewProductPage",
+    reach: async (page, standIn) => {
+      const manage = await storeManage(page, standIn);
+      await manage.getByTestId("goods-add").click();
+      const form = top(page, "/VillageRuralStoreNewProductPage");
+      const chooser = page.waitForEvent("filechooser");
+      await form.getByTestId("detail-add").click();
+      const pictures = await Promise.all(
+        [1, 2, 3].map(async (i) => ({
+          name: `d${i}.jpg`,
+          mimeType: "image/jpeg",
+          buffer: await noisyJpeg(page, 200 + i, 200),
+        })),
+      );
+      await (await chooser).setFiles(pictures);
+      await expect(form.getByTestId("detail-image")).toHaveCount(3);
+      await form
+        .getByTestId("detail-image")
+        .first()
+        .evaluate((cell) => cell.scrollIntoView());
+    },
+  },
+  {
+    name: "store-off-sale-dialog",
+    route: "/VillageRuralStoreManagePage",
+    reach: async (page, standIn) => {
+      const manage = await storeManage(page, standIn);
+      await manage.getByTestId("goods-off-sale").first().click();
+    },
+    overlay: (page) => page.locator('[data-overlay="dialog"]'),
+  },
+  {
+    name: "store-verified-dialog",
+    route: "/VillageRuralStoreManagePage",
+    reach: async (page, standIn) => {
+      const { copies, goods } = (await standIn.control("/holdings/state")) as {
+        copies: { goodId: string; userId: string; code: number }[];
+        goods: { id: string; name: string }[];
+      };
+      const tea = goods.find((good) => good.name === "安吉白茶礼盒")!;
+      const copy = copies.find((item) => item.goodId === tea.id)!;
+      const address = `https://lanqi.test/reg.html?app=pellavor&type=physical_verification&userid=${copy.userId}&goodId=${tea.id}&code=${copy.code}`;
+      const manage = await storeManage(page, standIn);
+      await manage.getByTestId("store-scan").click();
+      await page.waitForFunction(
+        async () => (await window.__lanqi!.scanner()).state() !== undefined,
+      );
+      await page.evaluate(
+        async (value) => void (await window.__lanqi!.scanner()).feed(value),
+        `kvo:${Buffer.from(address, "utf8").toString("base64")}`,
+      );
+    },
+    overlay: (page) => page.getByTestId("verification-dialog"),
   },
   {
     name: "store-orders",
