@@ -990,10 +990,20 @@ async function picturesSettled(screen: Locator): Promise<void> {
     .poll(() =>
       screen.evaluate((root) =>
         [...root.querySelectorAll("img")].every((img) => {
-          // Pictures that load lazily out of view never load: only those in view count.
+          // Pictures that load lazily out of view never load: only those in view count, and a
+          // picture cut off by a scrolling or clipping box around it (one just under a tab bar,
+          // say) is out of view.
           const box = img.getBoundingClientRect();
-          const inView =
-            box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          let [top, bottom, left, right] = [box.top, box.bottom, box.left, box.right];
+          [top, left] = [Math.max(top, 0), Math.max(left, 0)];
+          [bottom, right] = [Math.min(bottom, innerHeight), Math.min(right, innerWidth)];
+          for (let box = img.parentElement; box; box = box.parentElement) {
+            if (getComputedStyle(box).overflow === "visible") continue;
+            const clip = box.getBoundingClientRect();
+            [top, left] = [Math.max(top, clip.top), Math.max(left, clip.left)];
+            [bottom, right] = [Math.min(bottom, clip.bottom), Math.min(right, clip.right)];
+          }
+          const inView = bottom > top && right > left;
           return img.complete || !inView;
         }),
       ),
