@@ -70,6 +70,31 @@ for (const width of [360, 320]) {
       expect(Math.abs(size!.width - size!.height)).toBeLessThan(1);
     });
 
+    test("the village product's pay bar shows the whole price beside the buy button", async ({
+      page,
+      standIn,
+    }) => {
+      await openSignedIn(page, standIn);
+      await shell(page).getByTestId("home-tile-village").click();
+      await topPage(page, "/VillageDigitalCountrysidePage")
+        .getByTestId("countryside-tile-revitalization")
+        .click();
+      await topPage(page, "/VillageRuralRevitalizationPage")
+        .getByTestId("village-store-card")
+        .filter({ hasText: "龙泉青瓷坊" })
+        .click();
+      await topPage(page, "/VillageRuralRevitalizationShopPage")
+        .getByTestId("shop-good")
+        .filter({ hasText: "梅子青莲瓣茶盏" })
+        .click();
+      const details = topPage(page, "/VillageProductDetailsPage");
+      await expect(details.getByTestId("details-price")).toHaveText("￥16800.00");
+      // Neither the price nor the button's text is cut.
+      for (const part of [details.getByTestId("details-price"), details.getByTestId("buy-button")])
+        expect(await part.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+      await expect(details.getByTestId("buy-button")).toHaveText("立即购买");
+    });
+
     test("a material's count stays on the line of its x", async ({ page, standIn }) => {
       const user = await userTab(page, standIn);
       await user.getByTestId("user-row-synthesis").click();
@@ -85,6 +110,22 @@ for (const width of [360, 320]) {
     });
   });
 }
+
+test.describe("at 320 px", () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  test("the home's three entry tiles show their captions whole", async ({ page, standIn }) => {
+    await openSignedIn(page, standIn);
+    const tiles = shell(page).getByTestId("home-tile-activities").locator("xpath=..");
+    await expect(shell(page).getByTestId("home-tile-village")).toBeVisible();
+    await expect
+      .poll(() =>
+        tiles.evaluate((row) => [...row.querySelectorAll("img")].every((img) => img.complete)),
+      )
+      .toBe(true);
+    await expect(tiles).toHaveScreenshot("home-tiles-320.png");
+  });
+});
 
 test.describe("at 360 px", () => {
   test.use({ viewport: { width: 360, height: 780 } });
