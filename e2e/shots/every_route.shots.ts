@@ -46,6 +46,8 @@ async function userTab(page: Page, standIn: StandIn): Promise<Locator> {
   const shell = await home(page, standIn);
   await shell.getByTestId("index-tab-user").click();
   await expect(shell.getByTestId("user-nickname")).toHaveText("岚栖藏家");
+  // The wallet comes with the user's own record, after the nickname.
+  await expect(shell.getByTestId("user-wallet")).not.toBeEmpty();
   return shell;
 }
 
@@ -380,6 +382,7 @@ const SHOTS: Shot[] = [
     reach: async (page, standIn) => {
       await deepLink(page, standIn, "/UserPage");
       await expect(top(page, "/UserPage").getByTestId("user-nickname")).toHaveText("岚栖藏家");
+      await expect(top(page, "/UserPage").getByTestId("user-wallet")).not.toBeEmpty();
     },
   },
   {
