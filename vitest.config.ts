@@ -21,6 +21,8 @@ export default defineConfig({
     // The stand-in server's settings (.env.standin), as in the browser tests.
     env: loadEnv("standin", process.cwd(), "VITE_"),
     setupFiles: ["src/test_setup.ts"],
-    testTimeout: 10000,
+    // Ceilings for a busy machine: tests wait for states, never for these.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

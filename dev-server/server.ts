@@ -80,6 +80,20 @@ function takeStaged(db: Db, apiPath: string): StagedAnswer | undefined {
   return next;
 }
 
+/** Counts the requests still waiting for their answer, so that tests can wait for none. */
+function countAnswering(app: FastifyInstance, db: Db): void {
+  const open = new WeakSet<FastifyRequest>();
+  const done = async (request: FastifyRequest): Promise<void> => {
+    if (open.delete(request)) db.answering -= 1;
+  };
+  app.addHook("onRequest", async (request) => {
+    open.add(request);
+    db.answering += 1;
+  });
+  app.addHook("onResponse", done);
+  app.addHook("onRequestAbort", done);
+}
+
 function registerApi(app: FastifyInstance, db: Db): void {
   const routes = new Map<string, RouteDef>(ALL_ROUTES.map((route) => [route.path, route]));
 
@@ -312,6 +326,7 @@ export async function startServer({
   const db = new Db();
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  countAnswering(app, db);
   registerApi(app, db);
   registerSimulations(app, db);
   if (testControls) registerTestControls(app, db);

@@ -49,6 +49,8 @@ export class Db {
   failingPictures = new Map<string, number>();
   log: LoggedRequest[] = [];
   staged = new Map<string, StagedAnswer[]>();
+  /** Requests received and not answered yet (held and slow answers included). */
+  answering = 0;
   private holds = new Map<string, { released: Promise<void>; release: () => void }>();
   /** Build number the server offers as the latest Android version. */
   androidVersion = "1";

@@ -1,3 +1,5 @@
 // Shared set-up of the unit tests.
+import { countFetches } from "./test_support/fetch_count";
 
-export {};
+// `settle` waits for requests still on their way.
+countFetches();

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { firstScreenCommitted, holdUntilFirstFrame } from "@/platform/first_frame";
 import { Nav } from "@/platform/navigation";
 import { settings } from "@/settings";
-import { until } from "@/test_support/screens";
+import { settle, until } from "@/test_support/screens";
 import { useEmptyScreens, useStandIn } from "@/test_support/standin";
 
 import { classifyAnswer } from "./answer";
@@ -99,7 +99,7 @@ describe("httpHeader answers", () => {
       holdUntilFirstFrame();
       const answer = httpHeader("/app/user/getUserInfo", '{"userId": "1"}');
       firstScreenCommitted();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await settle();
       expect(standIn.server.db.log).toHaveLength(0);
       paint(0);
       expect(await answer).toMatchObject({ code: expect.anything() as unknown });
@@ -168,8 +168,9 @@ describe("session end", () => {
     standIn.stage("/app/user/getUserInfo", { json: { code, msg: "已过期" } });
     const answer = await httpHeader("/app/user/getUserInfo", '{"userId": "1001"}');
     expect(answer).toEqual({ code, msg: "已过期" });
+    if (ends) await until(() => Nav.current === "/SettingLoginPage", "the login screen");
+    else await settle();
     await standIn.storage.flush();
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(standIn.storage.hasData("kUserDefaultsKeyToken")).toBe(!ends);
     expect(standIn.storage.hasData("appLoginByPwdModel")).toBe(!ends);
     expect(standIn.storage.hasData("appLoginUserPhone")).toBe(!ends);
@@ -191,8 +192,7 @@ describe("session end", () => {
     await standIn.storage.write("appLoginUserPhone", "13800138000");
     const answer = await httpHeader("/app/user/getUserInfo", '{"userId": "1001"}');
     expect(answer).toMatchObject({ code: 500 });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(Nav.current).toBe("/SettingLoginPage");
+    await until(() => Nav.current === "/SettingLoginPage", "the login screen");
     expect(toastSnapshot().loading).toEqual([]);
   });
 

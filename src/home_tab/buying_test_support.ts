@@ -1,6 +1,6 @@
 // What the controller tests of buying share: the stand-in server, blank screens for the routes
 // the flows end on, a signed-in session on "/IndexPage" before each test, and a goods record on sale.
-import { afterEach, beforeAll, beforeEach } from "vitest";
+import { beforeAll, beforeEach } from "vitest";
 
 import { buyStatusAt, goodsRecord } from "../../dev-server/fixtures/market";
 import { market } from "../../dev-server/routes/home";
@@ -27,12 +27,9 @@ export function screenRoute(name: string, make: () => Logic): RoutePage {
 
 /**
  * The stand-in server with "/IndexPage", "/UserOrderPage" and the given routes; each test starts
- * signed in on "/IndexPage" and ends after `settleAfterMs`, so that late answers land in it.
+ * signed in on "/IndexPage" and ends once every answer came, so that late answers land in it.
  */
-export function useBuyingScreens(
-  routes: readonly RoutePage[],
-  { settleAfterMs = 150 } = {},
-): StandInHandle {
+export function useBuyingScreens(routes: readonly RoutePage[]): StandInHandle {
   const standIn = useStandIn();
   beforeAll(() => {
     Nav.setRoutes([blankRoute("/IndexPage"), blankRoute("/UserOrderPage"), ...routes]);
@@ -42,20 +39,8 @@ export function useBuyingScreens(
     await Nav.startWith("/IndexPage");
     put(new MainLogic());
   });
-  afterEach(() => settle(settleAfterMs));
   return standIn;
 }
-
-export async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-export const settle = (ms = 150): Promise<void> =>
-  new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The bodies the server received on the path, in order. */
 export function sentBodies(standIn: StandInHandle, path: string): Record<string, string>[] {

@@ -8,7 +8,8 @@ import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 import { settings } from "@/settings";
 
-import { onSaleRecord, screenRoute, settle, until, useBuyingScreens } from "./buying_test_support";
+import { onSaleRecord, screenRoute, useBuyingScreens } from "./buying_test_support";
+import { settle, until } from "@/test_support/screens";
 import { HomeCollectionDetailsLogic } from "./home_collection_details/home_collection_details_logic";
 import { HomePurchaseCollectionLogic } from "./home_purchase_collection/home_purchase_collection_logic";
 import type { AppGoodGetGoodCalendarListData } from "./model/appGoodGetGoodCalendarListModel";
@@ -92,7 +93,7 @@ async function confirmOrder(): Promise<Effect> {
   await until(() => Nav.current === "/HomePurchaseCollectionPage", "the confirm screen");
   const logic = find(HomePurchaseCollectionLogic);
   await logic.appGoodOrderBuyGoodAndroidHttp();
-  await settle(300);
+  await settle();
   const purchase = paymentsData(standIn.server.db).purchases[0];
   return {
     toast: toastSnapshot().text,

@@ -13,7 +13,6 @@ import { buildingFor, find, resetLocator } from "@/platform/locator";
 import type { RouteEntry } from "@/platform/route_entry";
 import { EntryContext } from "@/platform/use_logic";
 import { useDomRoot } from "@/test_support/dom_root";
-import { settle } from "@/test_support/screens";
 import { UserLogic } from "@/user_tab/user/user_logic";
 
 import { IndexLogic } from "./index_logic";
@@ -101,7 +100,9 @@ describe("the tab shell", () => {
     tap("index-tab-user");
     // Its code arrives on demand.
     const loaded = (): boolean => byId("index-page-user").textContent !== "";
-    for (let i = 0; i < 200 && !loaded(); i++) await act(() => settle(10));
+    // One turn of the event loop at a time, each rendered, until the code has come.
+    for (let turn = 0; turn < 1000 && !loaded(); turn++)
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const userNode = byId("index-page-user").firstElementChild!.firstElementChild;
     expect(userNode?.textContent).toBe("user tab");
     expect(find(IndexLogic, entry).state.selectedIndex).toBe(1);

@@ -1,18 +1,14 @@
 // Steps the account screens' controller tests share (imported by tests only).
-import { vi } from "vitest";
-
 import { isJsonObject, textAt } from "@/base/wire";
 import { MainLogic } from "@/main/main_logic";
 import { find, put } from "@/platform/locator";
 import type { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
+import { settle, until } from "@/test_support/screens";
 import type { StandInHandle } from "@/test_support/standin";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- controllers take any constructor arguments
 type LogicClass<T extends Logic> = abstract new (...args: any[]) => T;
-
-/** Lets requests that a step started without waiting (a captcha fetch) answer. */
-export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 60));
 
 /** Registers `MainLogic` as the app view does, from what the store holds now. */
 export function startMain(): MainLogic {
@@ -27,14 +23,8 @@ export async function openScreen<T extends Logic>(
 ): Promise<T> {
   const depth = Nav.entries.length;
   void Nav.to(route, args);
-  // The first opening of a screen compiles its module, which takes a busy machine over a second.
-  await vi.waitFor(
-    () => {
-      if (Nav.entries.length <= depth || Nav.current !== route)
-        throw new Error(`${route} not shown yet`);
-    },
-    { timeout: 5000 },
-  );
+  // The first opening of a screen compiles its module, which takes a busy machine seconds.
+  await until(() => Nav.entries.length > depth && Nav.current === route, `${route} shown`);
   const logic = find(cls, Nav.entries.at(-1));
   await settle();
   return logic;

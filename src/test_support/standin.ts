@@ -1,5 +1,5 @@
 // Controller tests talk over real HTTP to the stand-in server, as the app does.
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 
 import { type RunningServer, startServer } from "../../dev-server/server";
 import type { StagedAnswer } from "../../dev-server/state";
@@ -9,6 +9,8 @@ import { Nav } from "@/platform/navigation";
 import { memoryBackend, setDefaultStorage, Storage } from "@/platform/storage";
 import { RouteConfig } from "@/route_config";
 import { setApiOriginForTests } from "@/settings";
+
+import { settle, watchStandIn } from "./screens";
 
 export interface StandInHandle {
   readonly server: RunningServer;
@@ -36,10 +38,14 @@ export function useStandIn(): StandInHandle {
   const handle = {} as { -readonly [K in keyof StandInHandle]: StandInHandle[K] };
   beforeAll(async () => {
     handle.server = await startServer({ testControls: true });
+    watchStandIn(handle.server.db);
     setApiOriginForTests(handle.server.url);
     Nav.setRoutes(RouteConfig.getPages);
   });
+  // Answers of a test still on their way must not land in the next one.
+  afterEach(() => settle());
   afterAll(async () => {
+    watchStandIn(undefined);
     await handle.server.close();
   });
   beforeEach(async () => {

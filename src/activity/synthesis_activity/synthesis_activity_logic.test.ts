@@ -83,12 +83,16 @@ describe("the synthesis activities", () => {
   it("only the newest of two reloads is applied", async () => {
     const logic = await openList();
     standIn.stage("/app/good/getGoodMakeUpList", {
-      delay: 200,
+      hold: "older",
       json: { code: 0, msg: "操作成功", data: [] },
     });
+    const asked = () =>
+      standIn.server.db.log.filter((e) => e.path === "/app/good/getGoodMakeUpList");
+    const before = asked().length;
     const older = logic.appGoodGetGoodMakeUpListHttp();
-    await settle(20);
+    await until(() => asked().length === before + 1, "the older reload on its way");
     await logic.appGoodGetGoodMakeUpListHttp();
+    standIn.server.db.release("older");
     await older;
     expect(logic.activityList).toHaveLength(3);
   });

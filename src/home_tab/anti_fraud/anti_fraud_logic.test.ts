@@ -5,6 +5,7 @@ import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { AppGoodGetFanZhaListModel } from "@/home_tab/model/appGoodGetFanZhaListModel";
 import { MainLogic } from "@/main/main_logic";
 import { put } from "@/platform/locator";
+import { settle, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { AntiFraudLogic } from "./anti_fraud_logic";
@@ -16,13 +17,12 @@ beforeEach(async () => {
   put(new MainLogic());
 });
 
-afterEach(() => new Promise((resolve) => setTimeout(resolve, 50)));
+afterEach(() => settle());
 
 async function opened(): Promise<AntiFraudLogic> {
   const logic = put(new AntiFraudLogic());
   expect(toastSnapshot().loading).toEqual(["加载中..."]);
-  for (let i = 0; i < 100 && toastSnapshot().loading.length > 0; i++)
-    await new Promise((r) => setTimeout(r, 10));
+  await until(() => toastSnapshot().loading.length === 0, "the answer");
   return logic;
 }
 

@@ -111,14 +111,18 @@ describe("calendar paging", () => {
   it("drops a late answer that a newer refresh overtook", async () => {
     await openHome();
     standIn.stage("/app/good/getGoodCalendarList", {
-      delay: 300,
+      hold: "late",
       json: { code: 0, total: 45, data: [{ id: "late-1" }, { id: "late-2" }] },
     });
+    const calendarAsks = () =>
+      standIn.server.db.log.filter((e) => e.path === "/app/good/getGoodCalendarList").length;
+    const before = calendarAsks();
     const slowPage2 = home.onLoad();
-    await settle(30);
+    await until(() => calendarAsks() === before + 1, "page 2 on its way");
     await home.onRefresh();
+    standIn.server.db.release("late");
     await slowPage2;
-    await settle(350);
+    await settle();
     expect(home.calendarList).toHaveLength(20);
     expect(home.calendarList.map((r) => r.id)).not.toContain("late-1");
     expect(home.state.pageNo).toBe(1);
@@ -231,7 +235,11 @@ describe("banner taps", () => {
   it("a banner whose notice cannot be loaded does nothing", async () => {
     await openHome();
     home.bannerTap(banner("2", "null"));
-    await settle(150);
+    await until(
+      () => standIn.server.db.log.some((e) => e.path === "/app/good/getNoticeById"),
+      "the notice asked for",
+    );
+    await settle();
     expect(standIn.server.db.log.find((e) => e.path === "/app/good/getNoticeById")!.body).toBe(
       '{"id": "null", "userId": "1001"}',
     );

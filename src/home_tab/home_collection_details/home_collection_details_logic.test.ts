@@ -10,10 +10,9 @@ import {
   onSaleRecord,
   screenRoute,
   sentBodies,
-  settle,
-  until,
   useBuyingScreens,
 } from "../buying_test_support";
+import { settle, until } from "@/test_support/screens";
 import { AppGoodGetGoodCalendarListData } from "../model/appGoodGetGoodCalendarListModel";
 import { readRedemptionVoucher } from "../redemption_voucher";
 import { shortHash } from "../goods_details_logic";
@@ -236,7 +235,7 @@ describe("buying", () => {
     expect(sheet.kind).toBe("sheet");
     Nav.close(sheet, choice);
     await done;
-    await settle(50);
+    await settle();
   }
 
   it.each(["online", "offline"] as const)(

@@ -8,14 +8,8 @@ import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 
 import { alipayResultListener } from "../alipay_result_listener";
-import {
-  onSaleRecord,
-  screenRoute,
-  sentBodies,
-  settle,
-  until,
-  useBuyingScreens,
-} from "../buying_test_support";
+import { onSaleRecord, screenRoute, sentBodies, useBuyingScreens } from "../buying_test_support";
+import { settle, until } from "@/test_support/screens";
 import { appGoodGetGoodCalendarList } from "../home_http_request";
 import {
   type AppGoodGetGoodCalendarListData,
@@ -176,15 +170,16 @@ describe("buying", () => {
 
   it("a second tap while the order runs sends nothing more (D7)", async () => {
     standIn.stage("/app/good/order/buyGoodAndroid", {
-      delay: 300,
+      hold: "order",
       json: { code: 0, msg: "库存不足" },
     });
     const logic = await open();
     logic.readUserRule();
     logic.userBuy();
     logic.userBuy();
-    await settle(100);
+    await until(() => sent("/app/good/order/buyGoodAndroid").length === 1, "the order on its way");
     logic.userBuy();
+    standIn.server.db.release("order");
     await until(() => toastSnapshot().text === "库存不足", "the answer");
     await settle();
     expect(sent("/app/good/order/buyGoodAndroid")).toHaveLength(1);

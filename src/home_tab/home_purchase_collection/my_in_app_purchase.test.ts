@@ -7,7 +7,8 @@ import { Logic } from "@/platform/logic";
 import { Nav } from "@/platform/navigation";
 import { settings } from "@/settings";
 
-import { onSaleRecord, screenRoute, settle, until, useBuyingScreens } from "../buying_test_support";
+import { onSaleRecord, screenRoute, useBuyingScreens } from "../buying_test_support";
+import { settle, until } from "@/test_support/screens";
 import { HomePurchaseCollectionLogic } from "./home_purchase_collection_logic";
 import { MyInAppPurchase } from "./my_in_app_purchase";
 
@@ -19,16 +20,10 @@ class OrderOwner extends Logic {
   }
 }
 
-const standIn = useBuyingScreens(
-  [
-    screenRoute("/HomePurchaseCollectionPage", () => new HomePurchaseCollectionLogic()),
-    screenRoute("/UserOrderDetailsPage", () => new OrderOwner()),
-  ],
-  { settleAfterMs: 100 },
-);
-
-/** Long enough for the store's update batches (40 ms apart) of one purchase. */
-const PURCHASE_MS = 250;
+const standIn = useBuyingScreens([
+  screenRoute("/HomePurchaseCollectionPage", () => new HomePurchaseCollectionLogic()),
+  screenRoute("/UserOrderDetailsPage", () => new OrderOwner()),
+]);
 
 async function script(body: Record<string, unknown>): Promise<void> {
   await fetch(`${standIn.server.url}/__test/store/script`, {
@@ -122,7 +117,7 @@ describe("the receipt check decides (P1)", () => {
     standIn.stage("/app/good/order/checkReceiptData", { json: { code: 1, msg: "凭证校验未通过" } });
     await buyInApp();
     await until(() => toastSnapshot().text === "凭证校验未通过", "the refusal");
-    await settle(PURCHASE_MS);
+    await settle();
     expect(completed()).toEqual([]);
     expect(Nav.current).toBe("/HomePurchaseCollectionPage");
     expect(toastSnapshot().loading).toEqual([]);
@@ -150,7 +145,7 @@ describe("the receipt check decides (P1)", () => {
       () => toastSnapshot().text?.startsWith("[支付验证]遇到问题:") === true,
       "the failure text",
     );
-    await settle(PURCHASE_MS);
+    await settle();
     expect(completed()).toEqual([]);
     expect(Nav.current).toBe("/HomePurchaseCollectionPage");
   });
@@ -166,7 +161,7 @@ describe("the receipt check decides (P1)", () => {
       await buyInApp();
       await until(() => toastSnapshot().text === "支付失败,请联系客服", "the failure toast");
       expect(toastSnapshot().loading).toEqual([]);
-      await settle(PURCHASE_MS);
+      await settle();
       expect(paths()).not.toContain("/app/good/order/checkReceiptData");
       expect(completed()).toEqual([]);
       expect(Nav.current).toBe("/HomePurchaseCollectionPage");
@@ -209,7 +204,7 @@ describe("outcomes reported by the store", () => {
     await script({ kind: "googlePlay" });
     await buyInApp();
     await until(() => toastSnapshot().text === "支付失败,请联系客服", "the failure toast");
-    await settle(PURCHASE_MS);
+    await settle();
     expect(toastSnapshot().loading).toEqual([]);
     expect(paths()).not.toContain("/app/good/order/checkReceiptData");
     expect(completed()).toEqual([]);
@@ -225,7 +220,7 @@ describe("outcomes reported by the store", () => {
     const stop = Nav.onRouteChange(() => routes.push(Nav.current));
     await logic.appGoodOrderBuyGoodAndroidHttp();
     await until(() => Nav.current === "/UserOrderPage", "the order list");
-    await settle(PURCHASE_MS);
+    await settle();
     stop();
     expect(completed()).toHaveLength(1);
     expect(routes.filter((route) => route === "/UserOrderPage")).toHaveLength(1);

@@ -8,14 +8,8 @@ import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 import { settings } from "@/settings";
 
-import {
-  onSaleRecord,
-  screenRoute,
-  sentBodies,
-  settle,
-  until,
-  useBuyingScreens,
-} from "../buying_test_support";
+import { onSaleRecord, screenRoute, sentBodies, useBuyingScreens } from "../buying_test_support";
+import { settle, until } from "@/test_support/screens";
 import { HomePurchaseCollectionLogic } from "./home_purchase_collection_logic";
 import { resendUnfinishedPurchases, startPurchaseRecovery } from "./unfinished_purchases";
 
@@ -154,7 +148,7 @@ describe("while the app runs", () => {
     await again.appGoodOrderBuyGoodAndroidHttp();
     await until(() => toastSnapshot().text === "支付失败,请联系客服", "the failure toast");
     await until(() => checkedOrders().length === 2, "the other order's check");
-    await settle(100);
+    await settle();
     expect(checkedOrders()).toEqual([bought, other]);
   });
 });

@@ -1,12 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { MainLogic } from "@/main/main_logic";
 import { find, put } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
-import { blankPage, settle, until } from "@/test_support/screens";
+import { blankPage, settle, until, withAppClock } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
+import { PET_RELOAD_DELAY_MS } from "../pet_need_reload";
 import { PetWelfareMyOutForAdoptLogic } from "./pet_welfare_my_out_for_adopt_logic";
 
 const standIn = useStandIn();
@@ -107,9 +108,12 @@ describe("my posted pets", () => {
     const { logic, result } = await openList();
     const posting = logic.openPostForm();
     await until(() => Nav.current === "/PetWelfarePostForAdoptionPage", "the form");
-    Nav.back();
-    await posting;
-    await settle(1200);
+    await withAppClock(async () => {
+      Nav.back();
+      await posting;
+      vi.advanceTimersByTime(PET_RELOAD_DELAY_MS);
+    });
+    await settle();
     expect(lists()).toHaveLength(1);
     logic.back();
     expect(await result).toBe("none");

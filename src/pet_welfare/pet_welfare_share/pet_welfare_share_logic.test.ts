@@ -79,10 +79,11 @@ describe("the sharing tab", () => {
 
   it("a newer pull-down overtakes an answer still on its way", async () => {
     const logic = await openTab();
-    standIn.stage(LIST, { delay: 150, json: { code: 0, total: 1, data: posts(1) } });
+    standIn.stage(LIST, { hold: "slow", json: { code: 0, total: 1, data: posts(1) } });
     const slow = logic.onRefresh();
-    await settle(20);
+    await until(() => pages().length === 2, "the slow refresh on its way");
     await logic.onRefresh();
+    standIn.server.db.release("slow");
     await slow;
     expect(logic.postList).toHaveLength(20);
   });

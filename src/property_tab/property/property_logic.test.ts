@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
-import { blankPage, signedIn, until } from "@/test_support/screens";
+import { blankPage, settle, signedIn, until, withAppClock } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { bodiesOf, openScreen, routesWith, toastText } from "../holdings_test_support";
-import { PropertyLogic } from "./property_logic";
+import { FIRST_LOAD_DELAY_MS, PropertyLogic } from "./property_logic";
 
 const standIn = useStandIn();
 const GROUPS = "/app/user/getGoodOwnerListByGroup";
@@ -33,9 +33,14 @@ function groupsAnswer(total: number | undefined, count = 1): { json: Record<stri
 
 describe("the holdings page", () => {
   it("waits 500 ms, then loads page 1 of 20 groups with an empty blind-box filter", async () => {
-    const logic = await openScreen(PropertyLogic, "/PropertyPage");
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(bodiesOf(standIn, GROUPS)).toEqual([]);
+    const logic = await withAppClock(async () => {
+      const opened = await openScreen(PropertyLogic, "/PropertyPage");
+      vi.advanceTimersByTime(FIRST_LOAD_DELAY_MS - 1);
+      await settle();
+      expect(bodiesOf(standIn, GROUPS)).toEqual([]);
+      vi.advanceTimersByTime(1);
+      return opened;
+    });
     await until(() => logic.state.answered, "first answer");
     expect(bodiesOf(standIn, GROUPS)).toEqual([
       { userId: standIn.server.db.demoUser.id, pageNo: "1", pageSize: "20", blindBox: "" },

@@ -22,7 +22,7 @@ async function openAbout(copy?: (text: string) => Promise<void>): Promise<AboutL
   await until(
     () => answered("/app/user/getSysDescription") && answered("/app/user/getSysContactList"),
   );
-  await settle(50);
+  await settle();
   return logic;
 }
 

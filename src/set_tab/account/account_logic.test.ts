@@ -21,7 +21,7 @@ async function openAccount(isReal: string, phone?: string): Promise<AccountLogic
   const logic = put(new AccountLogic());
   // The page's own refresh must not answer into the next test.
   await until(() => userInfoCalls() === 2, "the page's refresh");
-  await settle(30);
+  await settle();
   return logic;
 }
 
@@ -57,7 +57,7 @@ describe("the account page", () => {
     const logic = await openAccount(isReal);
     void logic.openRealName();
     if (opens) await realNameScreen();
-    else await settle(100);
+    else await settle();
     expect(Nav.current === "/AccountRealAuthenticationPage").toBe(opens);
   });
 
@@ -90,7 +90,7 @@ describe("the account page", () => {
       standIn.server.db.demoUser.isReal = "1";
       Nav.close((await realNameScreen()).route!, result);
       await opened;
-      await settle(30);
+      await settle();
       expect(userInfoCalls()).toBe(2);
       expect(logic.state.isReal).toBe("0");
     },

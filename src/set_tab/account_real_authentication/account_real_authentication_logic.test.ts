@@ -242,14 +242,16 @@ describe("the server's answer to the submission", () => {
   });
 
   it("the back button pops with none; an answer after that changes nothing", async () => {
-    standIn.stage("/app/user/realName1", { json: { code: 0, msg: "ok" }, delay: 200 });
+    standIn.stage("/app/user/realName1", { json: { code: 0, msg: "ok" }, hold: "late" });
     const { logic, result } = await openScreen(
       scripted({ resultCode: "C0000000", certPwdData: "c", idCardAuthData: "i" }),
     );
     await logic.submit();
+    await until(() => realNameBodies().length === 1, "the submission on its way");
     logic.back();
     expect(await result).toBe("none");
-    await settle(300);
+    standIn.server.db.release("late");
+    await settle();
     expect(toastSnapshot().text).toBeUndefined();
   });
 });

@@ -65,7 +65,7 @@ describe("the avatar", () => {
     const { logic, main } = await openPersonal();
     pickerGives(main, setup);
     await logic.tapAvatar();
-    await settle(30);
+    await settle();
     expect(toastSnapshot()).toEqual({ text: undefined, loading: [] });
     expect(requests("/app/upload/img")).toEqual([]);
   });
@@ -170,7 +170,7 @@ describe("the nickname's three dialogs", () => {
     logic.confirmNicknameOne(topDialog()!);
     await until(() => topDialog()?.name === "dialog");
     Nav.close(topDialog()!, false);
-    await settle(30);
+    await settle();
     expect(requests("/app/user/updateNicknameApply")).toEqual([]);
     logic.updateNicknameOne();
     expect(logic.nicknameController).toBe("岚栖藏家");

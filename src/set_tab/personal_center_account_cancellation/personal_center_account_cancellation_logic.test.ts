@@ -81,7 +81,7 @@ describe("the notice screen", () => {
     const logic = put(new PersonalCenterAccountCancellationLogic());
     logic.tapCancel();
     expect(toastSnapshot().text).toBe("请阅读并同意协议");
-    await settle(30);
+    await settle();
     expect(requests("/app/user/cancelAccount")).toEqual([]);
   });
 

@@ -186,7 +186,7 @@ describe("cleaning", () => {
     expect(dialog.kind).toBe("dialog");
     expect(dialog.dismissible).toBe(true);
     Nav.close(dialog, false);
-    await settle(30);
+    await settle();
     expect(deleted).toEqual([]);
   });
 });
@@ -211,7 +211,7 @@ describe("the version row", () => {
     const logic = put(
       new SettingLogic(memoryTemp({}).temp, () => Promise.reject(new Error("no package info"))),
     );
-    await settle(30);
+    await settle();
     expect(logic.state.versionStatus).toBe("已最新");
   });
 });

@@ -8,10 +8,10 @@ import {
   openScreen,
   requestedPaths,
   sentSmsCode,
-  settle,
   startMain,
 } from "@/set_tab/account_test_support";
 import { SettingLoginLogic } from "@/set_tab/setting_login/setting_login_logic";
+import { settle, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { SettingCirculationPasswordLogic } from "./setting_circulation_password_logic";
@@ -88,7 +88,8 @@ describe("step 0: the phone proof", () => {
     expect(sent?.body).toBe(
       `{"phone": "${PHONE}", "img": "${typed}", "uuid": "${logic.state.captchaUuid}"}`,
     );
-    await new Promise((resolve) => setTimeout(resolve, 1050));
+    const before = logic.state.smsButtonText;
+    await until(() => logic.state.smsButtonText !== before, "the first second counted");
     expect(logic.state.smsButtonText).toBe("59s");
     Nav.back();
     expect(logic.sms.countdownTimer).toBeUndefined();

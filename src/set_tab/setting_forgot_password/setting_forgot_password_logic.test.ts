@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 
 import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { find } from "@/platform/locator";
@@ -9,12 +9,11 @@ import {
   openScreen,
   requestedPaths,
   sentSmsCode,
-  settle,
   startMain,
 } from "@/set_tab/account_test_support";
 import { appLoginByPwd1, appUserGetUserInfo } from "@/set_tab/setting_http_request";
 import { SettingLoginLogic } from "@/set_tab/setting_login/setting_login_logic";
-import { until } from "@/test_support/screens";
+import { settle, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { SettingForgotPasswordLogic } from "./setting_forgot_password_logic";
@@ -139,7 +138,7 @@ describe("setting the new password", () => {
     const login = await openScreen("/SettingLoginPage", SettingLoginLogic);
     login.setPhone("13800138000");
     login.openForgotPassword();
-    await vi.waitFor(() => expect(Nav.current).toBe("/SettingForgotPasswordPage"));
+    await until(() => Nav.current === "/SettingForgotPasswordPage", "the reset screen");
     const logic = find(SettingForgotPasswordLogic, Nav.entries.at(-1));
     await settle();
     fill(logic, { password: "重设的密码9" });

@@ -9,6 +9,7 @@ import { find, put } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 import { memoryBackend, setDefaultStorage, Storage } from "@/platform/storage";
 import { RouteConfig } from "@/route_config";
+import { until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { readDeviceInfo, SettingLoginLogic } from "./setting_login_logic";
@@ -167,10 +168,13 @@ describe("the login request", () => {
   it("success: fills MainLogic, writes the three keys in order, leaves the shell alone on the stack", async () => {
     const logic = await openLogin();
     void Nav.to("/SettingRegisterPage");
-    await vi.waitFor(() => expect(Nav.current).toBe("/SettingRegisterPage"));
+    await until(() => Nav.current === "/SettingRegisterPage", "the register screen");
     fill(logic, "13800138000", "demo1234", true);
     await logic.appLoginByPwdHttp("Pixel 7", "Google");
-    await vi.waitFor(() => expect(Nav.entries.map((entry) => entry.name)).toEqual(["/IndexPage"]));
+    await until(
+      () => Nav.entries.map((entry) => entry.name).join() === "/IndexPage",
+      "the shell alone",
+    );
     expect(writes).toEqual(["appLoginByPwdModel", "appLoginUserPhone", "kUserDefaultsKeyToken"]);
     const token = standIn.storage.read("kUserDefaultsKeyToken");
     expect(standIn.server.db.userByToken(String(token))?.phone).toBe("13800138000");
@@ -283,7 +287,7 @@ describe("the links", () => {
   ])("$name opens its screen on top of the login", async ({ tap, route, args }) => {
     const logic = await openLogin();
     tap(logic);
-    await vi.waitFor(() => expect(Nav.current).toBe(route));
+    await until(() => Nav.current === route, route);
     expect(Nav.entries.map((entry) => entry.name)).toEqual(["/SettingLoginPage", route]);
     expect(Nav.entries.at(-1)?.args).toEqual(args);
   });

@@ -8,11 +8,11 @@ import {
   openScreen,
   requestedPaths,
   sentSmsCode,
-  settle,
   startMain,
 } from "@/set_tab/account_test_support";
 import { appLoginByPwd1 } from "@/set_tab/setting_http_request";
 import { SettingLoginLogic } from "@/set_tab/setting_login/setting_login_logic";
+import { settle } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { SettingRegisterLogic } from "./setting_register_logic";

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { toastSnapshot } from "@/base/my_bot_text_toast";
 import { Logic } from "@/platform/logic";
-import { until } from "@/test_support/screens";
+import { settle, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import {
@@ -39,8 +39,6 @@ function blockFor(screen: Screen, overrides: Partial<SmsCodeSetup> = {}): SmsCod
     ...overrides,
   });
 }
-
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 60));
 
 // A captcha fetch that a failed send started must not answer into the next test.
 afterEach(async () => {

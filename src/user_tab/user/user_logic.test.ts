@@ -4,7 +4,7 @@ import type { MainLogic } from "@/main/main_logic";
 import { put } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 import { routesWith, toastText } from "@/property_tab/holdings_test_support";
-import { blankPage, signedIn, until } from "@/test_support/screens";
+import { blankPage, settle, signedIn, until, withAppClock } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { FIRST_LOAD_DELAY_MS, USER_PAGE_ROUTES, UserLogic, walletText } from "./user_logic";
@@ -59,12 +59,16 @@ describe("the user page", () => {
   });
 
   it("shows the wallet text only once the first second has passed", async () => {
-    const started = Date.now();
-    const logic = await openUserTab(ADDRESS_40);
-    expect(logic.state.walletText).toBe("");
-    await until(() => logic.state.walletText !== "", "wallet text");
-    expect(Date.now() - started).toBeGreaterThanOrEqual(FIRST_LOAD_DELAY_MS - 20);
-    expect(logic.state.walletText).toBe("0x1001a9f3c1d2e4b5a6...2211ff");
+    standIn.server.db.demoUser.wallet = ADDRESS_40;
+    main = await signedIn(standIn);
+    await Nav.startWith("/IndexPage");
+    await withAppClock(async () => {
+      const logic = put(new UserLogic());
+      vi.advanceTimersByTime(FIRST_LOAD_DELAY_MS - 1);
+      expect(logic.state.walletText).toBe("");
+      vi.advanceTimersByTime(1);
+      expect(logic.state.walletText).toBe("0x1001a9f3c1d2e4b5a6...2211ff");
+    });
   });
 
   it.each([
@@ -93,7 +97,7 @@ describe("the user page", () => {
     const sent = standIn.server.db.log.length;
     const version = logic.getVersion();
     await logic.onPullRefresh();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(standIn.server.db.log.length).toBe(sent);
     expect(logic.getVersion()).toBe(version);
   });

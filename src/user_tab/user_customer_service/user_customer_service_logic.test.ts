@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import { put } from "@/platform/locator";
 import { bodiesOf, toastText } from "@/property_tab/holdings_test_support";
-import { signedIn, until } from "@/test_support/screens";
+import { settle, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { UserCustomerServiceLogic } from "./user_customer_service_logic";
@@ -17,7 +17,7 @@ beforeEach(async () => {
 async function open(copy?: (text: string) => Promise<void>): Promise<UserCustomerServiceLogic> {
   const logic = put(new UserCustomerServiceLogic(copy));
   await until(() => standIn.server.db.log.some((entry) => entry.path === PATH), "contacts request");
-  await new Promise((resolve) => setTimeout(resolve, 40));
+  await settle();
   return logic;
 }
 

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { ordersData } from "../../../dev-server/routes/market_orders";
 import { showMyCustomText, toastSnapshot } from "@/base/my_bot_text_toast";
@@ -8,12 +8,12 @@ import { find } from "@/platform/locator";
 import { stringifyJson } from "@/platform/json_text";
 import { Nav } from "@/platform/navigation";
 import { bodiesOf, routesWith, toastText, topEntry } from "@/property_tab/holdings_test_support";
-import { blankPage, signedIn, until } from "@/test_support/screens";
+import { blankPage, settle, signedIn, until, withAppClock } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { appGoodOrderGetGoodOrderList } from "../user_http_request";
 import { AppGoodOrderGetGoodOrderByIdData } from "../model/appGoodOrderGetGoodOrderByIdModel";
-import { onlineStateOf, UserOrderLogic } from "./user_order_logic";
+import { onlineStateOf, REVIEW_RELOAD_MS, UserOrderLogic } from "./user_order_logic";
 
 const LIST = "/app/good/order/getGoodOrderList";
 const BY_ID = "/app/good/order/getGoodOrderById";
@@ -116,12 +116,14 @@ describe("the order list", () => {
     const logic = await openOrders();
     standIn.stage(LIST, {
       json: { code: 0, total: 1, data: [{ id: 1, status: "1", online: "1" }] },
-      delay: 200,
+      hold: "filter 1",
     });
     logic.tapSellState(1);
     logic.tapSellState(-1);
     await until(() => listCalls().length === 3, "both reloads");
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(() => !logic.paging.loading, "the newest filter's orders");
+    standIn.server.db.release("filter 1");
+    await settle();
     expect(logic.orders.length).toBeGreaterThan(0);
     expect(logic.orders.every((order) => order.status === "-1")).toBe(true);
   });
@@ -192,7 +194,7 @@ describe("opening an order", () => {
     const logic = await openOrders();
     void logic.appGoodOrderGetGoodOrderByIdHttp(logic.orders[0]!.id);
     Nav.close(await topEntry("/UserOrderDetailsPage"), result);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settle();
     expect(listCalls()).toHaveLength(1);
   });
 
@@ -214,12 +216,14 @@ describe("opening an order", () => {
 
   it("a second tap while the order loads opens it once", async () => {
     const logic = await openOrders();
-    standIn.stage(BY_ID, { json: { code: 0, data: { id: 1 } }, delay: 100 });
+    standIn.stage(BY_ID, { json: { code: 0, data: { id: 1 } }, hold: "order" });
     const id = logic.orders[0]!.id;
     void logic.appGoodOrderGetGoodOrderByIdHttp(id);
+    await until(() => bodiesOf(standIn, BY_ID).length === 1, "the order on its way");
     void logic.appGoodOrderGetGoodOrderByIdHttp(id);
+    standIn.server.db.release("order");
     await topEntry("/UserOrderDetailsPage");
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await settle();
     expect(bodiesOf(standIn, BY_ID)).toHaveLength(1);
     expect(Nav.entries.filter((entry) => entry.name === "/UserOrderDetailsPage")).toHaveLength(1);
   });
@@ -243,9 +247,14 @@ describe("the review of a completed order", () => {
       orderId: row.id,
     });
     const calls = listCalls().length;
-    Nav.close(post, "need");
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    expect(listCalls()).toHaveLength(calls);
+    await withAppClock(async () => {
+      Nav.close(post, "need");
+      await settle();
+      vi.advanceTimersByTime(REVIEW_RELOAD_MS - 1);
+      await settle();
+      expect(listCalls()).toHaveLength(calls);
+      vi.advanceTimersByTime(1);
+    });
     await until(() => listCalls().length === calls + 1, "reload after 400 ms");
     expect(listCalls().at(-1)).toMatchObject({ status: "3", pageNo: "1" });
   });
@@ -266,8 +275,11 @@ describe("the review of a completed order", () => {
     void logic.openReview(logic.orders[0]!);
     Nav.close(await topEntry("/HomeCollectionReviewsPostPage"), "need");
     const calls = listCalls().length;
-    Nav.back();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await withAppClock(async () => {
+      Nav.back();
+      vi.advanceTimersByTime(REVIEW_RELOAD_MS);
+    });
+    await settle();
     expect(listCalls()).toHaveLength(calls);
   });
 });

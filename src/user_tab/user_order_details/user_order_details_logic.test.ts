@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import type { Order } from "../../../dev-server/fixtures/orders";
 import { orderRecord } from "../../../dev-server/fixtures/orders";
@@ -9,11 +9,11 @@ import { type AlipayPlugin, setAlipayPluginForTests } from "@/platform/alipay";
 import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 import { bodiesOf, routesWith, toastText, topEntry } from "@/property_tab/holdings_test_support";
-import { blankPage, signedIn, until } from "@/test_support/screens";
+import { blankPage, settle, signedIn, until, withAppClock } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import { AppGoodOrderGetGoodOrderByIdData } from "../model/appGoodOrderGetGoodOrderByIdModel";
-import { UserOrderDetailsLogic } from "./user_order_details_logic";
+import { PROOF_RELOAD_MS, UserOrderDetailsLogic } from "./user_order_details_logic";
 
 const BY_ID = "/app/good/order/getGoodOrderById";
 const CONFIRM = "/app/good/order/confirmOrder";
@@ -54,8 +54,6 @@ beforeEach(async () => {
   main = await signedIn(standIn);
   await Nav.startWith("/IndexPage");
 });
-
-afterEach(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 function orderWhere(check: (order: Order) => boolean): Order {
   const order = ordersData(standIn.server.db).orders.find(check);
@@ -216,7 +214,7 @@ describe("paying an unpaid online order", () => {
     const order = unpaidOnline();
     const { logic, result } = await openDetails(recordOf(order));
     await logic.appGoodOrderConfirmOrderHttp(order.id);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settle();
     expect(bodiesOf(standIn, BY_ID)).toEqual([]);
     expect(logic.state.status).toBe("1");
     logic.goBack();
@@ -280,7 +278,7 @@ describe("paying an unpaid online order", () => {
     const { logic } = await openDetails(recordOf(order));
     const { deliverAlipayResult } = await import("@/platform/alipay");
     deliverAlipayResult({ resultStatus: "9000" });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(bodiesOf(standIn, BY_ID)).toEqual([]);
     expect(logic.state.backResult).toBe("none");
   });
@@ -351,9 +349,14 @@ describe("the offline proof", () => {
     void logic.uploadOfflinePayment();
     const screen = await topEntry("/UserOrderOfflinePaymentPage");
     expect(screen.args).toEqual({ goodId: order.goodId, orderId: order.id });
-    Nav.close(screen, "need");
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    expect(bodiesOf(standIn, BY_ID)).toEqual([]);
+    await withAppClock(async () => {
+      Nav.close(screen, "need");
+      await settle();
+      vi.advanceTimersByTime(PROOF_RELOAD_MS - 1);
+      await settle();
+      expect(bodiesOf(standIn, BY_ID)).toEqual([]);
+      vi.advanceTimersByTime(1);
+    });
     await until(() => bodiesOf(standIn, BY_ID).length === 1, "the reload");
   });
 
@@ -372,8 +375,11 @@ describe("the offline proof", () => {
     const { logic } = await openDetails(recordOf(unpaidOffline()));
     void logic.uploadOfflinePayment();
     await topEntry("/UserOrderOfflinePaymentPage");
-    Nav.back();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await withAppClock(async () => {
+      Nav.back();
+      vi.advanceTimersByTime(PROOF_RELOAD_MS);
+    });
+    await settle();
     expect(bodiesOf(standIn, BY_ID)).toEqual([]);
   });
 });

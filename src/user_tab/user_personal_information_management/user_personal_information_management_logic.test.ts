@@ -6,7 +6,7 @@ import { put } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 import type { PermissionKind, PermissionLayer, PermissionStatus } from "@/platform/permissions";
 import { bodiesOf, routesWith, toastText } from "@/property_tab/holdings_test_support";
-import { blankPage, signedIn, until } from "@/test_support/screens";
+import { blankPage, settle, signedIn, until } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
 import {
@@ -92,7 +92,8 @@ describe("the three buttons on the page", () => {
       expected.minorWithdrawal,
     );
     logic.tapMinorCancellation();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    if (expected.minorCancellation === "route")
+      await until(() => Nav.current === CANCELLATION, "the cancellation screen");
     expect(Nav.current === CANCELLATION ? "route" : toastText()).toBe(expected.minorCancellation);
     // A cancelled dialog sends nothing.
     expect(countOf("/app/user/unRealName")).toBe(0);
@@ -136,7 +137,7 @@ describe("the recommendation switch", () => {
     const refreshes = countOf("/app/user/getUserInfo");
     await logic.tapRecommend(true);
     expect([logic.state.recommend, toastText()]).toEqual(["0", toast]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(countOf("/app/user/getUserInfo")).toBe(refreshes);
   });
 
@@ -174,11 +175,17 @@ describe("the withdrawal", () => {
     const logic = await openPage({ child: "1" }, { withdrawalDialog: () => Promise.resolve(true) });
     standIn.stage("/app/user/getUserInfo", {
       json: { code: 0, msg: "ok", data: { id: "1001", child: "7" } },
-      delay: 120,
+      hold: "record",
     });
-    const started = Date.now();
-    await logic.tapWithdrawal();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(100);
+    const refreshes = bodiesOf(standIn, "/app/user/getUserInfo").length;
+    const withdrawing = logic.tapWithdrawal();
+    await until(
+      () => bodiesOf(standIn, "/app/user/getUserInfo").length === refreshes + 1,
+      "the record refresh",
+    );
+    expect(logic.state.child).toBe("1");
+    standIn.server.db.release("record");
+    await withdrawing;
     expect(logic.state.child).toBe("7");
   });
 
@@ -268,7 +275,7 @@ describe("permissions and the system settings", () => {
       status: () => Promise.reject(new Error("unavailable")),
     };
     const logic = await openPage({}, { permissionLayer: () => failing });
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settle();
     expect(logic.statusTexts.size).toBe(0);
   });
 

@@ -2,7 +2,8 @@ import { Base64 } from "js-base64";
 import { describe, expect, it } from "vitest";
 
 import { toastSnapshot } from "@/base/my_bot_text_toast";
-import { screenRoute, until, useBuyingScreens } from "@/home_tab/buying_test_support";
+import { screenRoute, useBuyingScreens } from "@/home_tab/buying_test_support";
+import { until } from "@/test_support/screens";
 import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 

@@ -3,13 +3,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { villageGoodById } from "../../../dev-server/fixtures/village";
 import { villageGoodRecord } from "../../../dev-server/routes/village";
 import { toastSnapshot } from "@/base/my_bot_text_toast";
-import {
-  screenRoute,
-  sentBodies,
-  settle,
-  until,
-  useBuyingScreens,
-} from "@/home_tab/buying_test_support";
+import { screenRoute, sentBodies, useBuyingScreens } from "@/home_tab/buying_test_support";
+import { settle, until } from "@/test_support/screens";
 import { deliverAlipayResult, setAlipayPluginForTests } from "@/platform/alipay";
 import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
@@ -56,7 +51,7 @@ async function buy(logic: VillagePurchaseCollectionLogic): Promise<void> {
   logic.readUserRule();
   logic.userBuy();
   await until(() => sentBodies(standIn, BUY).length > 0, "the order");
-  await settle(60);
+  await settle();
 }
 
 describe("the village order", () => {
@@ -86,26 +81,30 @@ describe("the village order", () => {
     logic.readUserRule();
     logic.readUserRule();
     expect(logic.state.agreed).toBe(false);
-    await settle(30);
+    await settle();
     expect(sentBodies(standIn, BUY)).toEqual([]);
   });
 
   it("is sent once however often the button is tapped while it runs", async () => {
-    standIn.stage(BUY, { json: { code: 2, msg: "稍后再试" }, delay: 150 });
+    standIn.stage(BUY, { json: { code: 2, msg: "稍后再试" }, hold: "order" });
     const logic = await open();
     logic.readUserRule();
     logic.userBuy();
     logic.userBuy();
+    await until(() => sentBodies(standIn, BUY).length === 1, "the order on its way");
+    logic.userBuy();
+    standIn.server.db.release("order");
     await until(() => toastSnapshot().text === "稍后再试", "the answer");
     logic.userBuy();
-    await settle(60);
+    await settle();
     expect(sentBodies(standIn, BUY)).toHaveLength(2);
   });
 
   it("goes with pay type 1 when the pay types come back empty", async () => {
     standIn.stage("/app/user/getPayTypeList", { json: { code: 0, data: [] } });
     const logic = await open(undefined, false);
-    await settle(60);
+    await until(() => sentBodies(standIn, "/app/user/getPayTypeList").length > 0, "the pay types");
+    await settle();
     await buy(logic);
     expect(sentBodies(standIn, BUY)[0]!.payType).toBe("1");
   });
@@ -142,14 +141,14 @@ describe("the village order", () => {
     Nav.back();
     await until(() => Nav.current === "/IndexPage", "the screen closed");
     deliverAlipayResult({ resultStatus: "9000", result: "", memo: "" });
-    await settle(30);
+    await settle();
     expect([Nav.current, toastSnapshot().text]).toEqual(["/IndexPage", undefined]);
   });
 
   it("ignores other Alipay results", async () => {
     await open();
     deliverAlipayResult({ resultStatus: "4000", result: "", memo: "" });
-    await settle(30);
+    await settle();
     expect([Nav.current, toastSnapshot().text]).toEqual([
       "/VillagePurchaseCollectionPage",
       undefined,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 
 import { toastSnapshot } from "@/base/my_bot_text_toast";
-import { screenRoute, sentBodies, until, useBuyingScreens } from "@/home_tab/buying_test_support";
+import { screenRoute, sentBodies, useBuyingScreens } from "@/home_tab/buying_test_support";
+import { until } from "@/test_support/screens";
 import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 

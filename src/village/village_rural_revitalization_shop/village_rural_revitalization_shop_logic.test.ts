@@ -1,13 +1,8 @@
 import { describe, expect, it } from "vitest";
 
 import { toastSnapshot } from "@/base/my_bot_text_toast";
-import {
-  screenRoute,
-  sentBodies,
-  settle,
-  until,
-  useBuyingScreens,
-} from "@/home_tab/buying_test_support";
+import { screenRoute, sentBodies, useBuyingScreens } from "@/home_tab/buying_test_support";
+import { settle, until } from "@/test_support/screens";
 import { find } from "@/platform/locator";
 import { Nav } from "@/platform/navigation";
 
@@ -57,7 +52,7 @@ describe("the shop of one store", () => {
     { name: "the store id null", args: { storeId: "null" } },
   ])("sends nothing with $name", async ({ args }) => {
     const logic = await open(args);
-    await settle(50);
+    await settle();
     expect(toastSnapshot().text).toBe(BAD_STORE_TEXT);
     expect([sentBodies(standIn, HEADER), sentBodies(standIn, GOODS)]).toEqual([[], []]);
     expect(logic.state.storeName).toBe("");

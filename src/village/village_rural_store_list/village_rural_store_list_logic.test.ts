@@ -1,8 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { Nav } from "@/platform/navigation";
 import { bodiesOf, openScreen, routesWith, toastText } from "@/property_tab/holdings_test_support";
-import { blankPage, settle, signedIn, until } from "@/test_support/screens";
+import { blankPage, settle, signedIn, until, withAppClock } from "@/test_support/screens";
+
+import { RELOAD_AFTER_FORM_MS } from "../owner_answer";
 import { useStandIn } from "@/test_support/standin";
 
 import { storeStatusOf, VillageRuralStoreListLogic } from "./village_rural_store_list_logic";
@@ -69,11 +71,16 @@ describe("the merchant's stores", () => {
     const back = logic.openStoreEdit(store);
     await until(() => Nav.current === FORM, "the form");
     expect(Nav.entries.at(-1)?.args).toEqual({ modify: "1", storeId: store.storeId });
-    Nav.back(result);
-    await back;
-    await settle(300);
-    expect(bodiesOf(standIn, STORES)).toHaveLength(1);
-    await settle(350);
+    await withAppClock(async () => {
+      Nav.back(result);
+      await back;
+      vi.advanceTimersByTime(RELOAD_AFTER_FORM_MS - 1);
+      await settle();
+      expect(bodiesOf(standIn, STORES)).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+    });
+    await until(() => bodiesOf(standIn, STORES).length === reloads, "the loads");
+    await settle();
     expect(bodiesOf(standIn, STORES)).toHaveLength(reloads);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import {
   addVillageGood,
@@ -17,9 +17,10 @@ import {
   toastText,
   topEntry,
 } from "@/property_tab/holdings_test_support";
-import { blankPage, settle, signedIn, until } from "@/test_support/screens";
+import { blankPage, settle, signedIn, until, withAppClock } from "@/test_support/screens";
 import { useStandIn } from "@/test_support/standin";
 
+import { RELOAD_AFTER_FORM_MS } from "../owner_answer";
 import { VillageRuralStoreManageLogic } from "./village_rural_store_manage_logic";
 
 const ROUTE = "/VillageRuralStoreManagePage";
@@ -126,11 +127,16 @@ describe("the store management", () => {
       const opened = logic.openNewProduct();
       await until(() => Nav.current === "/VillageRuralStoreNewProductPage", "the form");
       expect(Nav.entries.at(-1)?.args).toEqual({ storeId: "61", goodId: "" });
-      Nav.back(result);
-      await opened;
-      await settle(300);
-      expect(bodiesOf(standIn, GOODS)).toHaveLength(1);
-      await settle(350);
+      await withAppClock(async () => {
+        Nav.back(result);
+        await opened;
+        vi.advanceTimersByTime(RELOAD_AFTER_FORM_MS - 1);
+        await settle();
+        expect(bodiesOf(standIn, GOODS)).toHaveLength(1);
+        vi.advanceTimersByTime(1);
+      });
+      await until(() => bodiesOf(standIn, GOODS).length === reloads, "the loads");
+      await settle();
       expect(bodiesOf(standIn, GOODS)).toHaveLength(reloads);
     }
   });
