@@ -151,12 +151,26 @@ test.describe("the tab shell", () => {
     await list.evaluate((element) => element.scrollTo(0, 400));
     const scrolled = await scrollTopOf(list);
     expect(scrolled).toBeGreaterThan(0);
-    const rows = await list.innerHTML();
+    // The rows are marked: the same elements must come back, not rows built again. (Their
+    // countdowns and pictures go on changing meanwhile.)
+    const cards = list.locator("[data-testid='home-card']");
+    const ids = await cards.evaluateAll((rows) =>
+      rows.map((row) => {
+        row.setAttribute("data-kept", "");
+        return row.getAttribute("data-id");
+      }),
+    );
 
     await shell(page).getByTestId("index-tab-user").click();
+    await expect(shell(page).getByTestId("index-page-home")).not.toBeInViewport();
     await shell(page).getByTestId("index-tab-home").click();
+    await expect(shell(page).getByTestId("index-page-home")).toBeInViewport();
     expect(await scrollTopOf(list)).toBe(scrolled);
-    expect(await list.innerHTML()).toBe(rows);
+    expect(
+      await cards.evaluateAll((rows) =>
+        rows.map((row) => (row.hasAttribute("data-kept") ? row.getAttribute("data-id") : "new")),
+      ),
+    ).toEqual(ids);
   });
 
   test("an unknown route in the address opens the shell", async ({ page, standIn }) => {
