@@ -77,14 +77,28 @@ test.describe("toasts and loading boxes", () => {
   }) => {
     // The page's clock stands still but for the 40 ms the test lets pass.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await page.evaluate(() => window.__lanqi!.showMyCustomLoading());
+    // The fade-in runs on the real time: it is held still as soon as the box is in the page,
+    // before a slow machine has let it run out.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const watch = new MutationObserver(() => {
+            const layer = document.querySelector('[data-toast="loading"]');
+            if (!layer) return;
+            watch.disconnect();
+            for (const animation of layer.getAnimations()) animation.pause();
+            resolve();
+          });
+          watch.observe(document.body, { subtree: true, childList: true });
+          window.__lanqi!.showMyCustomLoading();
+        }),
+    );
     await expect(page.getByTestId("loading-box")).toBeVisible();
     // 40 ms into its fade-in, on the page's clock and on the layer's own fade alike.
     await page.clock.runFor(40);
     const { shown, fading } = await page.evaluate(async () => {
       const layer = document.querySelector('[data-toast="loading"]')!;
       const [fadeIn] = layer.getAnimations();
-      fadeIn!.pause();
       fadeIn!.currentTime = 40;
       const shown = Number(getComputedStyle(layer).opacity);
       const leaving = new Promise<void>((resolve) => {
