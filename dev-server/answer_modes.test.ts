@@ -22,7 +22,7 @@ describe("spoilt answers keep the code and spoil every other field", () => {
         id: 12345,
         name: 12345,
         price: "不是数字",
-        tags: { 0: 12345 },
+        tags: [12345],
         store: { name: 12345 },
       },
       msg: 12345,
@@ -45,10 +45,13 @@ describe("spoilt answers keep the code and spoil every other field", () => {
     });
   }
 
-  it("a list becomes an object under wrong types", () => {
-    expect(spoilAnswer(normal, "wrong-types").data).toMatchObject({
-      0: { id: 12345 },
-      1: { id: 12345 },
+  it("lists as records: every list becomes an object of its items, nothing else changes", () => {
+    expect(spoilAnswer(normal, "lists-as-records")).toEqual({
+      ...normal,
+      data: {
+        0: { id: "7", name: "青瓷", price: 12, tags: { 0: "a" }, store: { name: "店" } },
+        1: { id: "8", name: "", price: 0, tags: {}, store: null },
+      },
     });
   });
 

@@ -5,7 +5,13 @@ import { asPhoto } from "./pictures";
 import { type Db, defineSlice, type StagedAnswer } from "./state";
 
 /** Ways of spoiling a normal answer field by field ("code" is always kept). */
-export const RESHAPES = ["wrong-types", "nulls", "long-texts", "script-html"] as const;
+export const RESHAPES = [
+  "wrong-types",
+  "lists-as-records",
+  "nulls",
+  "long-texts",
+  "script-html",
+] as const;
 export type Reshape = (typeof RESHAPES)[number];
 
 /** Sets `top.__lanqiInjected` when run as a script, as an image error handler or as a `javascript:` address. */
@@ -72,6 +78,8 @@ function spoilText(text: string, how: Reshape): Json {
         .slice(0, LONG_TEXT_LENGTH);
     case "script-html":
       return SCRIPT_PAYLOAD + text;
+    case "lists-as-records":
+      return text;
   }
 }
 
@@ -84,10 +92,10 @@ export function spoil(value: Json, how: Reshape): Json {
   }
   if (value === null) return how === "wrong-types" ? { unexpected: [] } : null;
   if (Array.isArray(value)) {
-    if (how === "wrong-types") {
-      // A list becomes an object whose members are the spoilt items.
+    // A list becomes an object whose members are its items; under wrong types a list stays one,
+    // so that its rows are drawn with their fields' types wrong.
+    if (how === "lists-as-records")
       return Object.fromEntries(value.map((item, index) => [String(index), spoil(item, how)]));
-    }
     return value.map((item) => spoil(item, how));
   }
   // "nulls": every member of a record is null, lists and records included.

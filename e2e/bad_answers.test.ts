@@ -69,6 +69,7 @@ test.describe("start-up survives every bad answer", () => {
       const seen = await snapshot(page);
       expect(errors.concat(seen.rejections)).toEqual([]);
       expect(seen.topHasContent).toBe(true);
+      expect(seen.failedScreens).toBe(0);
       expect(seen.top).toBe(kind.endsSession ? LOGIN_ROUTE : "/IndexPage");
       expect(seen.injected).toBeUndefined();
       expect(seen.loadingBoxes).toBe(0);

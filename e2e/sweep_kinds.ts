@@ -59,6 +59,7 @@ export const KINDS: readonly Kind[] = [
   },
   { name: "no data", stage: { answer: { json: { code: 0, msg: "操作成功" } } }, success: true },
   { name: "wrong types", stage: { reshape: "wrong-types" }, success: true },
+  { name: "lists as records", stage: { reshape: "lists-as-records" }, success: true },
   { name: "nulls", stage: { reshape: "nulls" }, success: true },
   { name: "long texts", stage: { reshape: "long-texts" }, success: true },
   { name: "script HTML", stage: { reshape: "script-html" }, success: true },

@@ -136,6 +136,8 @@ export interface Snapshot {
   topHasContent: boolean;
   /** The top page is the placeholder of a screen not yet built. */
   stale: boolean;
+  /** A screen threw while it rendered and shows its failure view. */
+  failedScreens: number;
   injected: string | undefined;
   loadingBoxes: number;
   runningIndicators: number;
@@ -150,6 +152,7 @@ export async function snapshot(page: Page): Promise<Snapshot> {
       top: top?.dataset.route ?? "",
       topHasContent: !!top && top.childElementCount > 0 && top.getBoundingClientRect().height > 0,
       stale: !!top?.querySelector('[data-testid="not-yet-built"]'),
+      failedScreens: document.querySelectorAll('[data-testid="screen-failed"]').length,
       injected: window.__lanqiInjected,
       loadingBoxes: document.querySelectorAll('[data-testid="loading-box"]').length,
       runningIndicators: document.querySelectorAll(

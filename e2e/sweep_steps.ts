@@ -117,6 +117,7 @@ export async function expectSurvived(
   ).toBe(false);
   if (top !== undefined) expect.soft(seen.top, `${label}: top screen`).toBe(top);
   expect.soft(seen.topHasContent, `${label}: screen rendered`).toBe(true);
+  expect.soft(seen.failedScreens, `${label}: a screen failed to render`).toBe(0);
   expect.soft(seen.injected, `${label}: script from the answer ran`).toBeUndefined();
   expect.soft(seen.loadingBoxes, `${label}: loading box left`).toBe(0);
   expect.soft(seen.runningIndicators, `${label}: pull indicator left running`).toBe(0);
@@ -180,6 +181,7 @@ async function expectRestartFromStored(sweep: Sweep, label: string): Promise<voi
   const restart = `${label}, restarted from what it stored`;
   expect.soft(sweep.errors.concat(seen.rejections), `${restart}: errors`).toEqual([]);
   expect.soft(seen.topHasContent, `${restart}: a screen rendered`).toBe(true);
+  expect.soft(seen.failedScreens, `${restart}: a screen failed to render`).toBe(0);
   expect.soft(seen.loadingBoxes, `${restart}: loading box left`).toBe(0);
 }
 
