@@ -250,6 +250,18 @@ export async function noisyJpeg(page: Page, width: number, height: number): Prom
   return Buffer.from(base64, "base64");
 }
 
+/** The voucher a buyer's copy of `goodName` shows, as the scanner reads it. */
+export async function voucherOf(standIn: StandIn, goodName: string): Promise<string> {
+  const { copies, goods } = (await standIn.control("/holdings/state")) as {
+    copies: { goodId: string; userId: string; code: number }[];
+    goods: { id: string; name: string }[];
+  };
+  const good = goods.find((item) => item.name === goodName)!;
+  const copy = copies.find((item) => item.goodId === good.id)!;
+  const address = `https://lanqi.test/reg.html?app=pellavor&type=physical_verification&userid=${copy.userId}&goodId=${good.id}&code=${copy.code}`;
+  return `kvo:${Buffer.from(address, "utf8").toString("base64")}`;
+}
+
 /** The orders as the stand-in server keeps them. */
 export async function serverOrders(standIn: StandIn): Promise<Order[]> {
   return ((await standIn.control("/orders")) as { orders: Order[] }).orders;

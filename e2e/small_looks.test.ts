@@ -1,9 +1,15 @@
 // Small looks of single screens, each as its Part draws it.
-import { Buffer } from "node:buffer";
-
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, noisyJpeg, openSignedIn, type StandIn, test, topPage } from "./fixtures";
+import {
+  expect,
+  noisyJpeg,
+  openSignedIn,
+  type StandIn,
+  test,
+  topPage,
+  voucherOf,
+} from "./fixtures";
 
 const shell = (page: Page): Locator => topPage(page, "/IndexPage").last();
 
@@ -24,18 +30,6 @@ async function storeManage(page: Page, standIn: StandIn): Promise<Locator> {
   const manage = topPage(page, "/VillageRuralStoreManagePage");
   await expect(manage.getByTestId("goods-card").first()).toBeVisible();
   return manage;
-}
-
-/** The voucher a buyer's copy of `goodName` shows, as the scanner reads it. */
-async function voucherOf(standIn: StandIn, goodName: string): Promise<string> {
-  const { copies, goods } = (await standIn.control("/holdings/state")) as {
-    copies: { goodId: string; userId: string; code: number }[];
-    goods: { id: string; name: string }[];
-  };
-  const good = goods.find((item) => item.name === goodName)!;
-  const copy = copies.find((item) => item.goodId === good.id)!;
-  const address = `https://lanqi.test/reg.html?app=pellavor&type=physical_verification&userid=${copy.userId}&goodId=${good.id}&code=${copy.code}`;
-  return `kvo:${Buffer.from(address, "utf8").toString("base64")}`;
 }
 
 async function scan(page: Page, voucher: string): Promise<void> {

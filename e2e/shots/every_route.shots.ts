@@ -2,7 +2,6 @@
 // button) wherever another screen opens it, with the stand-in's data on screen. Run with
 // `npm run shots`: the first run into SHOTS_DIR writes the set (`-- --update-snapshots=all`),
 // later runs compare every screen with it within a small pixel tolerance.
-import { Buffer } from "node:buffer";
 
 import type { Locator, Page } from "@playwright/test";
 
@@ -14,6 +13,7 @@ import {
   type StandIn,
   test,
   topPage,
+  voucherOf,
 } from "../fixtures";
 
 interface Shot {
@@ -551,13 +551,7 @@ const SHOTS: Shot[] = [
     name: "store-verified-dialog",
     route: "/VillageRuralStoreManagePage",
     reach: async (page, standIn) => {
-      const { copies, goods } = (await standIn.control("/holdings/state")) as {
-        copies: { goodId: string; userId: string; code: number }[];
-        goods: { id: string; name: string }[];
-      };
-      const tea = goods.find((good) => good.name === "安吉白茶礼盒")!;
-      const copy = copies.find((item) => item.goodId === tea.id)!;
-      const address = `https://lanqi.test/reg.html?app=pellavor&type=physical_verification&userid=${copy.userId}&goodId=${tea.id}&code=${copy.code}`;
+      const voucher = await voucherOf(standIn, "安吉白茶礼盒");
       const manage = await storeManage(page, standIn);
       await manage.getByTestId("store-scan").click();
       await page.waitForFunction(
@@ -565,7 +559,7 @@ const SHOTS: Shot[] = [
       );
       await page.evaluate(
         async (value) => void (await window.__lanqi!.scanner()).feed(value),
-        `kvo:${Buffer.from(address, "utf8").toString("base64")}`,
+        voucher,
       );
     },
     overlay: (page) => page.getByTestId("verification-dialog"),
