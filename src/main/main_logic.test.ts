@@ -173,20 +173,25 @@ describe("MainLogic.appUserGetUserInfoHttp", () => {
       blankPage("/AccountPage", () => put(new AskingLogic())),
     ]);
     await Nav.startWith("/IndexPage");
-    standIn.stage("/app/user/getUserInfo", { delay: 100, json: { code: 3, msg: "迟到的回答" } });
+    standIn.stage("/app/user/getUserInfo", {
+      hold: "refusal",
+      json: { code: 3, msg: "迟到的回答" },
+    });
     void Nav.to("/AccountPage");
     await until(() => Nav.current === "/AccountPage", "the asking screen");
     Nav.back();
+    standIn.server.db.release("refusal");
     await asked;
     expect(toastSnapshot().text).toBeUndefined();
 
     standIn.stage("/app/user/getUserInfo", {
-      delay: 100,
+      hold: "record",
       json: { code: 0, data: { id: "1001", phone: "13800138000", nickname: "晚到的名字" } },
     });
     void Nav.to("/AccountPage");
     await until(() => Nav.current === "/AccountPage", "the asking screen again");
     Nav.back();
+    standIn.server.db.release("record");
     await asked;
     expect(main.appLoginByPwdModel?.data?.nickname).toBe("晚到的名字");
   });

@@ -152,12 +152,13 @@ describe("a synthesis activity", () => {
   it("a second synthesis while one runs sends nothing and asks nothing", async () => {
     const { logic } = await openActivity({ id: "1" });
     standIn.stage("/app/good/doGoodMakeUp", {
-      delay: 150,
+      hold: "synthesis",
       json: { code: 0, msg: "合成成功", data: null },
     });
     const first = logic.appGoodDoGoodMakeUpHttp();
     await logic.confirmMakeUp();
     await logic.appGoodDoGoodMakeUpHttp();
+    standIn.server.db.release("synthesis");
     await first;
     expect(log("/app/good/doGoodMakeUp")).toHaveLength(1);
   });

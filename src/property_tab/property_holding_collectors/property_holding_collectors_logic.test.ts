@@ -97,11 +97,12 @@ describe("the holders screen", () => {
   it("a follow answered after a reload moved the rows sets the flag on that holder, not on the old index", async () => {
     const logic = await openHolders();
     const target = logic.holders[1]!;
-    standIn.stage(FOLLOW, { json: { code: 0, msg: "关注成功" }, delay: 150 });
+    standIn.stage(FOLLOW, { json: { code: 0, msg: "关注成功" }, hold: "follow" });
     const following = logic.tapFollow(target);
     const reordered = [...logic.holders].reverse().map((holder) => holder.toJson());
     standIn.stage(HOLDERS, { json: { code: 0, data: reordered } });
     await logic.appUserGetGoodOwnerGroupByUserIdHttp();
+    standIn.server.db.release("follow");
     await following;
     expect(logic.holders.map((holder) => [holder.id, holder.followed])).toEqual([
       [reordered[0]!.id, "1"],

@@ -230,13 +230,14 @@ describe("the server's answer to the submission", () => {
   });
 
   it("a tap while the submission runs starts no new attempt (no double submit)", async () => {
-    standIn.stage("/app/user/realName1", { json: { code: 0, msg: "ok" }, delay: 300 });
+    standIn.stage("/app/user/realName1", { json: { code: 0, msg: "ok" }, hold: "submission" });
     const identity = scripted({ resultCode: "C0000000", certPwdData: "c", idCardAuthData: "i" });
     const { logic, result } = await openScreen(identity);
     await logic.submit();
     expect(toastSnapshot().loading).toEqual(["提交实名信息中..."]);
     await logic.submit();
     expect(identity.calls).toHaveLength(1);
+    standIn.server.db.release("submission");
     expect(await result).toBe("done");
     expect(realNameBodies()).toHaveLength(1);
   });

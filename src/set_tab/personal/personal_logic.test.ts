@@ -117,7 +117,7 @@ describe("the avatar", () => {
   it("a tap while an avatar is being sent starts nothing", async () => {
     standIn.stage("/app/upload/img", {
       json: { code: 0, msg: "ok", data: "https://lanqi.test/a.jpg" },
-      delay: 200,
+      hold: "upload",
     });
     const { logic, main } = await openPersonal();
     const { album } = pickerGives(main);
@@ -125,6 +125,7 @@ describe("the avatar", () => {
     expect(toastSnapshot().loading).toEqual(["上传头像中"]);
     await logic.tapAvatar();
     expect(album).toHaveBeenCalledTimes(1);
+    standIn.server.db.release("upload");
     await until(() => toastSnapshot().text !== undefined, "the answer");
   });
 });

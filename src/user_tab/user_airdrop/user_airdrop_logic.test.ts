@@ -103,10 +103,11 @@ describe("the airdrop records", () => {
   });
 
   it("asks for page 1 from onInit; the loading box it opens there outlives the opening and goes with the answer", async () => {
-    standIn.stage(PATH, { json: { code: 0, total: 0, data: [] }, delay: 150 });
+    standIn.stage(PATH, { json: { code: 0, total: 0, data: [] }, hold: "page 1" });
     const logic = await openScreen(UserAirdropLogic, "/UserAirdropPage");
     expect(logic.paging.loading).toBe(true);
     expect(toastSnapshot().loading).toEqual(["加载中"]);
+    standIn.server.db.release("page 1");
     await until(() => logic.state.answered, "answer");
     expect(toastSnapshot().loading).toEqual([]);
   });

@@ -113,12 +113,13 @@ describe("the messages screen", () => {
     const logic = await openMessages();
     const ids = logic.messages.map((message) => message.id);
     const target = logic.messages[2]!;
-    standIn.stage(DELETE, { json: { code: 0 }, delay: 150 });
+    standIn.stage(DELETE, { json: { code: 0 }, hold: "delete" });
     const deleting = logic.appUserDeleteUserMessageHttp(target.id);
     standIn.stage("/app/user/getUserMessageListByUserId", {
       json: { code: 0, data: logic.messages.slice(1).map((message) => message.toJson()) },
     });
     await logic.appUserInsertUserMessageHttp();
+    standIn.server.db.release("delete");
     await deleting;
     expect(logic.messages.map((message) => message.id)).toEqual([ids[1], ids[3]]);
   });
