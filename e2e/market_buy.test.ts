@@ -5,6 +5,7 @@ import type { Page } from "@playwright/test";
 import {
   expect,
   expectOrderListSaying,
+  holdClock,
   openSignedIn,
   serverOrders,
   shotPath,
@@ -377,34 +378,48 @@ test("a sale that has not opened counts down on the details, whatever redraws it
   standIn,
 }) => {
   await page.clock.install();
-  // The review preview redraws the page once the countdown has run out, a second before the sale opens.
-  const review = {
-    nickname: "青山",
-    headimg: "null",
-    reviewCnt: "5",
-    reviewContent: "做工精致",
-    reviewImgs: "null",
-  };
-  await standIn.stage("/app/good/getGoodEvaluateList", {
-    delay: 2500,
-    json: { code: 0, total: 1, data: [review] },
+  // The review preview redraws the page once the countdown has run out, a second before the sale
+  // opens: its answer is held until then.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/kvo/app/good/getGoodEvaluateList", async (route) => {
+    await released;
+    await route.fulfill({
+      json: {
+        code: 0,
+        total: 1,
+        data: [
+          {
+            nickname: "青山",
+            headimg: "null",
+            reviewCnt: "5",
+            reviewContent: "做工精致",
+            reviewImgs: "null",
+          },
+        ],
+      },
+    });
   });
   await openDetailsOf(page, standIn, "home_list", {
     id: 3001,
     name: "西湖十景·其一",
     buyStatus: 0,
-    expiresTime: 3,
+    expiresTime: 10,
     price: 990,
   });
   const button = topPage(page, "/HomeCollectionDetailsPage").getByTestId("buy-button");
+  const countdown = button.getByTestId("sale-countdown");
   await expect(button).toHaveAttribute("data-face", "not-yet-open");
-  await expect(button.getByTestId("sale-countdown")).toHaveText("0:00:03");
-  // From here the page's time moves only when the test moves it.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  // From here the page's time moves only when the test moves it; a slow start may have used up
+  // some of the ten seconds before.
+  await holdClock(page);
+  const left = Number(/^0:00:(\d\d)$/.exec((await countdown.textContent()) ?? "")?.[1]);
+  expect(left).toBeGreaterThanOrEqual(1);
   await button.click();
   await expect(page.getByTestId("toast")).toHaveText("该商品未到开售时间");
-  await page.clock.runFor(3000);
-  await expect(button.getByTestId("sale-countdown")).toHaveText("0:00:00");
+  await page.clock.runFor(left * 1000);
+  await expect(countdown).toHaveText("0:00:00");
+  release();
   await expect(
     topPage(page, "/HomeCollectionDetailsPage").getByTestId("details-review"),
   ).toBeVisible();
