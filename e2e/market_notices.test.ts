@@ -225,6 +225,8 @@ test.describe("the announcements", () => {
     await topPage(page, "/HomeAnnouncementPage").getByTestId("announcement-card").first().click();
     const iframe = topPage(page, "/HomeAnnouncementDetailsPage").locator("iframe");
     await expect(iframe).toHaveAttribute("sandbox", "allow-scripts allow-same-origin allow-forms");
+    // The frame is found by its address only once its page is in.
+    await expect(iframe.contentFrame().getByTestId("notice-title")).not.toBeEmpty();
     const frame = page.frames().find((f) => f.url().includes("/talvik/"))!;
     const outcome = await frame.evaluate(() => {
       try {
