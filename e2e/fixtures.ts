@@ -155,6 +155,15 @@ export async function openSignedIn(page: Page, standIn: StandIn, route = ""): Pr
 }
 
 /** The root of the top page. */
+/** Signs in, opens the home, and goes to the user tab: the way into the user's own screens. */
+export async function openUserTab(page: Page, standIn: StandIn): Promise<Locator> {
+  await openSignedIn(page, standIn);
+  const shell = topPage(page, "/IndexPage").last();
+  await shell.getByTestId("index-tab-user").click();
+  await expect(shell.getByTestId("user-nickname")).toHaveText("岚栖藏家");
+  return shell;
+}
+
 export function topPage(page: Page, route: string) {
   return page.locator(`[data-route="${route}"]`);
 }

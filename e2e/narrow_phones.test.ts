@@ -1,19 +1,20 @@
 // Screens on narrow phones: what the Parts let grow or shrink stays whole at 360 and 320 px.
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, noisyJpeg, openSignedIn, type StandIn, test, topPage } from "./fixtures";
+import {
+  expect,
+  noisyJpeg,
+  openSignedIn,
+  type StandIn,
+  test,
+  topPage,
+  openUserTab,
+} from "./fixtures";
 
 const shell = (page: Page): Locator => topPage(page, "/IndexPage").last();
 
-async function userTab(page: Page, standIn: StandIn): Promise<Locator> {
-  await openSignedIn(page, standIn);
-  await shell(page).getByTestId("index-tab-user").click();
-  await expect(shell(page).getByTestId("user-nickname")).toHaveText("岚栖藏家");
-  return shell(page);
-}
-
 async function storeList(page: Page, standIn: StandIn): Promise<Locator> {
-  const user = await userTab(page, standIn);
+  const user = await openUserTab(page, standIn);
   await user.getByTestId("user-row-merchant").click();
   const list = topPage(page, "/VillageRuralStoreListPage");
   await expect(list.getByTestId("store-card").first()).toBeVisible();
@@ -96,7 +97,7 @@ for (const width of [360, 320]) {
     });
 
     test("a material's count stays on the line of its x", async ({ page, standIn }) => {
-      const user = await userTab(page, standIn);
+      const user = await openUserTab(page, standIn);
       await user.getByTestId("user-row-synthesis").click();
       await topPage(page, "/SynthesisActivityPage").getByTestId("synthesis-enter").first().click();
       const counts = topPage(page, "/SynthesisActivityContentPage").getByTestId(

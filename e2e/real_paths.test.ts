@@ -3,23 +3,16 @@
 // on the stack below.
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, openSignedIn, serverOrders, test, topPage } from "./fixtures";
+import { expect, openSignedIn, serverOrders, test, topPage, openUserTab } from "./fixtures";
 
 const shell = (page: Page): Locator => topPage(page, "/IndexPage").last();
-
-async function userTab(page: Page, standIn: Parameters<typeof openSignedIn>[1]): Promise<Locator> {
-  await openSignedIn(page, standIn);
-  await shell(page).getByTestId("index-tab-user").click();
-  await expect(shell(page).getByTestId("user-nickname")).toHaveText("岚栖藏家");
-  return shell(page);
-}
 
 test.describe("reached from the home", () => {
   test("market: a completed order's 去评价 opens the review form for that order", async ({
     page,
     standIn,
   }) => {
-    const user = await userTab(page, standIn);
+    const user = await openUserTab(page, standIn);
     await user.getByTestId("user-row-order").click();
     const list = topPage(page, "/UserOrderPage");
     await list.getByTestId("order-filter-3").click();
@@ -44,7 +37,7 @@ test.describe("reached from the home", () => {
     page,
     standIn,
   }) => {
-    const user = await userTab(page, standIn);
+    const user = await openUserTab(page, standIn);
     await user.getByTestId("user-row-about").click();
     const about = topPage(page, "/AboutPage");
     await about.getByTestId("about-personal-info").click();
@@ -67,7 +60,7 @@ test.describe("reached from the home", () => {
     page,
     standIn,
   }) => {
-    const user = await userTab(page, standIn);
+    const user = await openUserTab(page, standIn);
     await user.getByTestId("user-personal-home").click();
     const own = topPage(page, "/UserPersonalCollectionPage");
     await expect(own.getByTestId("personal-collection-nickname")).toHaveText("岚栖藏家");

@@ -9,19 +9,13 @@ import {
   test,
   topPage,
   voucherOf,
+  openUserTab,
 } from "./fixtures";
 
 const shell = (page: Page): Locator => topPage(page, "/IndexPage").last();
 
-async function userTab(page: Page, standIn: StandIn): Promise<Locator> {
-  await openSignedIn(page, standIn);
-  await shell(page).getByTestId("index-tab-user").click();
-  await expect(shell(page).getByTestId("user-nickname")).toHaveText("岚栖藏家");
-  return shell(page);
-}
-
 async function storeManage(page: Page, standIn: StandIn): Promise<Locator> {
-  const user = await userTab(page, standIn);
+  const user = await openUserTab(page, standIn);
   await user.getByTestId("user-row-merchant").click();
   await topPage(page, "/VillageRuralStoreListPage")
     .locator('[data-testid="store-card"][data-store-id="61"]')
