@@ -10,6 +10,7 @@ import {
 } from "@playwright/test";
 
 import type { RunningServer } from "../../dev-server/server";
+import { type Requests, trackRequests } from "../../e2e/sweep_page";
 import { chromiumArgs, chromiumPath } from "../../e2e/chromium";
 
 declare global {
@@ -171,23 +172,6 @@ export async function cycleRoute(
   );
 }
 
-/** Counts the page's API requests still waiting for an answer. */
-export function trackRequests(page: Page): { readonly open: number; readonly sent: number } {
-  const state = { open: 0, sent: 0 };
-  const isApi = (url: string): boolean => new URL(url).pathname.startsWith("/kvo/app/");
-  page.on("request", (request) => {
-    if (!isApi(request.url())) return;
-    state.open += 1;
-    state.sent += 1;
-  });
-  const done = (request: { url(): string }): void => {
-    if (isApi(request.url())) state.open -= 1;
-  };
-  page.on("requestfinished", done);
-  page.on("requestfailed", done);
-  return state;
-}
-
 export async function quiet(
   page: Page,
   requests: { readonly open: number; readonly sent: number },
@@ -245,7 +229,7 @@ export const phoneUrl = (server: RunningServer): string => `http://lanqi.test:${
 export async function signedInPhone(
   browser: Browser,
   server: RunningServer,
-): Promise<Phone & { requests: ReturnType<typeof trackRequests> }> {
+): Promise<Phone & { requests: Requests }> {
   const device = await phone(browser);
   await seedStorage(device.page, storedSession(await signIn(server)));
   const requests = trackRequests(device.page);

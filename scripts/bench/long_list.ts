@@ -18,8 +18,8 @@ import {
   quiet,
   signedInPhone,
   signIn,
-  type trackRequests,
 } from "./browser";
+import type { Requests } from "../../e2e/sweep_page";
 
 declare global {
   interface Window {
@@ -327,7 +327,7 @@ function bareAddress(
 async function openAppList(
   browser: Browser,
   app: RunningServer,
-): Promise<Driven & { requests: ReturnType<typeof trackRequests> }> {
+): Promise<Driven & { requests: Requests }> {
   const device = await signedInPhone(browser, app);
   await openRoute(device.page, ORDER_LIST);
   await quiet(device.page, device.requests);
