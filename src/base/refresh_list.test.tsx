@@ -203,6 +203,36 @@ describe("RefreshList", () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it("lets a released footer stand still while its load runs: no moving height, no scroll writes, a spinner of its own", async () => {
+    const load = gate();
+    show({ onLoad: () => load.promise, hasMore: true });
+    const footer = (): HTMLElement =>
+      dom.host.querySelector<HTMLElement>('[data-testid="refresh-footer"]')!;
+    let scrollWrites = 0;
+    const element = list();
+    Object.defineProperty(element, "scrollTop", {
+      configurable: true,
+      get: () => 0,
+      set: () => void (scrollWrites += 1),
+    });
+    drag(-200);
+    expect(scrollWrites).toBeGreaterThan(0);
+    const arrow = footer().querySelector("svg")!;
+    scrollWrites = 0;
+
+    release();
+    expect(footer().style.height).toBe("60px");
+    expect(footer().style.transition).toBe("none");
+    const spinner = footer().querySelector("svg")!;
+    expect(arrow.isConnected).toBe(false);
+    wait(READY_MS);
+    load.open();
+    await settle();
+    expect(indicator("footer").phase).toBe("processed");
+    expect(footer().querySelector("svg")).not.toBe(spinner);
+    expect(scrollWrites).toBe(0);
+  });
+
   it("leaves a sideways drag (a carousel inside the list) alone", () => {
     show();
     act(() =>

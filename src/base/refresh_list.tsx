@@ -155,12 +155,13 @@ export function RefreshList({
   }, []);
 
   const footerOffset = snapshot?.footer.offset ?? 0;
-  const footerSettling = snapshot?.footer.settling ?? false;
+  const footerPulled = isPulled(snapshot?.footer);
   useLayoutEffect(() => {
-    // Keep the growing footer in view while it is pulled out.
+    // Keep the growing footer in view while it is pulled out. Once released it only shrinks and
+    // the list stays at its end by itself: setting the offset then would only force a layout.
     const element = scrollRef.current;
-    if (element && footerOffset > 0 && !footerSettling) element.scrollTop = element.scrollHeight;
-  }, [footerOffset, footerSettling]);
+    if (element && footerOffset > 0 && footerPulled) element.scrollTop = element.scrollHeight;
+  }, [footerOffset, footerPulled]);
 
   const updatedAt = snapshot?.updatedAt ?? new Date();
   return (
@@ -191,6 +192,12 @@ export function RefreshList({
       )}
     </div>
   );
+}
+
+/** A finger (or the wheel) is pulling the indicator out. */
+function isPulled(state: SideState | undefined): boolean {
+  if (!state || state.settling) return false;
+  return state.phase === "drag" || state.phase === "armed" || state.phase === "noMore";
 }
 
 function textOf(phase: PullPhase, texts: RefreshTexts): string {
@@ -301,8 +308,11 @@ function SpinnerIndicator({ state }: { state: SideState | undefined }): ReactNod
 function PhaseIcon({ side, phase }: { side: PullSide; phase: PullPhase }): ReactNode {
   if (phase === "noMore") return <span className={styles.refreshIndicatorIcon} />;
   if (phase === "ready" || phase === "processing") {
+    // An element of its own: on the arrow's element, whose turn is a transition, the spin could
+    // not run on the compositor and would take the main thread every frame of the load.
     return (
       <svg
+        key="spinner"
         className={`${styles.refreshIndicatorIcon} ${styles.refreshSpin}`}
         viewBox="0 0 24 24"
         aria-hidden="true"

@@ -164,7 +164,9 @@ export class PullGesture {
       this.collapse(side, current.phase);
       return;
     }
-    this.set(side, { phase: "ready", offset: PULL_EXTENT, settling: true });
+    // The footer takes its running height at once: at the end of the list a height that moves
+    // frame by frame moves the scroll position with it, and each move lays the list out again.
+    this.set(side, { phase: "ready", offset: PULL_EXTENT, settling: side === "header" });
     this.after(READY_MS, () => this.run(side));
   }
 
