@@ -1,4 +1,4 @@
-// Screens on narrow phones: what the Parts let grow or shrink stays whole at 360 and 320 px.
+// Screens on narrow phones: what may grow or shrink stays whole at 360 and 320 px.
 import type { Locator, Page } from "@playwright/test";
 
 import {

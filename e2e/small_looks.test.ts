@@ -1,4 +1,4 @@
-// Small looks of single screens, each as its Part draws it.
+// Small looks of single screens, each as the screen is meant to draw it.
 import type { Locator, Page } from "@playwright/test";
 
 import {

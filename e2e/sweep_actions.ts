@@ -24,7 +24,7 @@ export interface Action {
   readonly user?: Record<string, string>;
   /** A failed tap leaves the screen unable to tap again the same way: every answer starts afresh. */
   readonly startsAfresh?: true;
-  /** Where the screen reports failures in the words its Part gives rather than the app-wide ones, why. */
+  /** Where the screen reports failures in words of its own rather than the app-wide ones, why. */
   readonly ownTexts?: string;
   /** From the shell, with good answers: opens the screen the way a user reaches it. */
   prepare(scene: Scene): Promise<void>;

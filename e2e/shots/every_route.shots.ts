@@ -25,7 +25,7 @@ interface Shot {
   reach: (page: Page, standIn: StandIn) => Promise<void>;
   /** An overlay (dialog or sheet) to wait for instead of the page. */
   overlay?: (page: Page) => Locator;
-  /** Parts whose text follows the clock (countdowns, "x分钟前"): painted over in both sets. */
+  /** Areas whose text follows the clock (countdowns, "x分钟前"): painted over in both sets. */
   mask?: (page: Page) => Locator[];
 }
 
