@@ -154,7 +154,6 @@ export async function openSignedIn(page: Page, standIn: StandIn, route = ""): Pr
   await page.goto(`${standIn.origin}/${route ? `#${route}` : ""}`);
 }
 
-/** The root of the top page. */
 /** Signs in, opens the home, and goes to the user tab: the way into the user's own screens. */
 export async function openUserTab(page: Page, standIn: StandIn): Promise<Locator> {
   await openSignedIn(page, standIn);
@@ -164,6 +163,7 @@ export async function openUserTab(page: Page, standIn: StandIn): Promise<Locator
   return shell;
 }
 
+/** The root of the top page. */
 export function topPage(page: Page, route: string) {
   return page.locator(`[data-route="${route}"]`);
 }

@@ -5,10 +5,10 @@ import {
   expect,
   noisyJpeg,
   openSignedIn,
+  openUserTab,
   type StandIn,
   test,
   topPage,
-  openUserTab,
 } from "./fixtures";
 
 const shell = (page: Page): Locator => topPage(page, "/IndexPage").last();

@@ -3,7 +3,7 @@
 // on the stack below.
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, openSignedIn, serverOrders, test, topPage, openUserTab } from "./fixtures";
+import { expect, openSignedIn, openUserTab, serverOrders, test, topPage } from "./fixtures";
 
 const shell = (page: Page): Locator => topPage(page, "/IndexPage").last();
 

@@ -5,11 +5,11 @@ import {
   expect,
   noisyJpeg,
   openSignedIn,
+  openUserTab,
   type StandIn,
   test,
   topPage,
   voucherOf,
-  openUserTab,
 } from "./fixtures";
 
 const shell = (page: Page): Locator => topPage(page, "/IndexPage").last();

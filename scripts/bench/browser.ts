@@ -172,10 +172,8 @@ export async function cycleRoute(
   );
 }
 
-export async function quiet(
-  page: Page,
-  requests: { readonly open: number; readonly sent: number },
-): Promise<void> {
+/** No API request open, and none sent for 300 ms of wall time (the bench runs the real clock). */
+export async function quiet(page: Page, requests: Requests): Promise<void> {
   let sent = requests.sent;
   for (let still = 0; still < 3;) {
     await page.waitForTimeout(100);

@@ -189,10 +189,7 @@ async function waitSettled({ page, side }: Driven): Promise<void> {
 }
 
 /** A pull-down at the top of the app's list: page 1 replaces the rows. */
-async function pullDown(
-  driven: Driven,
-  requests: { readonly open: number; readonly sent: number },
-): Promise<void> {
+async function pullDown(driven: Driven, requests: Requests): Promise<void> {
   const { page, cdp, side } = driven;
   await page.evaluate(onList(side, "list.scrollTop = 0;"));
   const box = await listBox(driven);
@@ -372,7 +369,7 @@ async function pullUpAll(sides: readonly Driven[], progress: (message: string) =
 
 async function measureMemory(
   driven: Driven,
-  requests: { readonly open: number; readonly sent: number },
+  requests: Requests,
   cycles: number,
 ): Promise<ListMemory> {
   const allRows = await memory(driven.cdp);
